@@ -1,0 +1,61 @@
+// Every preference key of the app. Values are text except the two balance caches, which hold numbers.
+
+export const PrefKey = {
+  // Session and account
+  jwtToken: 'jwt_token',
+  login: 'login',
+  loginType: 'login_type',
+  uid: 'uid',
+  name: 'name',
+  number: 'number',
+  username: 'username',
+  avatarUrl: 'avatar_url',
+  balance: 'balance',
+  winning: 'winning',
+  status: 'status',
+  cachedProfileData: 'cached_profile_data',
+  cachedAccountList: 'cached_account_list',
+
+  // Settings of the last start-up (settings_info)
+  baseUrl: 'base_url',
+  supportUrl: 'support_url',
+  pagination: 'pagination',
+  gbLim: 'gb_lim',
+  onesignalAppId: 'onesignal_app_id',
+
+  // Caches of the start-up sequence and the home tab
+  cachedSliders: 'cached_sliders',
+  cachedCategories: 'cached_categories',
+  cachedMatchesList: 'cached_matches_list',
+  cachedRecentNotices: 'cached_recent_notices',
+  cachedFirstPageNotices: 'cached_first_page_notices',
+  cachedSNotice: 'cached_s_notice',
+  cachedRecentMatchStatus: 'cached_recent_match_status',
+  cachedRecentNoticeStatus: 'cached_recent_notice_status',
+
+  // Matches
+  cachedRules: 'cached_rules',
+  cachedDefaultAccountName: 'cached_default_account_name',
+
+  // Wallet
+  cachedAvailableBalance: 'cached_available_balance',
+  cachedWinningBalance: 'cached_winning_balance',
+  cachedMinDeposit: 'cached_min_deposit',
+  cachedMinWithdraw: 'cached_min_withdraw',
+  cachedGiftLimit: 'cached_gift_limit',
+  cachedBkashNumber: 'cached_bkash_number',
+  cachedNagadNumber: 'cached_nagad_number',
+  cachedRocketNumber: 'cached_rocket_number',
+} as const;
+
+export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
+
+/** Page 1 of a category's Matches or Results tab. */
+export function categoryMatchesKey(categoryId: string, tab: 'matches' | 'results'): string {
+  return `cached_match_${categoryId}_${tab}`;
+}
+
+/** Keys whose values are secrets and live in the platform's protected store where one exists. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKey.jwtToken]);
+
+export const DEFAULT_PAGE_SIZE = 10;

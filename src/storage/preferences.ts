@@ -1,0 +1,93 @@
+import { defaultBackends, type KeyValueBackends } from '../platform/keyValueStore';
+import { DEFAULT_PAGE_SIZE, PrefKey, SECRET_KEYS } from './keys';
+
+/**
+ * The app's one preference store. It is read once into memory when first opened, so reads
+ * are immediate; writes update memory at once and resolve when the platform store has them.
+ */
+export class PreferenceStore {
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly backends: KeyValueBackends,
+  ) {}
+
+  static async open(backends: KeyValueBackends): Promise<PreferenceStore> {
+    const values = await backends.plain.readAll();
+    if (backends.secure !== backends.plain) {
+      for (const key of SECRET_KEYS) values.delete(key);
+      for (const [key, value] of await backends.secure.readAll()) {
+        if (SECRET_KEYS.has(key)) values.set(key, value);
+      }
+    }
+    return new PreferenceStore(values, backends);
+  }
+
+  private backendFor(key: string) {
+    return SECRET_KEYS.has(key) ? this.backends.secure : this.backends.plain;
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    await this.backendFor(key).set(key, value);
+  }
+
+  /** Number keys are kept as their decimal text; anything unreadable reads as absent. */
+  getNumber(key: string): number | undefined {
+    const text = this.values.get(key);
+    if (text === undefined || text.trim() === '') return undefined;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  async setNumber(key: string, value: number): Promise<void> {
+    await this.setString(key, String(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    await this.backendFor(key).remove(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+    await this.backends.plain.clear();
+    if (this.backends.secure !== this.backends.plain) await this.backends.secure.clear();
+  }
+}
+
+let opening: Promise<PreferenceStore> | undefined;
+let backendsForNextOpen: KeyValueBackends | undefined;
+
+/** The process-wide store; opened on first use, the same instance afterwards. */
+export function getPreferenceStore(): Promise<PreferenceStore> {
+  opening ??= PreferenceStore.open(backendsForNextOpen ?? defaultBackends()).catch((error) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+/** Tests: forget the open store, so that the next use opens these backends. */
+export function resetPreferenceStoreForTests(backends?: KeyValueBackends): void {
+  opening = undefined;
+  backendsForNextOpen = backends;
+}
+
+/**
+ * Page size of every paged list: the `pagination` setting, 10 when absent or not a whole
+ * number. A size below 1 would make a list ask for pages forever, so it counts as 10 too.
+ */
+export function pageSize(store: PreferenceStore): number {
+  const text = (store.getString(PrefKey.pagination) ?? String(DEFAULT_PAGE_SIZE)).trim();
+  if (!/^[+-]?\d+$/.test(text)) return DEFAULT_PAGE_SIZE;
+  const n = Number.parseInt(text, 10);
+  return n >= 1 ? n : DEFAULT_PAGE_SIZE;
+}
