@@ -1,0 +1,185 @@
+import { appSettings } from '../../settings';
+import { fileDownloader, type FileDownloader } from '../../platform/download';
+import { packageInstaller, type PackageInstaller } from '../../platform/installer';
+
+export const UpdateText = {
+  available: 'New version available!',
+  starting: 'Downloading update...',
+  complete: 'Download complete! Installing...',
+  failed: 'Download failed. Please try again.',
+  permission: 'Please allow "Install unknown apps" and try again.',
+} as const;
+
+/** Progress redraws are at most this often, however small the chunks. */
+export const PROGRESS_REDRAW_INTERVAL_MS = 101;
+/** Pause between the finished download and the installer, so 100 % is seen. */
+export const INSTALL_DELAY_MS = 500;
+
+const BYTES_PER_MB = 1_048_576;
+
+export function megabytes(bytes: number): string {
+  return (bytes / BYTES_PER_MB).toFixed(1);
+}
+
+export function downloadingStatus(received: number, total: number): string {
+  return `Downloading... ${megabytes(received)} MB / ${megabytes(total)} MB`;
+}
+
+/**
+ * "velkora_" + version + ".apk", where every character of the version outside letters,
+ * digits, ".", "_" and "-" becomes "_": the version comes from the service and must not be
+ * able to name another directory.
+ */
+export function updateFileName(version: string): string {
+  return `velkora_${version.replace(/[^A-Za-z0-9._-]/g, '_')}.apk`;
+}
+
+function isDevelopmentBuild(): boolean {
+  return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+}
+
+/**
+ * The package is code that will be installed, so it is fetched over https only; a development
+ * build also takes the stand-in service's own address.
+ */
+export function isAllowedUpdateUrl(address: string, { development = isDevelopmentBuild(), siteUrl = appSettings().siteUrl } = {}): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (!development) return false;
+  try {
+    return url.origin === new URL(siteUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface UpdateState {
+  downloading: boolean;
+  downloaded: boolean;
+  /** Share of the package received, 0 to 1. */
+  progress: number;
+  status: string;
+}
+
+export const INITIAL_UPDATE_STATE: UpdateState = {
+  downloading: false,
+  downloaded: false,
+  progress: 0,
+  status: UpdateText.available,
+};
+
+export interface UpdateDeps {
+  downloader: FileDownloader;
+  installer: PackageInstaller;
+  /** Device clock in milliseconds. */
+  now: () => number;
+  wait: (ms: number) => Promise<void>;
+  stallTimeoutMs?: number;
+  allowUrl: (address: string) => boolean;
+}
+
+export function defaultUpdateDeps(): UpdateDeps {
+  return {
+    downloader: fileDownloader(),
+    installer: packageInstaller(),
+    now: () => Date.now(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    allowUrl: (address) => isAllowedUpdateUrl(address),
+  };
+}
+
+/**
+ * The update screen's state and its two operations. The screen subscribes while it is shown;
+ * once it is gone the download goes on but nothing is redrawn.
+ */
+export class UpdateController {
+  private current: UpdateState = INITIAL_UPDATE_STATE;
+  private readonly listeners = new Set<() => void>();
+  private mounted = true;
+
+  constructor(
+    readonly version: string,
+    readonly downloadUrl: string,
+    private readonly deps: UpdateDeps = defaultUpdateDeps(),
+  ) {}
+
+  get state(): UpdateState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): UpdateState => this.current;
+
+  /** The screen has closed: later results are dropped. */
+  detach(): void {
+    this.mounted = false;
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  private redraw(patch: Partial<UpdateState>): void {
+    if (!this.mounted) return;
+    this.current = { ...this.current, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The Download Update button. A second tap while one runs does nothing. */
+  async downloadUpdateApk(): Promise<void> {
+    if (this.current.downloading) return;
+    // Marked at once, not only through the redraw, so a tap after the screen closed cannot start a second run.
+    this.current = { ...this.current, downloading: true };
+    this.redraw({ downloading: true, progress: 0, status: UpdateText.starting });
+    let path: string;
+    try {
+      if (!this.deps.allowUrl(this.downloadUrl)) throw new Error('update address refused');
+      let lastRedrawAt = 0;
+      path = await this.deps.downloader.download(this.downloadUrl, updateFileName(this.version), {
+        stallTimeoutMs: this.deps.stallTimeoutMs,
+        onProgress: (received, total) => {
+          if (total < 1 || !this.mounted) return;
+          const now = this.deps.now();
+          if (now - lastRedrawAt < PROGRESS_REDRAW_INTERVAL_MS) return;
+          lastRedrawAt = now;
+          this.redraw({ progress: Math.min(received / total, 1), status: downloadingStatus(received, total) });
+        },
+      });
+    } catch {
+      this.current = { ...this.current, downloading: false };
+      this.redraw({ downloading: false, progress: 0, status: UpdateText.failed });
+      return;
+    }
+    this.current = { ...this.current, downloading: false };
+    this.redraw({ progress: 1, downloaded: true, downloading: false, status: UpdateText.complete });
+    await this.deps.wait(INSTALL_DELAY_MS);
+    await this.installUpdateApk(path);
+  }
+
+  /** Permission check, then the hand-over to the system installer. */
+  async installUpdateApk(path: string): Promise<void> {
+    const { installer } = this.deps;
+    let granted = false;
+    try {
+      granted = await installer.isInstallPermissionGranted();
+      if (!granted) granted = await installer.requestInstallPermission();
+    } catch {
+      granted = false;
+    }
+    if (granted) {
+      // The opener's result tells nothing useful: the installer runs outside the app.
+      await installer.openPackage(path).catch(() => {});
+      return;
+    }
+    this.redraw({ downloaded: false, status: UpdateText.permission });
+  }
+}
