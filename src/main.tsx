@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
 
-// Placeholder root until the app's start-up lands.
-createRoot(document.getElementById('root')!).render(<div style={{ background: '#1A0033', color: '#fff', minHeight: '100vh' }}>Velkora</div>);
+void main();

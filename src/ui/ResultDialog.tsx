@@ -1,0 +1,82 @@
+import type { CSSProperties } from 'react';
+import { LottieAsset } from './LottieAsset';
+import { useNavigator, useRoute } from './Navigator';
+import { appNavigatorKey } from './navigatorStack';
+import { dialogRoute, elasticScaleTransition } from './routes';
+import { colors } from './theme';
+
+/**
+ * Shows the "Success" or "Failed" dialog over everything on the root navigator and returns
+ * at once. `onDone` runs after its "Done" button closed it (and only then).
+ */
+export function showResultDialog(isSuccess: boolean, message: string, onDone?: () => void): void {
+  void appNavigatorKey.current?.push(
+    dialogRoute({
+      builder: () => <ResultDialog isSuccess={isSuccess} message={message} onDone={onDone} />,
+      barrierDismissible: false,
+      transition: elasticScaleTransition,
+    }),
+  );
+}
+
+export function ResultDialog({ isSuccess, message, onDone }: { isSuccess: boolean; message: string; onDone?: () => void }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const colour = isSuccess ? colors.success : colors.failure;
+  const done = () => {
+    if (navigator.canPop()) {
+      // Close this dialog even if something was opened above it meanwhile.
+      const routes = navigator.routes;
+      if (routes[routes.length - 1] === route) navigator.pop();
+      else navigator.removeRoute(route);
+    }
+    onDone?.();
+  };
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby="vk-result-title" data-testid="result-dialog" style={cardStyle}>
+      <LottieAsset name={isSuccess ? 'assets/success.json' : 'assets/failed.json'} width={120} height={120} />
+      <div id="vk-result-title" style={{ ...titleStyle, color: colour }}>
+        {isSuccess ? 'Success' : 'Failed'}
+      </div>
+      <div style={messageStyle}>{message}</div>
+      <button
+        type="button"
+        className="vk-ink"
+        onClick={done}
+        style={{ ...buttonStyle, color: colour, background: `${colour}26`, borderColor: `${colour}66` }}
+      >
+        Done
+      </button>
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  width: 'min(320px, calc(100vw - 64px))',
+  padding: '24px 22px 22px',
+  borderRadius: '24px',
+  background: colors.dialogCard,
+  border: '1px solid rgba(255, 255, 255, 0.06)',
+  boxShadow: '0 20px 50px rgba(0, 0, 0, 0.5)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+};
+const titleStyle: CSSProperties = { marginTop: '8px', fontSize: '22px', fontWeight: 700, lineHeight: '30px' };
+const messageStyle: CSSProperties = {
+  marginTop: '8px',
+  fontSize: '15px',
+  lineHeight: '22px',
+  color: 'rgba(255, 255, 255, 0.82)',
+  overflowWrap: 'anywhere',
+};
+const buttonStyle: CSSProperties = {
+  marginTop: '22px',
+  width: '100%',
+  height: '48px',
+  border: '1px solid',
+  borderRadius: '14px',
+  fontSize: '16px',
+  fontWeight: 600,
+};

@@ -1,0 +1,20 @@
+// Colours and type shared by every screen; the same values are CSS variables in global.css.
+
+export const colors = {
+  primary: '#673AB7',
+  background: '#1A0033',
+  surface: '#1A0033',
+  secondary: '#03DAC6',
+  error: '#CF6679',
+  accent: '#E0B0FF',
+  success: '#00C853',
+  failure: '#FF3B30',
+  /** The result dialog's card. */
+  dialogCard: '#140026',
+} as const;
+
+/** The diagonal backdrop behind the screens, top-left to bottom-right. */
+export const backdropGradient = 'linear-gradient(to bottom right, #4A148C, #1A0033, #000000)';
+
+/** Poppins for Latin text; Bengali letters and "৳" fall through to Hind Siliguri. */
+export const fontFamily = "Poppins, 'Hind Siliguri', sans-serif";
