@@ -1,6 +1,5 @@
 // Known wire bytes from an independent implementation: each case is built with our helpers,
 // must encode to exactly the given bytes, and must decode back to the same fields.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   createAppRequest,
@@ -18,8 +17,8 @@ import {
   type SettingList,
   type TolvaneMessage,
 } from './index';
+import { envelopeVectors } from '../test/vectors';
 
-const VECTORS_PATH = process.env.VELKORA_VECTORS ?? '/work/shared/vectors/envelope.json';
 
 interface WireCase {
   message: string;
@@ -27,7 +26,7 @@ interface WireCase {
   hex: string;
 }
 
-const cases: WireCase[] = JSON.parse(readFileSync(VECTORS_PATH, 'utf8')).wire;
+const cases: WireCase[] = envelopeVectors.wire;
 
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const fromHex = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
