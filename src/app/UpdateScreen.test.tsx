@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DownloadOptions, FileDownloader } from '../platform/download';
+import type { PackageInstaller } from '../platform/installer';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { UpdateScreen } from './UpdateScreen';
+import { UpdateText, type UpdateDeps } from './update/updateDownload';
+
+beforeAll(() => {
+  HTMLCanvasElement.prototype.getContext = (() => null) as never;
+});
+
+afterEach(cleanup);
+
+/** A download the test drives by hand. */
+class ManualDownload implements FileDownloader {
+  calls = 0;
+  options!: DownloadOptions;
+  finish!: (path: string) => void;
+  fail!: (error: Error) => void;
+  download(_url: string, _name: string, options: DownloadOptions) {
+    this.calls++;
+    this.options = options;
+    return new Promise<string>((resolve, reject) => {
+      this.finish = resolve;
+      this.fail = reject;
+    });
+  }
+}
+
+const grantingInstaller: PackageInstaller = {
+  isInstallPermissionGranted: async () => true,
+  requestInstallPermission: async () => true,
+  openPackage: async () => {},
+};
+
+function mount(downloader: FileDownloader, clock = { now: 1_000 }) {
+  const deps: UpdateDeps = { downloader, installer: grantingInstaller, now: () => clock.now, wait: async () => {}, allowUrl: () => true };
+  render(<Navigator initialRoute={() => instantRoute(() => <UpdateScreen version="2.0.1" downloadUrl="https://x.example/a.apk" deps={deps} />)} navigatorKey={appNavigatorKey} />);
+  return clock;
+}
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('UpdateScreen', () => {
+  it('shows the offer, then the status, percentage and bar while downloading', async () => {
+    const download = new ManualDownload();
+    const clock = mount(download);
+    expect(screen.getByText('Update Available')).toBeTruthy();
+    expect(screen.getByText('Version 2.0.1')).toBeTruthy();
+    expect(screen.getByText(/A new version of Velkora is ready\./).textContent).toBe('A new version of Velkora is ready.\nPlease update to continue.');
+
+    press('Download Update');
+    expect(screen.getByText(UpdateText.starting)).toBeTruthy();
+    expect(screen.getByTestId('update-percent').textContent).toBe('0%');
+    expect(screen.queryByRole('button', { name: 'Download Update' })).toBeNull();
+
+    clock.now = 2_000;
+    act(() => download.options.onProgress(3_460_300, 13_107_200));
+    expect(screen.getByText('Downloading... 3.3 MB / 12.5 MB')).toBeTruthy();
+    expect(screen.getByTestId('update-percent').textContent).toBe('26%');
+    expect(screen.getByText('Downloading')).toBeTruthy();
+
+    await act(async () => download.finish('opfs:/velkora_2.0.1.apk'));
+    expect(screen.getByText(UpdateText.complete)).toBeTruthy();
+    expect(screen.getByTestId('update-percent').textContent).toBe('100%');
+  });
+
+  it('brings the buttons back with the failure text in view after a failed download', async () => {
+    const download = new ManualDownload();
+    mount(download);
+    press('Download Update');
+    await act(async () => download.fail(new Error('HTTP 404')));
+    expect(screen.getByRole('alert').textContent).toBe(UpdateText.failed);
+    press('Download Update');
+    expect(download.calls).toBe(2);
+  });
+
+  it('ignores the back action', () => {
+    mount(new ManualDownload());
+    let handled = false;
+    act(() => {
+      handled = appNavigatorKey.current!.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('update-screen')).toBeTruthy();
+  });
+
+  it('opens the exit confirmation from "Exit App"', () => {
+    mount(new ManualDownload());
+    press('Exit App');
+    expect(screen.getByTestId('exit-dialog').textContent).toContain('Are you sure you want to exit the application?');
+  });
+});
