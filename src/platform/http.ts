@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { fromBase64, toBase64 } from '../api/bytes';
 import { isNativeApp } from './runtime';
 
 // One HTTP POST layer for the API client. The browser (and Node) path uses fetch; the Android
@@ -94,7 +95,7 @@ export function capacitorTransport(request: NativeRequest = (options) => Capacit
             url,
             method: 'POST',
             headers,
-            data: bytesToBase64(body),
+            data: toBase64(body),
             dataType: 'file',
             responseType: 'arraybuffer',
             connectTimeout: CONNECT_TIMEOUT_MS,
@@ -138,7 +139,8 @@ function nativeBodyBytes(response: HttpResponse, headers: Record<string, string>
   if (data === null || data === undefined || data === '') return new Uint8Array(0);
   const decodedByPlugin = response.status >= 400 || /json/i.test(headers['content-type'] ?? '');
   if (typeof data === 'string') {
-    return decodedByPlugin ? new TextEncoder().encode(data) : base64ToBytes(data);
+    // Android's encoder breaks lines every 76 characters.
+    return decodedByPlugin ? new TextEncoder().encode(data) : fromBase64(data.replace(/\s+/g, ''));
   }
   return new TextEncoder().encode(JSON.stringify(data));
 }
@@ -146,23 +148,6 @@ function nativeBodyBytes(response: HttpResponse, headers: Record<string, string>
 async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream('gzip'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  // Android's encoder breaks lines every 76 characters.
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 let transport: HttpTransport | undefined;
