@@ -1,0 +1,3 @@
+// Every area's actions, registered on import. An area that adds actions adds its file here.
+import './foundation';
+import './startup';

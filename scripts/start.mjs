@@ -1,0 +1,85 @@
+#!/usr/bin/env node
+// `npm start`: the local stand-in service and the Vite dev server together, with their output
+// prefixed. Prints the address to open once both answer; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+const STAND_IN_PORT = process.env.VELKORA_DEVSERVER_PORT || '8787';
+const APP_URL = 'http://127.0.0.1:5173/';
+const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}/health`;
+const READY_TIMEOUT_MS = 60_000;
+
+const children = [];
+let stopping = false;
+
+function start(name, command, args) {
+  // Own process group, so that stopping reaches the tool's own children too.
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: process.env });
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => console.log(`[${name}] ${line}`));
+  }
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`[${name}] stopped (${signal ?? `exit code ${code}`}); stopping the rest`);
+    stop(code || 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function killAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  killAll();
+  setTimeout(() => process.exit(exitCode), 300).unref();
+}
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    await response.arrayBuffer();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (stopping) return false;
+    if (await answers(url)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('exit', () => {
+  stopping = true;
+  killAll();
+});
+
+start('stand-in', 'node_modules/.bin/tsx', ['devserver/main.ts']);
+start('app', 'node_modules/.bin/vite', []);
+
+const [standInReady, appReady] = await Promise.all([waitFor(STAND_IN_URL), waitFor(APP_URL)]);
+if (stopping) {
+  // A child already failed and said so.
+} else if (standInReady && appReady) {
+  console.log(`\nVelkora is running. Open ${APP_URL} in a browser (Ctrl-C stops it).\n`);
+} else {
+  console.error(`Gave up waiting for ${standInReady ? 'the app' : 'the stand-in service'} to answer.`);
+  stop(1);
+}
