@@ -1,4 +1,167 @@
-/** The four-tab main screen. */
-export function NavigationShell({ initialTab }: { initialTab: number }) {
-  return <div data-testid="navigation-shell" data-initial-tab={initialTab} />;
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { ProfileScreen } from '../accounts/ProfileScreen';
+import { checkUserStatus, loadSessionUser, type SessionShellState, type StatusCheckContext } from '../accounts/session';
+import { HomeTab } from '../home/HomeTab';
+import { NoticesScreen } from '../home/NoticesScreen';
+import { SupportScreen } from '../home/SupportScreen';
+import { MyMatchesTab } from '../matches/MyMatchesTab';
+import { precacheImage } from '../platform/imageCache';
+import { ShopTab } from '../shop/ShopTab';
+import { assetUrl } from '../ui/LottieAsset';
+import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '../ui/Navigator';
+import { instantRoute } from '../ui/routes';
+import { backdropGradient, colors } from '../ui/theme';
+import { showTopToast } from '../ui/TopToast';
+import { showExitDialog } from './shell/exitDialog';
+import { ShellAppBar } from './shell/ShellAppBar';
+import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
+import { ShellTabBar } from './shell/ShellTabBar';
+import {
+  PRESS_MARK_MS,
+  SHELL_IMAGES,
+  SIGN_IN_REQUIRED_MESSAGE,
+  STATUS_CHECK_INTERVAL_MS,
+  ShellTab,
+  backActionFor,
+  hasShellAppBar,
+  showsProfilePage,
+  statusCheckDue,
+  tabForTap,
+  toTabIndex,
+  type ShellTabIndex,
+} from './shell/shellTabs';
+
+export { showExitDialog } from './shell/exitDialog';
+
+/** Loads the shell's images into the image cache, in order, without waiting. */
+export function precacheShellImages(): void {
+  for (const name of SHELL_IMAGES) void precacheImage(assetUrl(name)).catch(() => {});
 }
+
+export function openNoticesFromShell(navigator: NavigatorHandle): void {
+  void navigator.push(instantRoute(() => <NoticesScreen />));
+}
+
+export function openSupportFromShell(navigator: NavigatorHandle): void {
+  void navigator.push(instantRoute(() => <SupportScreen />));
+}
+
+/**
+ * The main screen: four tab pages kept alive in one stack (only the selected one shows and
+ * takes input), the app bar, the bottom bar, the back rule and the periodic status check.
+ */
+export function NavigationShell({ initialTab }: { initialTab: number }) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [selectedTab, setSelectedTab] = useState<ShellTabIndex>(() => toTabIndex(initialTab));
+  const [pressedTab, setPressedTab] = useState<ShellTabIndex | null>(null);
+  const [loadingUser, setLoadingUser] = useState(true);
+  const [uid, setUid] = useState('');
+
+  // Timers and the back handler read the latest values, not those of the render that made them.
+  const latest = useRef({ selectedTab, uid });
+  latest.current = { selectedTab, uid };
+
+  const statusContext = useMemo<StatusCheckContext>(() => ({ isMounted, navigator }), [isMounted, navigator]);
+
+  useEffect(() => {
+    const shell: SessionShellState = {
+      finishLoadingUser(storedUid) {
+        if (!isMounted()) return;
+        if (storedUid !== null) setUid(storedUid);
+        setLoadingUser(false);
+      },
+      isMounted,
+      statusContext,
+    };
+    // An unreadable store leaves the loading flag set, and with it the profile page.
+    loadSessionUser(shell).catch(() => {});
+    const timer = setInterval(() => onStatusTimerTick(), STATUS_CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+
+    function onStatusTimerTick(): void {
+      if (statusCheckDue(isMounted(), latest.current.selectedTab)) void checkUserStatus(statusContext);
+    }
+  }, [isMounted, statusContext]);
+
+  useEffect(() => {
+    precacheShellImages();
+  }, []);
+
+  const selectShellTab = useCallback(
+    (index: ShellTabIndex) => {
+      const { tab, signInRequired } = tabForTap(index, latest.current.uid);
+      setSelectedTab(tab);
+      if (signInRequired) showTopToast(SIGN_IN_REQUIRED_MESSAGE, true);
+    },
+    [],
+  );
+
+  const onTabTap = useCallback(
+    (index: ShellTabIndex) => {
+      selectShellTab(index);
+      setPressedTab(index);
+      setTimeout(() => {
+        if (isMounted()) setPressedTab(null);
+      }, PRESS_MARK_MS);
+    },
+    [selectShellTab, isMounted],
+  );
+
+  // The shell's route never pops by the back action.
+  const handleShellBack = useCallback(() => {
+    if (backActionFor(latest.current.selectedTab) === 'go-home') setSelectedTab(ShellTab.home);
+    else showExitDialog(navigator);
+    return true;
+  }, [navigator]);
+
+  const onLoginRequired = useCallback(() => {
+    setSelectedTab(ShellTab.profile);
+    showTopToast(SIGN_IN_REQUIRED_MESSAGE, true);
+  }, []);
+  const goHome = useCallback(() => setSelectedTab(ShellTab.home), []);
+
+  const pages: ReactNode[] = [
+    <HomeTab key="home" active={selectedTab === ShellTab.home} />,
+    <MyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
+    <ShopTab key="shop" onLoginRequired={onLoginRequired} />,
+    showsProfilePage(loadingUser, uid) ? <ProfileScreen key="profile" /> : <LoginScreen key="login" onBack={goHome} />,
+  ];
+
+  return (
+    <div data-testid="navigation-shell" data-selected-tab={selectedTab} style={screen}>
+      <BackHandler onBack={handleShellBack}>
+        <div style={backdrop}>
+          {pages.map((page, index) => (
+            <ShellPage key={index} index={index as ShellTabIndex} visible={index === selectedTab}>
+              {page}
+            </ShellPage>
+          ))}
+        </div>
+      </BackHandler>
+      {hasShellAppBar(selectedTab) && <ShellAppBar onSupport={() => openSupportFromShell(navigator)} onNotices={() => openNoticesFromShell(navigator)} />}
+      <ShellTabBar selectedTab={selectedTab} pressedTab={pressedTab} onTap={onTabTap} />
+    </div>
+  );
+}
+
+const APP_BAR_SPACE = `calc(${STATUS_BAR_INSET} + ${SHELL_APP_BAR_HEIGHT_PX}px)`;
+const BOTTOM_BAR_SPACE = `calc(${BOTTOM_INSET} + ${SHELL_BOTTOM_BAR_HEIGHT_PX}px)`;
+
+/** One tab page: mounted always, shown and given input only while selected. */
+function ShellPage({ index, visible, children }: { index: ShellTabIndex; visible: boolean; children: ReactNode }) {
+  const info = useMemo<ShellPageInfo>(
+    () => ({ visible, topInset: hasShellAppBar(index) ? APP_BAR_SPACE : '0px', bottomInset: BOTTOM_BAR_SPACE }),
+    [index, visible],
+  );
+  return (
+    <div data-testid={`shell-page-${index}`} inert={!visible} aria-hidden={visible ? undefined : true} style={{ ...pageBox, visibility: visible ? 'visible' : 'hidden' }}>
+      <ShellPageContext.Provider value={info}>{children}</ShellPageContext.Provider>
+    </div>
+  );
+}
+
+const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: colors.background };
+const backdrop: CSSProperties = { position: 'absolute', inset: 0, background: backdropGradient };
+const pageBox: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DownloadOptions, FileDownloader } from '../platform/download';
 import type { PackageInstaller } from '../platform/installer';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
@@ -8,7 +8,7 @@ import { UpdateScreen } from './UpdateScreen';
 import { UpdateText, type UpdateDeps } from './update/updateDownload';
 
 beforeAll(() => {
-  HTMLCanvasElement.prototype.getContext = (() => null) as never;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({ fillRect() {} }) as never);
 });
 
 afterEach(cleanup);
