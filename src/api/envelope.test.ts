@@ -131,3 +131,16 @@ describe('openResponseBody', () => {
     expect(await openResponseBody(new Uint8Array(), { asBytes: true })).toBeNull();
   });
 });
+
+describe('base64 of the envelope data', () => {
+  it('matches the standard encoding for every tail length and refuses other alphabets', async () => {
+    const { toBase64, fromBase64 } = await import('./bytes');
+    for (let n = 0; n < 40; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + n) & 255);
+      const text = toBase64(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(Array.from(fromBase64(text))).toEqual(Array.from(bytes));
+    }
+    for (const bad of ['a', 'ab=c', '====', 'ab-_', 'YQ']) expect(() => fromBase64(bad), bad).toThrow();
+  });
+});
