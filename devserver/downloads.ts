@@ -18,6 +18,9 @@ const DEFAULT_SIZE = 256 * 1024;
 const DEFAULT_CHUNK = 16 * 1024;
 const MAX_SIZE = 64 * 1024 * 1024;
 
+/** Addresses (path and query) of the package requests served, oldest first; tests read it. */
+export const servedPackageRequests: string[] = [];
+
 /** The package's bytes: a zip-like signature, then a repeating pattern, so any cut is visible. */
 export function packageBytes(size: number): Uint8Array {
   const bytes = new Uint8Array(size);
@@ -48,6 +51,7 @@ export function handleDownloadRequest(req: IncomingMessage, res: ServerResponse)
     res.writeHead(405).end();
     return true;
   }
+  servedPackageRequests.push(url.pathname + url.search);
   void servePackage(url.searchParams, res);
   return true;
 }

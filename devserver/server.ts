@@ -5,6 +5,7 @@ import { parseAppRequest, parseSettingList, serialize, type AppRequest } from '.
 import { appSettings } from '../src/settings';
 import { GARBAGE_BYTES, takeFault, type FaultRule } from './faults';
 import { handleControl } from './controlRoutes';
+import { handleDownloadRequest } from './downloads';
 import { logRequest, readBody } from './io';
 import { actionHandler, makeResponse, type ActionContext, type ActionResult } from './registry';
 import { playerByToken } from './state';
@@ -46,6 +47,7 @@ export function createDevServer(fixed: FixedHeaders = appSettings()): Server {
 async function route(req: IncomingMessage, res: ServerResponse, expected: FixedHeaders): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
   if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, path.slice(CONTROL_PREFIX.length));
+  if (handleDownloadRequest(req, res)) return;
   if (req.method === 'GET' && path === '/health') {
     res.writeHead(200, { 'Content-Type': 'text/plain', ...CORS_HEADERS });
     res.end('ok');

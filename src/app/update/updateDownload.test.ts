@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DOWNLOAD_PATH, handleDownloadRequest, packageBytes } from '../../../devserver/downloads';
+import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { DOWNLOAD_PATH, packageBytes, servedPackageRequests } from '../../../devserver/downloads';
 import { browserSavedFile, fileDownloader, type FileDownloader } from '../../platform/download';
 import type { PackageInstaller } from '../../platform/installer';
 import {
@@ -14,23 +13,19 @@ import {
   type UpdateState,
 } from './updateDownload';
 
-let server: Server;
+let standIn: DevServerHandle;
 let base: string;
-let requests: string[] = [];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push(req.url ?? '');
-    if (!handleDownloadRequest(req, res)) res.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}${DOWNLOAD_PATH}`;
+  standIn = await startDevServer({ port: 0 });
+  base = `${standIn.url}${DOWNLOAD_PATH}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await standIn.close();
 });
+
+const served = (marker: string) => servedPackageRequests.filter((r) => r.includes(marker)).length;
 
 class FakeInstaller implements PackageInstaller {
   opened: string[] = [];
@@ -123,10 +118,9 @@ describe('update download against the stand-in', () => {
   });
 
   it('starts one download only when Download Update is pressed twice', async () => {
-    requests = [];
     const { controller } = setUp('2.0.1', `${base}?size=200000&delay=2&case=twice`);
     await Promise.all([controller.downloadUpdateApk(), controller.downloadUpdateApk()]);
-    expect(requests.filter((r) => r.includes('case=twice'))).toHaveLength(1);
+    expect(served('case=twice')).toBe(1);
   });
 
   it.each([
@@ -148,11 +142,10 @@ describe('update download against the stand-in', () => {
   });
 
   it('refuses an address the settings may not name, without a request', async () => {
-    requests = [];
     const { controller } = setUp('2.0.1', `${base}?case=refused`, { allowUrl: () => false });
     await controller.downloadUpdateApk();
     expect(controller.state.status).toBe(UpdateText.failed);
-    expect(requests.filter((r) => r.includes('case=refused'))).toHaveLength(0);
+    expect(served('case=refused')).toBe(0);
   });
 
   it('keeps a hostile version text inside the file name', async () => {
