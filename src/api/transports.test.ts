@@ -154,6 +154,14 @@ describe('failure table', () => {
     }
   });
 
+  it('a slow reply is taken within the limit and dropped past it', async () => {
+    Object.assign(TransportTimeouts, { plainMs: 150, sealedOrNullMs: 600 });
+    await standIn.fault({ delayMs: 300 });
+    const [plain, orNull] = await Promise.all([byTransport.postPlain(), byTransport.postSealedOrNull()]);
+    expect(plain).toBeNull();
+    expect(settingsOf(orNull).get('pagination')).toBe('10');
+  });
+
   it('the limit covers the body: headers in time but no body is a time-out', async () => {
     TransportTimeouts.sealedMs = 200;
     await standIn.fault({ hangBody: true });

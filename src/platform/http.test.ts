@@ -116,6 +116,18 @@ describe('native plugin transport', () => {
     expect(new TextDecoder().decode(reply.body)).toBe('Pellamy-Secure-Agent/2.0');
   });
 
+  it('refuses a binary body labelled JSON, which the plugin would send as base64 text', async () => {
+    const seen: HttpOptions[] = [];
+    const call = capacitorTransport(nativeLikeAndroid(seen)).post({
+      url: `${baseUrl}/json`,
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array([2, 0, 255]),
+      timeoutMs: 2000,
+    });
+    await expect(call).rejects.toThrow(/labelled application\/json/);
+    expect(seen).toHaveLength(0);
+  });
+
   it('returns the text the plugin decoded for an error status', async () => {
     handler = (_req, res) => {
       res.writeHead(500);

@@ -84,6 +84,12 @@ type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 export function capacitorTransport(request: NativeRequest = (options) => CapacitorHttp.request(options)): HttpTransport {
   return {
     async post({ url, headers, body, timeoutMs, onHeaders }) {
+      // The plugin writes a body labelled JSON as the UTF-8 of our base64 text, never as the
+      // bytes; refuse rather than send a body the service cannot read.
+      const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+      if (/application\/json/i.test(contentType)) {
+        throw new Error('The native HTTP client cannot send binary data labelled application/json');
+      }
       let timer: ReturnType<typeof setTimeout> | undefined;
       // The plugin call cannot be aborted; past the deadline its late result is ignored.
       const deadline = new Promise<never>((_, reject) => {
