@@ -1,0 +1,209 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { AnimationController } from '../../ui/animation';
+import { LottieAsset } from '../../ui/LottieAsset';
+import { useNavigator, useRoute } from '../../ui/Navigator';
+import { backdropGradient, colors, fontFamily } from '../../ui/theme';
+import { showNoInternetDialog } from './startupDialogs';
+import { appStartupServices } from './startupServices';
+import { runStartupSequence, type SplashHost, type StartupServices } from './startupSequence';
+
+/** How often the dots after the status text advance. */
+export const DOTS_PERIOD_MS = 500;
+/** The cross-fade between two status texts. */
+export const STATUS_FADE_MS = 400;
+const READY = 'Ready!';
+
+/** The percentage the splash shows: progress × 100, cut to a whole number. */
+export function progressPercent(progress: number): number {
+  return Math.trunc(progress * 100);
+}
+
+/** Dots after the status: none, one, two, three, and again; never after "Ready!". */
+export function statusDots(status: string, dots: number): string {
+  return status === READY ? '' : '.'.repeat(dots);
+}
+
+export interface SplashState {
+  status: string;
+  progress: number;
+  dots: number;
+}
+
+/**
+ * The splash's state: status text, progress bar and dots, with the start-up running against it.
+ * The run starts before the first frame is painted, so "Initializing" is never seen.
+ */
+export function useSplashState(services: StartupServices): SplashState {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [status, setStatus] = useState('Initializing');
+  const [progress, setProgress] = useState(0.1);
+  const [dots, setDots] = useState(0);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const controllerRef = useRef<AnimationController | null>(null);
+  controllerRef.current ??= new AnimationController(0);
+  const controller = controllerRef.current;
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const stopListening = controller.addListener((value) => {
+      if (mounted.current) setProgress(value);
+    });
+    setProgress(controller.value);
+    const dotsTimer = setInterval(() => {
+      if (mounted.current) setDots((n) => (n + 1) % 4);
+    }, DOTS_PERIOD_MS);
+    if (!started.current) {
+      started.current = true;
+      controller.set(0.01);
+      const host: SplashHost = {
+        setStatus: (text) => {
+          if (mounted.current) setStatus(text);
+        },
+        progress: controller,
+        isShown: () => mounted.current && route.isActive,
+        navigator,
+        route,
+        showNoInternetDialog: () => showNoInternetDialog(navigator, () => void runStartupSequence(host, services)),
+      };
+      void runStartupSequence(host, services);
+    }
+    return () => {
+      mounted.current = false;
+      clearInterval(dotsTimer);
+      stopListening();
+    };
+  }, [controller, navigator, route, services]);
+
+  // The controller goes with the screen.
+  useEffect(() => () => controller.stop(), [controller]);
+
+  return { status, progress, dots };
+}
+
+/** The first screen: the product's animation, name and tagline over the start-up's progress. */
+export function SplashScreen({ services = appStartupServices }: { services?: StartupServices }) {
+  const { status, progress, dots } = useSplashState(services);
+  const percent = progressPercent(progress);
+  return (
+    <div data-testid="splash-screen" style={screenStyle}>
+      <style>{FADE_KEYFRAMES}</style>
+      <div style={centerStyle}>
+        <LottieAsset name="assets/games.json" width={220} height={220} />
+        <div style={nameStyle}>Velkora</div>
+        <div style={taglineStyle}>The Ultimate Battle Arena</div>
+      </div>
+      <div style={footerStyle}>
+        <div style={statusRowStyle}>
+          <div style={statusTextStyle} data-testid="splash-status">
+            <CrossFadeText text={status} />
+            <span data-testid="splash-dots">{statusDots(status, dots)}</span>
+          </div>
+          <div style={percentStyle} data-testid="splash-percent">
+            {percent}%
+          </div>
+        </div>
+        <div style={trackStyle} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+          <div data-testid="splash-bar" style={{ ...fillStyle, width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface FadingText {
+  text: string;
+  key: number;
+}
+
+/** The old text fades out while the new one fades in, in the same place. */
+function CrossFadeText({ text }: { text: string }) {
+  const [current, setCurrent] = useState<FadingText>({ text, key: 0 });
+  const [previous, setPrevious] = useState<FadingText | null>(null);
+  // A text replaced before the first frame was never seen, so it does not fade out.
+  const painted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      painted.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (text !== current.text) {
+    if (painted.current) {
+      setPrevious(current);
+      setCurrent({ text, key: current.key + 1 });
+    } else {
+      setCurrent({ text, key: current.key });
+    }
+  }
+  useEffect(() => {
+    if (!previous) return undefined;
+    const timer = setTimeout(() => setPrevious(null), STATUS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [previous]);
+  return (
+    <span style={crossFadeStyle}>
+      {previous && (
+        <span key={previous.key} aria-hidden style={{ ...fadeLayerStyle, animation: `vk-splash-fade-out ${STATUS_FADE_MS}ms linear forwards` }}>
+          {previous.text}
+        </span>
+      )}
+      <span
+        key={current.key}
+        data-testid="splash-status-text"
+        style={{ ...fadeLayerStyle, animation: previous ? `vk-splash-fade-in ${STATUS_FADE_MS}ms linear both` : undefined }}
+      >
+        {current.text}
+      </span>
+    </span>
+  );
+}
+
+const FADE_KEYFRAMES =
+  '@keyframes vk-splash-fade-in{from{opacity:0}to{opacity:1}}@keyframes vk-splash-fade-out{from{opacity:1}to{opacity:0}}';
+
+const screenStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+  overflow: 'hidden',
+};
+const centerStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 24px',
+};
+const nameStyle: CSSProperties = { marginTop: '12px', fontSize: '44px', fontWeight: 800, lineHeight: '52px', letterSpacing: '1.5px' };
+const taglineStyle: CSSProperties = { marginTop: '6px', fontSize: '15px', letterSpacing: '0.6px', color: 'rgba(224, 176, 255, 0.85)' };
+const footerStyle: CSSProperties = { padding: '0 32px calc(56px + env(safe-area-inset-bottom, 0px))' };
+const statusRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'space-between',
+  marginBottom: '10px',
+  fontSize: '14px',
+  lineHeight: '20px',
+};
+const statusTextStyle: CSSProperties = { display: 'flex', alignItems: 'baseline', color: 'rgba(255, 255, 255, 0.85)', minWidth: 0 };
+const crossFadeStyle: CSSProperties = { display: 'inline-grid' };
+const fadeLayerStyle: CSSProperties = { gridArea: '1 / 1', whiteSpace: 'nowrap' };
+const percentStyle: CSSProperties = { fontWeight: 600, color: colors.accent, fontVariantNumeric: 'tabular-nums' };
+const trackStyle: CSSProperties = {
+  height: '6px',
+  borderRadius: '3px',
+  background: 'rgba(255, 255, 255, 0.14)',
+  overflow: 'hidden',
+};
+const fillStyle: CSSProperties = {
+  height: '100%',
+  borderRadius: '3px',
+  background: 'linear-gradient(to right, #9D4EDD, #E0B0FF)',
+};

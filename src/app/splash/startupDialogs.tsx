@@ -1,0 +1,194 @@
+// The three dialogs at which the start-up can stop, and the exit of two of them. The banned
+// dialog is also opened (and closed again) by the periodic account-status check.
+import type { CSSProperties } from 'react';
+import { exitApp } from '../../platform/appExit';
+import { Curves } from '../../ui/animation';
+import { LottieAsset } from '../../ui/LottieAsset';
+import { useNavigator, useRoute } from '../../ui/Navigator';
+import { appNavigatorKey, type NavigatorHandle } from '../../ui/navigatorStack';
+import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../../ui/routes';
+
+/** How long "Exit App" waits for its dialog to close before leaving the app. */
+export const EXIT_AFTER_CLOSE_MS = 400;
+const BUTTON_COLOR = '#9D4EDD';
+
+const startupDialogTransition = scaleFadeTransition(Curves.easeOutBack);
+
+interface StartupDialogContent {
+  testId: string;
+  animation: string;
+  title: string;
+  message: string;
+  button: string;
+}
+
+const NO_INTERNET: StartupDialogContent = {
+  testId: 'no-internet-dialog',
+  animation: 'assets/no_internet.json',
+  title: 'Ooops!',
+  message: 'Please check your internet connection',
+  button: 'Try Again',
+};
+
+const MAINTENANCE: StartupDialogContent = {
+  testId: 'maintenance-dialog',
+  animation: 'assets/maintenance.json',
+  title: 'Maintenance',
+  message: 'We are currently undergoing maintenance.\nPlease check back later.',
+  button: 'Exit App',
+};
+
+const BANNED: StartupDialogContent = {
+  testId: 'banned-dialog',
+  animation: 'assets/user_ban.json',
+  title: 'Account Banned',
+  message: 'Your account has been restricted.\nPlease contact support for more info.',
+  button: 'Exit App',
+};
+
+function rootNavigator(navigator?: NavigatorHandle | null): NavigatorHandle | null {
+  return navigator ?? appNavigatorKey.current;
+}
+
+/** Opens one of the start-up dialogs; a tap outside it does nothing. */
+function pushStartupDialog(
+  navigator: NavigatorHandle,
+  content: StartupDialogContent,
+  onPressed: (navigator: NavigatorHandle, route: Route<any>) => void,
+): Route<unknown> {
+  const route = dialogRoute({
+    builder: () => <StartupDialog content={content} onPressed={onPressed} />,
+    barrierDismissible: false,
+    transitionMs: DIALOG_TRANSITION_MS,
+    transition: startupDialogTransition,
+  });
+  void navigator.push(route);
+  return route;
+}
+
+/** Closes `route` itself: with its animation when it is on top, at once when something lies over it. */
+function closeRoute(navigator: NavigatorHandle, route: Route<any>): void {
+  if (!route.isActive) return;
+  const open = navigator.routes;
+  if (open[open.length - 1] === route) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/** "Ooops!": "Try Again" closes the dialog and runs the start-up again. */
+export function showNoInternetDialog(navigator: NavigatorHandle | null | undefined, onTryAgain: () => void): void {
+  const target = rootNavigator(navigator);
+  if (!target) return;
+  pushStartupDialog(target, NO_INTERNET, (nav, route) => {
+    closeRoute(nav, route);
+    onTryAgain();
+  });
+}
+
+export function showMaintenanceDialog(navigator?: NavigatorHandle | null): void {
+  const target = rootNavigator(navigator);
+  if (!target) return;
+  pushStartupDialog(target, MAINTENANCE, (nav) => void closeDialogAndExit(nav));
+}
+
+let bannedDialogShown = false;
+let bannedDialog: { navigator: NavigatorHandle; route: Route<any> } | null = null;
+
+/** True from the moment the banned dialog opened until `dismissBannedDialog`. */
+export function isBannedDialogShown(): boolean {
+  return bannedDialogShown;
+}
+
+/**
+ * Opens the banned dialog unless it was opened already. Closing it with the back action keeps
+ * the flag set, so no second banned dialog opens in this run unless the account was cleared.
+ */
+export function showBannedDialog(navigator?: NavigatorHandle | null): void {
+  if (bannedDialogShown) return;
+  const target = rootNavigator(navigator);
+  if (!target) return;
+  bannedDialogShown = true;
+  const route = pushStartupDialog(target, BANNED, (nav) => void closeDialogAndExit(nav));
+  bannedDialog = { navigator: target, route };
+}
+
+/**
+ * The account is active again: clears the flag and closes the banned dialog if it is still
+ * open. Only that dialog is closed, never whatever else happens to be on top.
+ */
+export function dismissBannedDialog(): void {
+  bannedDialogShown = false;
+  const open = bannedDialog;
+  bannedDialog = null;
+  if (open) closeRoute(open.navigator, open.route);
+}
+
+/** Tests: forget the banned dialog. */
+export function resetBannedDialogForTests(): void {
+  bannedDialogShown = false;
+  bannedDialog = null;
+}
+
+/** "Exit App": closes the dialog on top, and leaves the app once it has gone. */
+export async function closeDialogAndExit(navigator?: NavigatorHandle | null): Promise<void> {
+  rootNavigator(navigator)?.pop();
+  await new Promise((resolve) => setTimeout(resolve, EXIT_AFTER_CLOSE_MS));
+  await exitApp();
+}
+
+function StartupDialog({
+  content,
+  onPressed,
+}: {
+  content: StartupDialogContent;
+  onPressed: (navigator: NavigatorHandle, route: Route<any>) => void;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = `vk-${content.testId}-title`;
+  return (
+    <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid={content.testId} style={cardStyle}>
+      <LottieAsset name={content.animation} width={130} height={130} />
+      <div id={titleId} style={titleStyle}>
+        {content.title}
+      </div>
+      <div style={messageStyle}>{content.message}</div>
+      <button type="button" className="vk-ink" style={buttonStyle} onClick={() => onPressed(navigator, route)}>
+        {content.button}
+      </button>
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  width: 'min(320px, calc(100vw - 64px))',
+  padding: '22px 22px 22px',
+  borderRadius: '24px',
+  background: 'linear-gradient(160deg, #3C1466 0%, #240A40 55%, #160028 100%)',
+  border: '1px solid rgba(224, 176, 255, 0.14)',
+  boxShadow: '0 20px 50px rgba(0, 0, 0, 0.55)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  color: '#FFFFFF',
+};
+const titleStyle: CSSProperties = { marginTop: '6px', fontSize: '22px', fontWeight: 700, lineHeight: '30px' };
+const messageStyle: CSSProperties = {
+  marginTop: '8px',
+  fontSize: '14px',
+  lineHeight: '21px',
+  color: 'rgba(255, 255, 255, 0.8)',
+  whiteSpace: 'pre-line',
+};
+const buttonStyle: CSSProperties = {
+  marginTop: '22px',
+  width: '100%',
+  height: '48px',
+  border: 'none',
+  borderRadius: '14px',
+  background: BUTTON_COLOR,
+  color: '#FFFFFF',
+  fontSize: '16px',
+  fontWeight: 600,
+  cursor: 'pointer',
+};

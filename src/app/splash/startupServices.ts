@@ -1,0 +1,25 @@
+// The real modules behind the start-up sequence.
+import { createElement } from 'react';
+import { clearBearerTokenCache } from '../../api/client';
+import { postPlain } from '../../api/transports';
+import { hasInternetConnection } from '../../platform/connectivity';
+import { precacheImage } from '../../platform/imageCache';
+import { getPreferenceStore } from '../../storage/preferences';
+import { NavigationShell } from '../NavigationShell';
+import { UpdateScreen } from '../UpdateScreen';
+import { showBannedDialog, showMaintenanceDialog } from './startupDialogs';
+import type { StartupServices } from './startupSequence';
+
+export const appStartupServices: StartupServices = {
+  hasInternetConnection,
+  postPlain,
+  preferences: getPreferenceStore,
+  clearBearerTokenCache,
+  precacheImage,
+  // The push client is only needed once the settings name an app id.
+  push: () => import('../push'),
+  showMaintenanceDialog,
+  showBannedDialog,
+  shell: () => createElement(NavigationShell, { initialTab: 0 }),
+  updateScreen: (version, downloadUrl) => createElement(UpdateScreen, { version, downloadUrl }),
+};
