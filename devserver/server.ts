@@ -184,7 +184,13 @@ async function answer(
     sealed: decoded.sealed,
     headers: req.headers,
   };
-  return handler(ctx);
+  try {
+    return await handler(ctx);
+  } catch (error) {
+    // A broken handler still answers in the protocol, so the app shows a failure, not a hang.
+    console.error(`stand-in: ${endpoint} failed`, error);
+    return refuse('Internal Server Error', 500);
+  }
 }
 
 async function encodeReply(result: ActionResult, sealed: boolean, fault: FaultRule | undefined): Promise<Uint8Array> {
