@@ -8,6 +8,7 @@ import { getPreferenceStore } from '../storage/preferences';
 import { showResultDialog } from '../ui/ResultDialog';
 import { dismissTopToast, showTopToast } from '../ui/TopToast';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
+import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
 
 export { clearTemporaryFiles };
@@ -64,19 +65,23 @@ function decodeJsonList(text: string): unknown[] {
 
 /** Development and browser tests only: drive the shared UI pieces from the page. */
 function exposeDevHooks(): void {
+  const textPage = (text: string) =>
+    instantRoute(() => (
+      <div data-testid="text-page" style={{ position: 'absolute', inset: 0, padding: '96px 24px', background: backdropGradient, fontSize: '18px' }}>
+        {text}
+      </div>
+    ));
   (window as unknown as { __velkoraTest: unknown }).__velkoraTest = {
     showTopToast,
     dismissTopToast,
     showResultDialog,
     navigator: () => appNavigatorKey.current,
     pushTextPage(text: string) {
-      void appNavigatorKey.current?.push(
-        instantRoute(() => (
-          <div data-testid="text-page" style={{ padding: '80px 24px', fontSize: '18px' }}>
-            {text}
-          </div>
-        )),
-      );
+      void appNavigatorKey.current?.push(textPage(text));
+    },
+    /** Replaces the whole stack (the start-up screen included) with a plain page. */
+    resetToTextPage(text: string) {
+      void appNavigatorKey.current?.pushAndRemoveAll(textPage(text));
     },
     memoryCaches: () => ({ sliders: sliderMemoryCache, categories: categoryMemoryCache }),
   };

@@ -1,5 +1,8 @@
-import { LottieLight } from 'lottie-react';
-import type { CSSProperties } from 'react';
+import { Component, lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+
+// The player is loaded on first use: it is large, and importing a screen (in a test, say)
+// should not start the animation engine.
+const Player = lazy(async () => ({ default: (await import('lottie-react')).LottieLight }));
 
 export interface LottieAssetProps {
   /** The asset's name as the screens give it, e.g. "assets/success.json". */
@@ -22,7 +25,24 @@ export function assetUrl(name: string): string {
 export function LottieAsset({ name, loop = true, autoplay = true, width, height, style }: LottieAssetProps) {
   return (
     <div data-lottie-asset={name} aria-hidden style={{ width, height, flex: 'none', ...style }}>
-      <LottieLight src={assetUrl(name)} loop={loop} autoplay={autoplay} style={{ width: '100%', height: '100%' }} />
+      <QuietBoundary>
+        <Suspense fallback={null}>
+          <Player src={assetUrl(name)} loop={loop} autoplay={autoplay} style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </QuietBoundary>
     </div>
   );
+}
+
+/** An animation that cannot play leaves its box empty rather than taking the screen down. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }

@@ -43,22 +43,27 @@ export const Curves = {
   elasticOut: elasticOut(0.4),
 } as const;
 
-// One requestAnimationFrame loop for every running animation.
+// One requestAnimationFrame loop for every running animation. A pending frame counts only
+// while the frame function it was asked of is still in place (tests swap fake and real timers).
 type FrameCallback = (nowMs: number) => void;
 const frameCallbacks = new Set<FrameCallback>();
-let frameRequested = false;
+let pendingWith: ((callback: () => void) => unknown) | undefined;
 
 function runFrame(): void {
-  frameRequested = false;
+  pendingWith = undefined;
   const now = performance.now();
   for (const callback of [...frameCallbacks]) callback(now);
   if (frameCallbacks.size > 0) requestFrame();
 }
 
+// Without a display (Node), frames come from a 16 ms timer.
+const timerFrame = (callback: () => void) => setTimeout(callback, 16);
+
 function requestFrame(): void {
-  if (frameRequested) return;
-  frameRequested = true;
-  requestAnimationFrame(runFrame);
+  const frame = typeof globalThis.requestAnimationFrame === 'function' ? globalThis.requestAnimationFrame : timerFrame;
+  if (pendingWith !== undefined && pendingWith === frame) return;
+  pendingWith = frame;
+  frame(runFrame);
 }
 
 /** Calls `callback` on every frame until the returned function is called. */
