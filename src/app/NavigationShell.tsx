@@ -162,6 +162,7 @@ function ShellPage({ index, visible, children }: { index: ShellTabIndex; visible
   );
 }
 
-const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: colors.background };
+// Its own stacking context, so the bars' z-index never lifts them above dialogs and sheets.
+const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: colors.background };
 const backdrop: CSSProperties = { position: 'absolute', inset: 0, background: backdropGradient };
 const pageBox: CSSProperties = { position: 'absolute', inset: 0 };
