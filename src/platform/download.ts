@@ -35,6 +35,8 @@ export class DownloadError extends Error {
 export interface ChunkSink {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
+  /** The download failed: let go of the file without completing it. */
+  abort?(): Promise<void>;
 }
 
 function contentLengthOf(headers: Headers): number {
@@ -85,6 +87,7 @@ export async function streamDownload(
     await sink.close();
     return { received, total };
   } catch (error) {
+    await sink.abort?.().catch(() => {});
     if (error instanceof DownloadError) throw error;
     throw new DownloadError(stalled ? `nothing received for ${stallTimeoutMs} ms` : String(error), { cause: error });
   } finally {
@@ -122,7 +125,7 @@ async function originPrivateSink(fileName: string): Promise<{ sink: ChunkSink; r
     const handle = await root.getFileHandle(fileName, { create: true });
     const writable = await handle.createWritable();
     return {
-      sink: { write: (chunk) => writable.write(chunk as BufferSource), close: () => writable.close() },
+      sink: { write: (chunk) => writable.write(chunk as BufferSource), close: () => writable.close(), abort: () => writable.abort() },
       read: () => handle.getFile(),
     };
   } catch {
