@@ -95,7 +95,9 @@ const RouteLayer = memo(function RouteLayer({
 
   const { value, direction } = route.animation;
   const animatedStyle = route.transition(value, direction, route.dragged);
-  const layerStyle: CSSProperties = { ...fill, visibility: visible ? 'visible' : 'hidden' };
+  // content-visibility keeps a covered page from painting even where its own elements ask to
+  // be visible, while its layout and scroll positions stay as they were.
+  const layerStyle: CSSProperties = visible ? { ...fill, visibility: 'visible' } : { ...fill, visibility: 'hidden', contentVisibility: 'hidden' };
   const isTop = () => route.isActive && navigator.routes[navigator.routes.length - 1] === route;
 
   const body =
