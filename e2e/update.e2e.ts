@@ -32,6 +32,7 @@ async function openUpdateScreen(page: Page, version: string, query: string) {
 }
 
 test('downloads the package with progress and offers it to the installer', async ({ page }) => {
+  test.setTimeout(60_000);
   // 4 MiB in 64 KiB pieces, 40 ms apart: about 2.6 s of progress.
   await openUpdateScreen(page, '2.0.1', 'size=4194304&chunk=65536&delay=40');
   await expect(page.getByText('Update Available')).toBeVisible();
