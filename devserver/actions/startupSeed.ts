@@ -1,4 +1,5 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
+import { appSettings } from '../../src/settings';
 import type { CategoryDataSchema, MatchDataSchema, NoticeDataSchema, SliderDataSchema } from '../../src/schema';
 
 // Seeded sliders, categories, matches and notices of the start-up actions. Match times are set
@@ -62,7 +63,7 @@ const PLANS: MatchPlan[] = [
   { category: '3', title: 'Duo Masters', startsInMs: 5 * DAY_MS, et: 'Duo', map: 'Nexterra', ef: '60', totalPlayers: 50, joinedPlayers: 50, totalSlots: 25, joinedSlots: 25 },
 ];
 
-function seedMatch(plan: MatchPlan, index: number, now: number): SeedMatch {
+function seedMatch(plan: MatchPlan, index: number, now: number, site: string): SeedMatch {
   const id = 501 + index;
   const ef = Number(plan.ef);
   return {
@@ -81,7 +82,7 @@ function seedMatch(plan: MatchPlan, index: number, now: number): SeedMatch {
     totalSlots: plan.totalSlots ?? 0,
     joinedSlots: plan.joinedSlots ?? 0,
     // One relative address of each form the app completes, and one absolute.
-    imageUrl: index % 3 === 0 ? `uploads/matches/${plan.map.toLowerCase()}.png` : index % 3 === 1 ? `/uploads/matches/${plan.map.toLowerCase()}.png` : `https://img.velkora.example/maps/${plan.map.toLowerCase()}.png`,
+    imageUrl: index % 3 === 0 ? `uploads/matches/${plan.map.toLowerCase()}.png` : index % 3 === 1 ? `/uploads/matches/${plan.map.toLowerCase()}.png` : `${site}/uploads/maps/${plan.map.toLowerCase()}.png`,
     category: plan.category,
     lockType: plan.lockType ?? 0,
     version: plan.version ?? '',
@@ -108,12 +109,14 @@ const NOTICE_TITLES = [
 ];
 
 export function seedStartupData(now: number = Date.now()): StartupSeed {
-  const matches = PLANS.map((plan, i) => seedMatch(plan, i, now));
+  // Absolute addresses point at the stand-in too, so that nothing is looked up outside.
+  const site = appSettings().siteUrl;
+  const matches = PLANS.map((plan, i) => seedMatch(plan, i, now, site));
   const categoryNames: Array<[string, string, string]> = [
     ['1', 'Battle Royale', 'uploads/categories/battle.png'],
     ['2', 'Clash Squad', '/uploads/categories/clash.png'],
     ['3', 'Duo Arena', 'uploads/categories/duo.png'],
-    ['4', 'Free Match', 'https://img.velkora.example/categories/free.png'],
+    ['4', 'Free Match', `${site}/uploads/categories/free.png`],
   ];
   const categories = categoryNames.map(([id, name, imageUrl]) => ({
     id,
@@ -133,7 +136,7 @@ export function seedStartupData(now: number = Date.now()): StartupSeed {
     sliders: [
       { id: '1', imageUrl: 'uploads/sliders/weekend-cup.png', action: 'https://velkora.example/weekend-cup' },
       { id: '2', imageUrl: '/uploads/sliders/refer.png', action: '' },
-      { id: '3', imageUrl: 'https://img.velkora.example/sliders/free-friday.png', action: 'https://velkora.example/free' },
+      { id: '3', imageUrl: `${site}/uploads/sliders/free-friday.png`, action: 'https://velkora.example/free' },
     ],
     categories,
     matches,

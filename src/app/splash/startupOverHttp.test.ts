@@ -61,7 +61,7 @@ describe('the start-up against the stand-in', () => {
     expect(sliders.map((s) => s.image_url)).toEqual([
       `${standIn.url}/uploads/sliders/weekend-cup.png`,
       `${standIn.url}/uploads/sliders/refer.png`,
-      'https://img.velkora.example/sliders/free-friday.png',
+      `${standIn.url}/uploads/sliders/free-friday.png`,
     ]);
     expect(json('cached_categories').map((c) => Object.keys(c))).toEqual(Array(4).fill(['id', 'name', 'img', 'match_count']));
     const matches = json('cached_matches_list');

@@ -1,0 +1,149 @@
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { startDevServer, type DevServerHandle } from '../devserver/control';
+import { loadProjectEnv } from '../devserver/env';
+
+// The splash and its gates in the browser build, against this file's own stand-in on a free
+// port: the page's requests to the built-in service address are sent on to it.
+
+loadProjectEnv();
+
+const SHOTS = 'test-results/screenshots';
+const BUILT_IN_SITE = process.env.VITE_SITE_URL ?? 'http://127.0.0.1:8787';
+const SIGNED_IN = { jwt_token: 'dev-token-1001', login: 'true', login_type: 'email', uid: '1001', name: 'Rahim Uddin', status: 'active' };
+
+let standIn: DevServerHandle;
+
+test.beforeAll(async () => {
+  standIn = await startDevServer({ port: 0 });
+});
+
+test.afterAll(async () => {
+  await standIn.close();
+});
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+interface OpenOptions {
+  stored?: Record<string, string>;
+  /** Start with the device offline (navigator.onLine false, no network). */
+  offline?: boolean;
+}
+
+/** Answers a page request with what Node fetches from `url` (same method, headers and body). */
+async function fulfillFrom(route: Route, url: string) {
+  const request = route.request();
+  const body = request.postDataBuffer();
+  const reply = await fetch(url, { method: request.method(), headers: await request.allHeaders(), body: body ? new Uint8Array(body) : undefined });
+  await route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) });
+}
+
+async function openApp(page: Page, context: BrowserContext, { stored = {}, offline = false }: OpenOptions = {}) {
+  if (offline) {
+    // The page is offline, but the app's own files still have to arrive: they are fetched here
+    // and handed to the page, as an installed app has them on the device. A page delivered this
+    // way may not reach loopback addresses itself, so its API calls are relayed the same way.
+    const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+    await page.route(`${appOrigin}/**`, (route) => fulfillFrom(route, route.request().url()));
+    await page.route(`${BUILT_IN_SITE}/**`, (route) => fulfillFrom(route, route.request().url().replace(BUILT_IN_SITE, standIn.url)));
+    await context.setOffline(true);
+  } else {
+    await page.route(`${BUILT_IN_SITE}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_IN_SITE, standIn.url) }));
+  }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const status = (page: Page) => page.getByTestId('splash-status-text');
+const percent = (page: Page) => page.getByTestId('splash-percent');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('the normal road: the splash fills the caches and fades into the shell', async ({ page, context }) => {
+  // Slow replies hold the splash at its "waiting for the service" step long enough to look at it.
+  await standIn.fault({ delayMs: 1_500 });
+  await openApp(page, context, { stored: SIGNED_IN });
+  await expect(status(page)).toHaveText('Login');
+  await expect(percent(page)).toHaveText('55%');
+  await page.waitForTimeout(450); // the status cross-fade and a whole dots cycle step
+  await page.screenshot({ path: `${SHOTS}/startup-splash.png` });
+
+  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  expect(JSON.parse((await stored(page, 'cached_sliders'))!)).toHaveLength(3);
+  expect(JSON.parse((await stored(page, 'cached_recent_notices'))!)).toHaveLength(5);
+  expect(await stored(page, 'status')).toBe('active');
+  await page.screenshot({ path: `${SHOTS}/startup-shell.png` });
+  // Nothing of the splash is left below: back on Home asks to leave the app.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Are you sure you want to exit the application?')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('offline: "Ooops!" at 15 %, and "Try Again" once back online goes on to the shell', async ({ page, context }) => {
+  await openApp(page, context, { offline: true });
+  const dialog = page.getByTestId('no-internet-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Ooops!');
+  await expect(dialog).toContainText('Please check your internet connection');
+  await expect(status(page)).toHaveText('Connecting');
+  await expect(percent(page)).toHaveText('15%');
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/startup-offline.png` });
+
+  // A tap beside the card does nothing.
+  await page.mouse.click(20, 120);
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeVisible();
+
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 10_000 });
+  expect(await stored(page, 'cached_categories')).not.toBeNull();
+});
+
+test('maintenance: the dialog at 100 %, and "Exit App" closes the app', async ({ page, context }) => {
+  await standIn.control('maintenance', { on: true });
+  await openApp(page, context);
+  const dialog = page.getByTestId('maintenance-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('We are currently undergoing maintenance.');
+  await expect(dialog).toContainText('Please check back later.');
+  await expect(status(page)).toHaveText('Maintenance');
+  await expect(percent(page)).toHaveText('100%');
+  expect(await stored(page, 'cached_categories')).toBeNull();
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/startup-maintenance.png` });
+
+  await dialog.getByRole('button', { name: 'Exit App' }).tap();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
+
+test('banned: "Banned!" at 100 % under the banned dialog', async ({ page, context }) => {
+  await standIn.control('account-status', { uid: '1001', status: 'ban:cheating' });
+  await openApp(page, context, { stored: SIGNED_IN });
+  const dialog = page.getByTestId('banned-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Account Banned');
+  await expect(dialog).toContainText('Your account has been restricted.');
+  await expect(dialog).toContainText('Please contact support for more info.');
+  await expect(status(page)).toHaveText('Banned!');
+  await expect(percent(page)).toHaveText('100%');
+  expect(await stored(page, 'status')).toBe('ban');
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/startup-banned.png` });
+});
+
+test('an update version other than the app\'s opens the update screen', async ({ page, context }) => {
+  await standIn.control('update-version', { version: '1.0.1' });
+  await openApp(page, context);
+  await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
