@@ -1,7 +1,8 @@
+import { createCipheriv, createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../settings';
 import { envelopeVectors as V } from '../test/vectors';
-import { fromHex, toHex } from './bytes';
+import { encodeUtf8, fromHex, toHex } from './bytes';
 import { setDeviceClockForTests } from './deviceClock';
 import {
   deriveMasterKey,
@@ -13,6 +14,9 @@ import {
   setRandomSourceForTests,
 } from './envelope';
 
+const subtle = globalThis.crypto.subtle;
+const TS = 1_735_660_800_000;
+
 /** Replays the given byte strings in order, one per draw. */
 function replay(...hexes: string[]) {
   const queue = hexes.map(fromHex);
@@ -22,6 +26,23 @@ function replay(...hexes: string[]) {
     return next;
   };
 }
+
+/**
+ * Seals any plain text under the known keys with node:crypto, independently of the module, so
+ * that bodies with a valid MAC but a malformed inside can be built.
+ */
+function sealPlain(plain: string | Uint8Array, { pad = true } = {}): Uint8Array {
+  const iv = Buffer.alloc(16, 7);
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(V.encryption_key_hex, 'hex'), iv);
+  cipher.setAutoPadding(pad);
+  const ciphertext = Buffer.concat([cipher.update(typeof plain === 'string' ? Buffer.from(plain) : plain), cipher.final()]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(ciphertext.length);
+  const mac = createHmac('sha256', Buffer.from(V.signing_key_hex, 'hex')).update(iv).update(length).update(ciphertext).digest();
+  return new Uint8Array(Buffer.concat([Buffer.of(2), iv, mac, length, ciphertext]));
+}
+
+const NONCE = '00112233445566778899aabbccddeeff';
 
 beforeEach(() => {
   overrideSettings({ passPhrase: V.pass_phrase });
@@ -46,25 +67,55 @@ describe('key derivation', () => {
   });
 
   it('derives the master key once when six callers ask at the same moment', async () => {
-    const digest = vi.spyOn(globalThis.crypto.subtle, 'digest');
+    const digest = vi.spyOn(subtle, 'digest');
+    const importKey = vi.spyOn(subtle, 'importKey');
+    await deriveMasterKey();
+    const importsOfOne = importKey.mock.calls.length;
+    resetMasterKeyForTests();
+    digest.mockClear();
+    importKey.mockClear();
+
     const keys = await Promise.all(Array.from({ length: 6 }, () => deriveMasterKey()));
     expect(digest).toHaveBeenCalledTimes(1);
-    expect(new Set(keys).size).toBe(1);
+    expect(importKey).toHaveBeenCalledTimes(importsOfOne);
+    expect(new Set(keys.map(toHex))).toEqual(new Set([V.master_key_hex]));
     await deriveMasterKey();
     expect(digest).toHaveBeenCalledTimes(1);
+  });
+
+  it('six concurrent first sealings derive and import the keys once', async () => {
+    const digest = vi.spyOn(subtle, 'digest');
+    const importKey = vi.spyOn(subtle, 'importKey');
+    await sealRequestBody(Uint8Array.of(1));
+    const importsOfOne = importKey.mock.calls.length;
+    resetMasterKeyForTests();
+    digest.mockClear();
+    importKey.mockClear();
+
+    await Promise.all(Array.from({ length: 6 }, (_, i) => sealRequestBody(Uint8Array.of(i))));
+    expect(digest).toHaveBeenCalledTimes(1);
+    expect(importKey).toHaveBeenCalledTimes(importsOfOne);
+    await openResponseBody(await sealRequestBody(Uint8Array.of(9)));
+    expect(importKey).toHaveBeenCalledTimes(importsOfOne);
+  });
+
+  it('a caller that changes its copy of the master key leaves the kept one intact', async () => {
+    (await deriveMasterKey()).fill(0);
+    expect(toHex(await deriveMasterKey())).toBe(V.master_key_hex);
   });
 });
 
 describe('sealRequestBody', () => {
   it.each(V.seal)('$name gives the known body', async (c) => {
-    setDeviceClockForTests(() => c.ts);
+    // The clock's fraction of a millisecond is dropped, not rounded.
+    setDeviceClockForTests(() => c.ts + 0.75);
     setRandomSourceForTests(replay(c.nonce, c.iv_hex));
     const body = await sealRequestBody(fromHex(c.payload_hex));
     expect(toHex(body)).toBe(c.body_hex);
   });
 
   it('an empty payload with a 13-digit timestamp makes a 133-byte body', async () => {
-    setDeviceClockForTests(() => 1_735_660_800_000);
+    setDeviceClockForTests(() => TS);
     const body = await sealRequestBody(new Uint8Array());
     expect(body.length).toBe(133);
     expect(new DataView(body.buffer).getUint32(49)).toBe(80);
@@ -83,8 +134,33 @@ describe('sealRequestBody', () => {
   });
 
   it('seals a JSON value as the UTF-8 bytes of its JSON text', async () => {
-    const body = await sealRequestBody({ action: 'update_avatar', image_data: 'abc' });
-    expect(await openResponseBody(body)).toEqual({ action: 'update_avatar', image_data: 'abc' });
+    const value = { action: 'update_avatar', image_data: 'abc', note: 'দয়া করে' };
+    const body = await sealRequestBody(value);
+    expect(toHex((await openResponseBody(body, { asBytes: true }))!)).toBe(toHex(encodeUtf8(JSON.stringify(value))));
+    expect(await openResponseBody(body)).toEqual(value);
+  });
+
+  it('seals an ArrayBuffer or a view as its bytes, not as JSON', async () => {
+    const bytes = Uint8Array.of(0, 1, 2, 250, 251, 252);
+    for (const payload of [bytes.buffer, new DataView(bytes.buffer, 2, 3)]) {
+      const opened = await openResponseBody(await sealRequestBody(payload), { asBytes: true });
+      expect(toHex(opened!)).toBe(payload instanceof DataView ? '02fafb' : '000102fafbfc');
+    }
+  });
+
+  it.each([
+    ['undefined', undefined, undefined],
+    ['a function', () => 1, undefined],
+    ['a short random draw', Uint8Array.of(1), () => new Uint8Array(8)],
+  ])('refuses to seal %s', async (_name, payload, random) => {
+    if (random) setRandomSourceForTests(random);
+    await expect(sealRequestBody(payload)).rejects.toThrow();
+  });
+
+  it('round-trips a 1 MB payload', async () => {
+    const payload = new Uint8Array(1 << 20).map((_, i) => (i * 31) & 255);
+    const opened = await openResponseBody(await sealRequestBody(payload), { asBytes: true });
+    expect(opened && Buffer.from(opened).equals(Buffer.from(payload))).toBe(true);
   });
 });
 
@@ -105,6 +181,45 @@ describe('openResponseBody', () => {
       bent[at] ^= 0x01;
       expect(await openResponseBody(bent, { asBytes: true }), `byte ${at}`).toBeNull();
     }
+  });
+
+  it('refuses a short body or a wrong version before any MAC or decryption work', async () => {
+    await openResponseBody(new Uint8Array());
+    const sign = vi.spyOn(subtle, 'sign');
+    const decrypt = vi.spyOn(subtle, 'decrypt');
+    const body = fromHex(V.seal[1].body_hex);
+    const otherVersion = body.slice();
+    otherVersion[0] = 0x03;
+    expect(await openResponseBody(body.subarray(0, 79), { asBytes: true })).toBeNull();
+    expect(await openResponseBody(otherVersion, { asBytes: true })).toBeNull();
+    expect(sign).not.toHaveBeenCalled();
+    expect(decrypt).not.toHaveBeenCalled();
+  });
+
+  describe('a body with a valid MAC', () => {
+    const envelope = (fields: string) => `{"ts":${TS},"nonce":"${NONCE}",${fields}}`;
+    beforeEach(() => setDeviceClockForTests(() => TS));
+
+    it('opens when the inside is well formed (the fixture itself is sound)', async () => {
+      expect(toHex((await openResponseBody(sealPlain(envelope('"data":"AQID"')), { asBytes: true }))!)).toBe('010203');
+    });
+
+    it.each([
+      ['bad padding', sealPlain(new Uint8Array(64), { pad: false })],
+      ['plain bytes that are not UTF-8', sealPlain(Uint8Array.of(0x7b, 0xff, 0x7d))],
+      ['plain text that is not JSON', sealPlain('ts nonce data')],
+      ['a JSON list', sealPlain(`[${TS}]`)],
+      ['no ts', sealPlain(`{"nonce":"${NONCE}","data":"AQID"}`)],
+      ['ts as text', sealPlain(`{"ts":"${TS}","nonce":"${NONCE}","data":"AQID"}`)],
+      ['ts with a fraction', sealPlain(`{"ts":${TS}.5,"nonce":"${NONCE}","data":"AQID"}`)],
+      ['no data', sealPlain(`{"ts":${TS},"nonce":"${NONCE}"}`)],
+      ['data as a number', sealPlain(envelope('"data":10203'))],
+      ['data without padding', sealPlain(envelope('"data":"AQI"'))],
+      ['data in the URL-safe alphabet', sealPlain(envelope('"data":"-_-_"'))],
+    ])('is refused for %s', async (_name, body) => {
+      expect(await openResponseBody(body, { asBytes: true })).toBeNull();
+      expect(await openResponseBody(body)).toBeNull();
+    });
   });
 
   it.each([
@@ -129,6 +244,15 @@ describe('openResponseBody', () => {
     expect(await openResponseBody(foreign, { asBytes: true })).toBeNull();
     expect(await openResponseBody(new Uint8Array(200).fill(2), { asBytes: true })).toBeNull();
     expect(await openResponseBody(new Uint8Array(), { asBytes: true })).toBeNull();
+    expect(await openResponseBody(null as unknown as Uint8Array)).toBeNull();
+  });
+
+  it('gives null rather than throwing when WebCrypto fails', async () => {
+    vi.spyOn(subtle, 'digest').mockRejectedValueOnce(new Error('no secure context'));
+    expect(await openResponseBody(fromHex(V.seal[1].body_hex), { asBytes: true })).toBeNull();
+    // The failure is not kept: the next call derives the keys and opens.
+    setDeviceClockForTests(() => V.seal[1].ts);
+    expect(toHex((await openResponseBody(fromHex(V.seal[1].body_hex), { asBytes: true }))!)).toBe(V.seal[1].payload_hex);
   });
 });
 
