@@ -1,3 +1,4 @@
+import { createElement, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { categoryMemoryCache, sliderMemoryCache, setCategoryMemoryCache, setSliderMemoryCache } from '../home/memoryCaches';
 import { setBrowserExitTeardown } from '../platform/appExit';
@@ -84,5 +85,21 @@ function exposeDevHooks(): void {
       void appNavigatorKey.current?.pushAndRemoveAll(textPage(text));
     },
     memoryCaches: () => ({ sliders: sliderMemoryCache, categories: categoryMemoryCache }),
+    /**
+     * Opens any screen of the app with the given props, e.g.
+     * `pushScreen('/src/matches/MatchDetailScreen.tsx', 'MatchDetailScreen', { record })`.
+     * The module is loaded by the dev server, so it is the same instance the app uses.
+     */
+    async pushScreen(modulePath: string, exportName: string, props: Record<string, unknown> = {}) {
+      const module = (await import(/* @vite-ignore */ modulePath)) as Record<string, ComponentType<Record<string, unknown>>>;
+      const Screen = module[exportName];
+      if (!Screen) throw new Error(`${modulePath} has no export ${exportName}`);
+      void appNavigatorKey.current?.push(instantRoute(() => createElement(Screen, props)));
+    },
+    /** Writes preferences (a signed-in player for instance) before a screen is opened. */
+    async setPreferences(values: Record<string, string>) {
+      const store = await getPreferenceStore();
+      for (const [key, value] of Object.entries(values)) await store.setString(key, value);
+    },
   };
 }
