@@ -9,5 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(InstallPermissionPlugin.class);
         super.onCreate(savedInstanceState);
+        // The app draws its text at its designed size whatever the system font-size setting.
+        getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }
