@@ -1,40 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer, type DevServerHandle } from '../devserver/control';
-import { loadProjectEnv } from '../devserver/env';
+import { SHOTS, SIGNED_IN, routeToStandIn, seedPreferences, useStandIn } from './support';
 
 // The shell in the browser build, behind the splash, against the real stand-in on a free port.
 // The app was built to call the stand-in at its development address; the page's requests to
 // that address are sent on to this test's own stand-in.
 
-// The stand-in reads the development settings (fixed headers, pass phrase) when it starts.
-loadProjectEnv();
 
-const SHOTS = 'test-results/screenshots';
-const BUILT_IN_SITE = process.env.VITE_SITE_URL ?? 'http://127.0.0.1:8787';
 const SIGN_IN_TOAST = 'দয়া করে আগে রেজিস্টার বা লগইন করুন';
 
-let standIn: DevServerHandle;
+const standIn = useStandIn();
 
-test.beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-test.afterAll(async () => {
-  await standIn.close();
-});
-
-/** Preferences as the browser build keeps them (Capacitor Preferences on localStorage). */
-const SIGNED_IN = { jwt_token: 'dev-token-1001', login: 'true', login_type: 'email', uid: '1001', name: 'Rahim Uddin', number: '01811111111', status: 'active' };
 
 async function openApp(page: Page, stored: Record<string, string> = {}) {
-  await standIn.reset();
-  await page.route(`${BUILT_IN_SITE}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_IN_SITE, standIn.url) }));
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
+  await standIn().reset();
+  await routeToStandIn(page, standIn());
+  await seedPreferences(page, stored);
   await page.goto('/');
   await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);

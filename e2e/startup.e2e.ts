@@ -1,28 +1,15 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { startDevServer, type DevServerHandle } from '../devserver/control';
-import { loadProjectEnv } from '../devserver/env';
+import { BUILT_IN_SITE, SHOTS, SIGNED_IN, routeToStandIn, seedPreferences, useStandIn } from './support';
 
 // The splash and its gates in the browser build, against this file's own stand-in on a free
 // port: the page's requests to the built-in service address are sent on to it.
 
-loadProjectEnv();
 
-const SHOTS = 'test-results/screenshots';
-const BUILT_IN_SITE = process.env.VITE_SITE_URL ?? 'http://127.0.0.1:8787';
-const SIGNED_IN = { jwt_token: 'dev-token-1001', login: 'true', login_type: 'email', uid: '1001', name: 'Rahim Uddin', status: 'active' };
 
-let standIn: DevServerHandle;
-
-test.beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-test.afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandIn();
 
 test.beforeEach(async () => {
-  await standIn.reset();
+  await standIn().reset();
 });
 
 interface OpenOptions {
@@ -46,17 +33,12 @@ async function openApp(page: Page, context: BrowserContext, { stored = {}, offli
     // way may not reach loopback addresses itself, so its API calls are relayed the same way.
     const appOrigin = new URL(test.info().project.use.baseURL!).origin;
     await page.route(`${appOrigin}/**`, (route) => fulfillFrom(route, route.request().url()));
-    await page.route(`${BUILT_IN_SITE}/**`, (route) => fulfillFrom(route, route.request().url().replace(BUILT_IN_SITE, standIn.url)));
+    await page.route(`${BUILT_IN_SITE}/**`, (route) => fulfillFrom(route, route.request().url().replace(BUILT_IN_SITE, standIn().url)));
     await context.setOffline(true);
   } else {
-    await page.route(`${BUILT_IN_SITE}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_IN_SITE, standIn.url) }));
+    await routeToStandIn(page, standIn());
   }
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
+  await seedPreferences(page, stored);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -68,7 +50,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 test('the normal road: the splash fills the caches and fades into the shell', async ({ page, context }) => {
   // Slow replies hold the splash at its "waiting for the service" step long enough to look at it.
-  await standIn.fault({ delayMs: 1_500 });
+  await standIn().fault({ delayMs: 1_500 });
   await openApp(page, context, { stored: SIGNED_IN });
   await expect(status(page)).toHaveText('Login');
   await expect(percent(page)).toHaveText('55%');
@@ -110,7 +92,7 @@ test('offline: "Ooops!" at 15 %, and "Try Again" once back online goes on to the
 });
 
 test('maintenance: the dialog at 100 %, and "Exit App" closes the app', async ({ page, context }) => {
-  await standIn.control('maintenance', { on: true });
+  await standIn().control('maintenance', { on: true });
   await openApp(page, context);
   const dialog = page.getByTestId('maintenance-dialog');
   await expect(dialog).toBeVisible();
@@ -127,7 +109,7 @@ test('maintenance: the dialog at 100 %, and "Exit App" closes the app', async ({
 });
 
 test('banned: "Banned!" at 100 % under the banned dialog', async ({ page, context }) => {
-  await standIn.control('account-status', { uid: '1001', status: 'ban:cheating' });
+  await standIn().control('account-status', { uid: '1001', status: 'ban:cheating' });
   await openApp(page, context, { stored: SIGNED_IN });
   const dialog = page.getByTestId('banned-dialog');
   await expect(dialog).toBeVisible();
@@ -142,7 +124,7 @@ test('banned: "Banned!" at 100 % under the banned dialog', async ({ page, contex
 });
 
 test('an update version other than the app\'s opens the update screen', async ({ page, context }) => {
-  await standIn.control('update-version', { version: '1.0.1' });
+  await standIn().control('update-version', { version: '1.0.1' });
   await openApp(page, context);
   await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);

@@ -1,30 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer, type DevServerHandle } from '../devserver/control';
-import { loadProjectEnv } from '../devserver/env';
+import { BUILT_IN_SITE, SHOTS, routeToStandIn, useStandIn } from './support';
 
 // The update road in the browser build: the stand-in's settings name another version, the
 // splash opens the update screen, and the package comes from the stand-in. The page's requests
 // to the built-in development address go to this test's own stand-in.
 
-loadProjectEnv();
 
-const SHOTS = 'test-results/screenshots';
-const BUILT_IN_SITE = process.env.VITE_SITE_URL ?? 'http://127.0.0.1:8787';
 
-let standIn: DevServerHandle;
-
-test.beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-test.afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandIn();
 
 async function openUpdateScreen(page: Page, version: string, query: string) {
-  await standIn.reset();
-  await standIn.control('settings', { update_version: version, update_url: `${BUILT_IN_SITE}/downloads/velkora_${version}.apk?${query}` });
-  await page.route(`${BUILT_IN_SITE}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_IN_SITE, standIn.url) }));
+  await standIn().reset();
+  await standIn().control('settings', { update_version: version, update_url: `${BUILT_IN_SITE}/downloads/velkora_${version}.apk?${query}` });
+  await routeToStandIn(page, standIn());
   await page.goto('/');
   await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);

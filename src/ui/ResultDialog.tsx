@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from './Navigator';
 import { appNavigatorKey } from './navigatorStack';
 import { dialogRoute, elasticScaleTransition } from './routes';
 import { colors } from './theme';
+import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from './dialogCard';
 
 /**
  * Shows the "Success" or "Failed" dialog over everything on the root navigator and returns
@@ -51,26 +52,9 @@ export function ResultDialog({ isSuccess, message, onDone }: { isSuccess: boolea
   );
 }
 
-const cardStyle: CSSProperties = {
-  width: 'min(320px, calc(100vw - 64px))',
-  padding: '24px 22px 22px',
-  borderRadius: '24px',
-  background: colors.dialogCard,
-  border: '1px solid rgba(255, 255, 255, 0.06)',
-  boxShadow: '0 20px 50px rgba(0, 0, 0, 0.5)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-};
-const titleStyle: CSSProperties = { marginTop: '8px', fontSize: '22px', fontWeight: 700, lineHeight: '30px' };
-const messageStyle: CSSProperties = {
-  marginTop: '8px',
-  fontSize: '15px',
-  lineHeight: '22px',
-  color: 'rgba(255, 255, 255, 0.82)',
-  overflowWrap: 'anywhere',
-};
+const cardStyle = dialogCardStyle;
+const titleStyle = dialogTitleStyle;
+const messageStyle = dialogMessageStyle;
 const buttonStyle: CSSProperties = {
   marginTop: '22px',
   width: '100%',

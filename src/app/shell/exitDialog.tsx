@@ -3,7 +3,8 @@ import { exitApp } from '../../platform/appExit';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { appNavigatorKey, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { dialogRoute, elasticScaleTransition, type Route } from '../../ui/routes';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogCard';
 
 /**
  * "Exit App": a general dialog on the root navigator that a tap outside closes. "Exit" leaves
@@ -56,22 +57,9 @@ function ExitDialog() {
   );
 }
 
-const card: CSSProperties = {
-  width: 'min(320px, calc(100vw - 64px))',
-  padding: '24px 22px 22px',
-  borderRadius: 24,
-  background: colors.dialogCard,
-  border: '1px solid rgba(255, 255, 255, 0.06)',
-  boxShadow: '0 20px 50px rgba(0, 0, 0, 0.5)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  color: '#fff',
-  fontFamily,
-};
-const title: CSSProperties = { marginTop: 8, fontSize: 22, fontWeight: 700, lineHeight: '30px' };
-const text: CSSProperties = { marginTop: 8, fontSize: 15, lineHeight: '22px', color: 'rgba(255, 255, 255, 0.82)' };
+const card = dialogCardStyle;
+const title = dialogTitleStyle;
+const text = dialogMessageStyle;
 const row: CSSProperties = { display: 'flex', gap: 12, width: '100%', marginTop: 22 };
 const button: CSSProperties = {
   flex: 1,

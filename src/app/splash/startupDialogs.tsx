@@ -7,6 +7,7 @@ import { LottieAsset } from '../../ui/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { appNavigatorKey, type NavigatorHandle } from '../../ui/navigatorStack';
 import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../../ui/routes';
+import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogCard';
 
 /** How long "Exit App" waits for its dialog to close before leaving the app. */
 export const EXIT_AFTER_CLOSE_MS = 400;
@@ -159,27 +160,16 @@ function StartupDialog({
   );
 }
 
+// The start-up gates draw the shared card on a dark purple gradient panel.
 const cardStyle: CSSProperties = {
-  width: 'min(320px, calc(100vw - 64px))',
-  padding: '22px 22px 22px',
-  borderRadius: '24px',
+  ...dialogCardStyle,
+  padding: '22px',
   background: 'linear-gradient(160deg, #3C1466 0%, #240A40 55%, #160028 100%)',
   border: '1px solid rgba(224, 176, 255, 0.14)',
   boxShadow: '0 20px 50px rgba(0, 0, 0, 0.55)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  color: '#FFFFFF',
 };
-const titleStyle: CSSProperties = { marginTop: '6px', fontSize: '22px', fontWeight: 700, lineHeight: '30px' };
-const messageStyle: CSSProperties = {
-  marginTop: '8px',
-  fontSize: '14px',
-  lineHeight: '21px',
-  color: 'rgba(255, 255, 255, 0.8)',
-  whiteSpace: 'pre-line',
-};
+const titleStyle: CSSProperties = { ...dialogTitleStyle, marginTop: '6px' };
+const messageStyle: CSSProperties = { ...dialogMessageStyle, fontSize: '14px', lineHeight: '21px', color: 'rgba(255, 255, 255, 0.8)' };
 const buttonStyle: CSSProperties = {
   marginTop: '22px',
   width: '100%',
