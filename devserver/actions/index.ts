@@ -1,3 +1,4 @@
 // Every area's actions, registered on import. An area that adds actions adds its file here.
 import './foundation';
 import './startup';
+import './join';

@@ -1,0 +1,168 @@
+import { create } from '@bufbuild/protobuf';
+import { AccountListSchema, parseJoinData, type JoinData } from '../../src/schema';
+import { parseMatchStart } from '../../src/matches/matchTime';
+import { fail, ok, registerAction, registerControl } from '../registry';
+import { coreState, defineAreaState } from '../state';
+import { seedStartupData, type SeedMatch } from './startupSeed';
+
+// Joining a match and the saved game accounts the join screen picks names from. The other
+// match actions read who joined through `joinedEntries` / `hasJoined` / `joinedCounts`.
+
+export interface JoinEntry {
+  uid: string;
+  names: string[];
+  meIndex: number;
+  /** What the join cost, in Taka. */
+  fee: number;
+  /** Slots the entry takes: 1 on a slot-counted match, else 0. */
+  slots: number;
+}
+
+export interface GameAccount {
+  id: number;
+  name: string;
+  uid: string;
+  level: number;
+  isDefault: number;
+}
+
+interface JoinAreaState {
+  matches: SeedMatch[];
+  /** Deposit balance per player uid. */
+  balances: Map<string, number>;
+  accounts: Map<string, GameAccount[]>;
+  /** Joins per match id, in the order they came. */
+  joins: Map<number, JoinEntry[]>;
+}
+
+const joinData = defineAreaState<JoinAreaState>('join', () => ({
+  matches: seedStartupData().matches,
+  balances: new Map([
+    ['1001', 500],
+    ['1002', 10],
+  ]),
+  accounts: new Map([
+    [
+      '1001',
+      [
+        { id: 11, name: 'RahimFF', uid: '5123456789', level: 62, isDefault: 0 },
+        { id: 12, name: 'Rahim.Pro', uid: '5987654321', level: 48, isDefault: 1 },
+        { id: 13, name: 'RU_Sniper', uid: '5111222333', level: 30, isDefault: 0 },
+      ],
+    ],
+    ['1002', []],
+  ]),
+  joins: new Map(),
+}));
+
+/** Everyone who joined the match through the stand-in since the last reset. */
+export const joinedEntries = (matchId: number): readonly JoinEntry[] => joinData().joins.get(matchId) ?? [];
+
+export const hasJoined = (uid: string, matchId: number): boolean => joinedEntries(matchId).some((e) => e.uid === uid);
+
+/** Players and slots the stand-in's joins add to a match's seeded counts. */
+export function joinedCounts(matchId: number): { players: number; slots: number } {
+  const entries = joinedEntries(matchId);
+  return {
+    players: entries.reduce((n, e) => n + e.names.length, 0),
+    slots: entries.reduce((n, e) => n + e.slots, 0),
+  };
+}
+
+export const walletBalance = (uid: string): number => joinData().balances.get(uid) ?? 0;
+
+/** The match a join names: by its key, or by the id when the key is the id's text or empty. */
+function findMatch(data: JoinData): SeedMatch | undefined {
+  const { matches } = joinData();
+  return (
+    matches.find((m) => data.matchkey !== '' && m.matchkey === data.matchkey) ??
+    matches.find((m) => String(m.id) === data.matchkey || (data.matchId > 0 && m.id === data.matchId))
+  );
+}
+
+/** Places still open and what this entry takes of them. */
+function capacityCheck(match: SeedMatch, names: number): { left: number; needed: number; slotCounted: boolean } {
+  const extra = joinedCounts(Number(match.id));
+  const slotCounted = (match.totalSlots ?? 0) > 0;
+  if (slotCounted) return { left: Number(match.totalSlots) - Number(match.joinedSlots ?? 0) - extra.slots, needed: 1, slotCounted };
+  return { left: Number(match.totalPlayers ?? 0) - Number(match.joinedPlayers ?? 0) - extra.players, needed: names, slotCounted };
+}
+
+const MAX_NAMES = 4;
+
+registerAction('join', ({ player, payload }) => {
+  if (!player) return fail('Please log in to join matches.');
+  let data: JoinData;
+  try {
+    data = parseJoinData(payload);
+  } catch {
+    return fail('Invalid join request.');
+  }
+  const names = data.names.map((n) => n.trim()).filter((n) => n !== '');
+  if (names.length === 0 || names.length > MAX_NAMES) return fail('Please enter the player names.');
+  const match = findMatch(data);
+  if (!match) return fail('Match not found.');
+  const matchId = Number(match.id);
+  const start = parseMatchStart(match.date, match.time, 'strict');
+  if (start.kind === 'start' && start.ms <= Date.now()) return fail('This match has already started.');
+  if (hasJoined(player.uid, matchId)) return fail('You have already joined this match.');
+  const places = capacityCheck(match, names.length);
+  if (places.left < places.needed) {
+    return fail(places.left <= 0 ? 'No slots left in this match.' : `Only ${places.left} ${places.slotCounted ? 'slots' : 'spots'} left in this match.`);
+  }
+  const fee = (/^\d+$/.test(String(match.ef ?? '')) ? Number(match.ef) : 0) * names.length;
+  const balance = walletBalance(player.uid);
+  if (balance < fee) return fail(`Insufficient balance. You need ৳${fee} but have ৳${balance}.`);
+
+  const state = joinData();
+  state.balances.set(player.uid, balance - fee);
+  const entries = state.joins.get(matchId) ?? [];
+  entries.push({ uid: player.uid, names, meIndex: data.meIndex, fee, slots: places.slotCounted ? 1 : 0 });
+  state.joins.set(matchId, entries);
+  return ok('Successfully joined the match.');
+});
+
+function pageSize(): number {
+  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : 10;
+}
+
+// Only the listing the join screen needs: action "get" with a page from 1.
+registerAction('account_list', ({ player, params }) => {
+  if (!player) return fail('Please log in first.');
+  const action = params.get('action') ?? '';
+  if (action !== 'get') return fail(`Unknown account_list action: ${action}`);
+  const pageText = params.get('page') ?? '1';
+  if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
+  const size = pageSize();
+  const start = (Number(pageText) - 1) * size;
+  const accounts = (joinData().accounts.get(player.uid) ?? []).slice(start, start + size);
+  return ok('', create(AccountListSchema, { accounts }));
+});
+
+// Switches for tests: a player's deposit balance, their saved game accounts, and the joins so far.
+
+registerControl('join-balance', ({ uid = '1001', balance }) => {
+  if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new Error('send { "uid": "1001", "balance": 100 }');
+  joinData().balances.set(String(uid), balance);
+  return { uid, balance };
+});
+
+registerControl('game-accounts', ({ uid = '1001', accounts }) => {
+  if (!Array.isArray(accounts)) throw new Error('send { "uid": "1001", "accounts": [{ "id": 1, "name": "…", "uid": "…", "level": 1, "isDefault": 1 }] }');
+  const list: GameAccount[] = accounts.map((a: Record<string, unknown>, i) => ({
+    id: Number(a.id ?? i + 1),
+    name: String(a.name ?? ''),
+    uid: String(a.uid ?? ''),
+    level: Number(a.level ?? 0),
+    isDefault: Number(a.isDefault ?? 0),
+  }));
+  joinData().accounts.set(String(uid), list);
+  return { uid, count: list.length };
+});
+
+registerControl('joins', ({ matchId }) => {
+  const { joins, balances } = joinData();
+  const ids = matchId === undefined ? [...joins.keys()] : [Number(matchId)];
+  return { joins: Object.fromEntries(ids.map((id) => [id, joinedEntries(id)])), balances: Object.fromEntries(balances) };
+});
