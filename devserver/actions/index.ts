@@ -2,3 +2,5 @@
 import './foundation';
 import './startup';
 import './join';
+import './matchInfo';
+import './results';

@@ -1,13 +1,94 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute } from '../ui/Navigator';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { instantRoute, popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
+import { subscribeTicker } from '../ui/ticker';
+import { showTopToast } from '../ui/TopToast';
+import { backdropGradient, fontFamily } from '../ui/theme';
+import { JoinBar } from './detail/JoinBar';
+import { MatchDetailScreenState } from './detail/MatchDetailScreenState';
+import { PullToRefreshScroll } from './detail/PullToRefresh';
+import { RulesArea } from './detail/RulesArea';
+import { MatchHeader, SlotSummary } from './header';
+import { JoinMatchScreen } from './JoinMatchScreen';
 import type { MatchRecord } from './matchRecord';
-import { recordText } from './matchRecord';
+import { MATCH_STATUS_RULES } from './matchTimeStatus';
 
-/** One upcoming match: its header with the countdown, its slots, its rules and the way to join. */
+export const RULES_TITLE = 'Rules & Regulations';
+
+/**
+ * One upcoming match: its header with the live countdown, its slots, the rules of its game and
+ * the way to join it. `record` is the opener's own map: a successful join marks it joined.
+ */
 export function MatchDetailScreen({ record }: { record: MatchRecord }) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const isRouteActive = useIsRouteActive();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new MatchDetailScreenState(record, {
+        isShown: () => isMounted() && isRouteActive(),
+        redraw,
+        openJoin: (current) => navigator.push(instantRoute(() => <JoinMatchScreen match={current} />)),
+        showError: (message) => showTopToast(message, true),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+    return subscribeTicker(MATCH_STATUS_RULES.detail.tickMs, () => state.tick());
+  }, [state]);
+
+  const bar = state.joinBar;
   return (
-    <PlaceholderPage title="Match" testId="match-detail-screen" onBack={() => popCurrentRoute()}>
-      <p style={{ margin: 0, opacity: 0.7 }}>{recordText(record, 'title', '')}</p>
-    </PlaceholderPage>
+    <div data-testid="match-detail-screen" style={page}>
+      <PullToRefreshScroll testId="match-detail-scroll" onRefresh={() => state.refreshDetail()} style={scroll}>
+        <MatchHeader record={state.record} variant="detail" statusText={state.statusText} />
+        <div style={summaryBox}>
+          <SlotSummary record={state.record} variant="detail" />
+        </div>
+        <h2 style={sectionTitle}>{RULES_TITLE}</h2>
+        <RulesArea rules={state.rules} loading={state.loadingRules} />
+        <div aria-hidden="true" style={endSpace} />
+      </PullToRefreshScroll>
+      <button type="button" aria-label="Back" data-testid="detail-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromDetail()} />}
+    </div>
   );
 }
+
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+  overflow: 'hidden',
+};
+const scroll: CSSProperties = { position: 'absolute', inset: 0 };
+const summaryBox: CSSProperties = { padding: '16px 16px 0' };
+const sectionTitle: CSSProperties = { margin: 0, padding: '22px 16px 12px', fontSize: 18, fontWeight: 700, letterSpacing: 0.2 };
+// Room below the last rule, so the bottom bar never covers it.
+const endSpace: CSSProperties = { height: 100, flex: 'none' };
+const backButton: CSSProperties = {
+  position: 'absolute',
+  top: `calc(${STATUS_BAR_INSET} + 8px)`,
+  left: 12,
+  zIndex: 3,
+  width: 40,
+  height: 40,
+  display: 'grid',
+  placeItems: 'center',
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'rgba(0, 0, 0, 0.45)',
+  color: '#FFFFFF',
+  cursor: 'pointer',
+  backdropFilter: 'blur(6px)',
+  WebkitBackdropFilter: 'blur(6px)',
+};
