@@ -3,4 +3,3 @@ import './foundation';
 import './startup';
 import './join';
 import './matchInfo';
-import './results';
