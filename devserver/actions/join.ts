@@ -140,7 +140,8 @@ registerAction('account_list', ({ player, params }) => {
   return ok('', create(AccountListSchema, { accounts }));
 });
 
-// Switches for tests: a player's deposit balance, their saved game accounts, and the joins so far.
+// Switches for tests: a player's deposit balance, their saved game accounts, a match's counts,
+// and the joins so far.
 
 registerControl('join-balance', ({ uid = '1001', balance }) => {
   if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new Error('send { "uid": "1001", "balance": 100 }');
@@ -159,6 +160,14 @@ registerControl('game-accounts', ({ uid = '1001', accounts }) => {
   }));
   joinData().accounts.set(String(uid), list);
   return { uid, count: list.length };
+});
+
+// Changes the join action's copy of a seeded match, e.g. { "match_id": 503, "joinedPlayers": 46 }.
+registerControl('join-match', ({ match_id: matchId, ...fields }) => {
+  const match = joinData().matches.find((m) => String(m.id) === String(matchId));
+  if (!match) throw new Error(`no match with id "${String(matchId)}"`);
+  Object.assign(match, fields);
+  return { id: match.id };
 });
 
 registerControl('joins', ({ matchId }) => {

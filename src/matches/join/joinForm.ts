@@ -121,10 +121,14 @@ export function cutToMaxChars(text: string, max: number = PLAYER_NAME_MAX_CHARS)
   return parts.length <= max ? text : parts.slice(0, max).map((p) => p.segment).join('');
 }
 
-export function setPlayerName(form: JoinForm, index: number, text: string): JoinForm {
+/**
+ * Typed text is cut to the field's limit; a saved account's name (`cut: false`) is taken whole,
+ * as the service knows it. A field that no longer exists is left alone.
+ */
+export function setPlayerName(form: JoinForm, index: number, text: string, { cut = true }: { cut?: boolean } = {}): JoinForm {
   if (index < 0 || index >= form.names.length) return form;
   const names = [...form.names];
-  names[index] = cutToMaxChars(text);
+  names[index] = cut ? cutToMaxChars(text) : text;
   return { ...form, names };
 }
 
