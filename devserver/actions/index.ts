@@ -3,3 +3,4 @@ import './foundation';
 import './startup';
 import './join';
 import './matchInfo';
+import './matches';

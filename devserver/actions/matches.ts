@@ -1,0 +1,133 @@
+import { create } from '@bufbuild/protobuf';
+import { MatchDataSchema, MatchListSchema } from '../../src/schema';
+import { parseMatchStart } from '../../src/matches/matchTime';
+import { appSettings } from '../../src/settings';
+import { fail, ok, registerAction, registerControl } from '../registry';
+import { coreState, defineAreaState } from '../state';
+import { hasJoined, joinedCounts } from './join';
+import { seedStartupData, serviceDateTime, type SeedMatch } from './startupSeed';
+
+// The paged match lists of a game category (`matches`): upcoming and running matches, or
+// finished ones. Besides the start-up seed, the first category holds enough matches for two
+// pages of each tab. Joins made through the stand-in's `join` action show in the counts and in
+// the asking player's join mark.
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/** A match started longer ago than this is listed under results. */
+const RUNNING_FOR_MS = 10 * MINUTE_MS;
+
+const MATCH_TYPES = new Set(['matches', 'results']);
+
+interface MatchesState {
+  matches: SeedMatch[];
+  /** Lists a test put in place, per category and match type; they are served as they are. */
+  fixed: Map<string, SeedMatch[]>;
+}
+
+const EXTRA_MAPS = ['Bermuda', 'Purgatory', 'Kalahari', 'Alpine', 'Nexterra'];
+
+/** More matches of the first category: ten upcoming ones and eleven finished ones. */
+function extraMatches(now: number, site: string): SeedMatch[] {
+  const extra: SeedMatch[] = [];
+  const add = (id: number, title: string, startsInMs: number, i: number) => {
+    const map = EXTRA_MAPS[i % EXTRA_MAPS.length];
+    const ef = [10, 20, 30, 0][i % 4];
+    extra.push({
+      id,
+      title,
+      matchkey: `mk${id}x${(id * 7919).toString(36)}`,
+      ...serviceDateTime(now + startsInMs),
+      map,
+      et: 'Solo',
+      ef: String(ef),
+      perkill: ef === 0 ? '2' : String(Math.max(5, ef / 4)),
+      tp: String(ef === 0 ? 150 : ef * 30),
+      pd: '1st: 50%\n2nd: 30%\n3rd: 20%',
+      totalPlayers: 48,
+      joinedPlayers: (i * 7) % 49,
+      totalSlots: 0,
+      joinedSlots: 0,
+      imageUrl: i % 2 === 0 ? `uploads/matches/${map.toLowerCase()}.png` : `${site}/uploads/maps/${map.toLowerCase()}.png`,
+      category: '1',
+      lockType: 0,
+      version: i % 3 === 0 ? 'Mobile' : '',
+      participants: 'on|1|1',
+      roomid: '',
+      roompass: '',
+      joinStatus: false,
+    });
+  };
+  for (let i = 0; i < 10; i++) add(601 + i, `Daily Solo #${i + 1}`, (3 + i) * HOUR_MS + 20 * MINUTE_MS, i);
+  for (let i = 0; i < 11; i++) add(701 + i, `Morning Solo #${i + 1}`, -(i + 1) * DAY_MS, i);
+  return extra;
+}
+
+const matchesData = defineAreaState<MatchesState>('matches', () => {
+  const now = Date.now();
+  const seed = seedStartupData(now);
+  return { matches: [...seed.matches, ...extraMatches(now, appSettings().siteUrl)], fixed: new Map() };
+});
+
+function pageSizeSetting(): number {
+  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
+  const n = /^\d+$/.test(text) ? Number(text) : 10;
+  return n >= 1 ? n : 10;
+}
+
+function startOf(match: SeedMatch): number {
+  const start = parseMatchStart(match.date, match.time, 'strict');
+  return start.kind === 'start' ? start.ms : Number.NaN;
+}
+
+/** Upcoming and running matches, soonest first; or finished ones, latest first. */
+function listed(categoryId: string, matchType: string, now: number): SeedMatch[] {
+  const fixed = matchesData().fixed.get(`${categoryId}|${matchType}`);
+  if (fixed) return fixed;
+  const inCategory = matchesData().matches.filter((m) => String(m.category) === categoryId && Number.isFinite(startOf(m)));
+  if (matchType === 'results') return inCategory.filter((m) => startOf(m) < now - RUNNING_FOR_MS).sort((a, b) => startOf(b) - startOf(a));
+  return inCategory.filter((m) => startOf(m) >= now - RUNNING_FOR_MS).sort((a, b) => startOf(a) - startOf(b));
+}
+
+// category_id, match_type ("matches" or "results"), page (from 1).
+registerAction('matches', ({ params, player }) => {
+  const categoryId = (params.get('category_id') ?? '').trim();
+  if (categoryId === '') return fail('Invalid category');
+  const matchType = params.get('match_type') ?? 'matches';
+  if (!MATCH_TYPES.has(matchType)) return fail('Invalid match type');
+  const pageText = params.get('page') ?? '1';
+  if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
+  const size = pageSizeSetting();
+  const start = (Number(pageText) - 1) * size;
+  const page = listed(categoryId, matchType, Date.now()).slice(start, start + size);
+  const matches = page.map((match) => {
+    const id = Number(match.id);
+    const extra = joinedCounts(id);
+    return create(MatchDataSchema, {
+      ...match,
+      joinedPlayers: Number(match.joinedPlayers ?? 0) + extra.players,
+      joinedSlots: Number(match.joinedSlots ?? 0) + extra.slots,
+      joinStatus: Boolean(match.joinStatus) || (player !== undefined && hasJoined(player.uid, id)),
+    });
+  });
+  return ok('', create(MatchListSchema, { matches }));
+});
+
+// Serves exactly the given list for one category's tab until reset (fields as in MatchData,
+// e.g. { "category_id": "1", "match_type": "matches", "matches": [{ "id": 1, "title": "…" }] }).
+// `null` in place of the list goes back to the seeded matches.
+registerControl('category-matches', ({ category_id: categoryId, match_type: matchType = 'matches', matches }) => {
+  if (typeof categoryId !== 'string' || !MATCH_TYPES.has(String(matchType))) {
+    throw new Error('send { "category_id": "1", "match_type": "matches" or "results", "matches": [ … ] or null }');
+  }
+  const key = `${categoryId}|${String(matchType)}`;
+  if (matches === null) {
+    matchesData().fixed.delete(key);
+    return { category_id: categoryId, match_type: matchType, count: null };
+  }
+  if (!Array.isArray(matches)) throw new Error('"matches" must be a list of MatchData fields, or null');
+  matchesData().fixed.set(key, matches as SeedMatch[]);
+  return { category_id: categoryId, match_type: matchType, count: matches.length };
+});

@@ -1,0 +1,74 @@
+// The card's status text: a countdown, "Matching", "Finished" or "TBA". It is an observable
+// value of its own so that the shared 1 s tick redraws only the status bar, and only when the
+// text has changed; the rest of the card reads it when the card is drawn.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { subscribeTicker } from '../../ui/ticker';
+import type { MatchRecord } from '../matchRecord';
+import { parseMatchStart, type MatchStart } from '../matchTime';
+import { serverNowMs } from '../matchTimeNow';
+import { MATCH_STATUS_RULES, STATUS_TBA, statusForStart } from '../matchTimeStatus';
+
+export const CARD_TICK_MS = MATCH_STATUS_RULES.matchCard.tickMs;
+
+export class CardStatusText {
+  private text: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial = '') {
+    this.text = initial;
+  }
+
+  get = (): string => this.text;
+
+  /** Writes only a changed text, so its observers hear only of changes. */
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** The card's start, read leniently; a missing or unreadable date or time gives none. */
+export function loadMatchCardStart(record: MatchRecord): MatchStart {
+  return parseMatchStart(record.date, record.time, MATCH_STATUS_RULES.matchCard.reading);
+}
+
+/** The text the status should hold now; `current` is kept when no start could be read. */
+export function nextCardStatus(start: MatchStart, isResults: boolean, current: string, nowMs: () => number = serverNowMs): string {
+  try {
+    return statusForStart(start, 'matchCard', nowMs(), { resultsTab: isResults }).text ?? current;
+  } catch {
+    return STATUS_TBA;
+  }
+}
+
+/**
+ * The status of one card, written before its first frame and then on every shared 1 s tick.
+ * The start is read again only when the record's date or time text changes.
+ */
+export function useMatchCardStatus(record: MatchRecord, isResults: boolean): CardStatusText {
+  const dateText = String(record.date ?? '');
+  const timeText = String(record.time ?? '');
+  const start = useMemo(() => loadMatchCardStart({ date: dateText, time: timeText }), [dateText, timeText]);
+  const [status] = useState(() => new CardStatusText(nextCardStatus(start, isResults, '')));
+
+  useEffect(() => {
+    const update = () => status.set(nextCardStatus(start, isResults, status.get()));
+    update();
+    return subscribeTicker(CARD_TICK_MS, update);
+  }, [status, start, isResults]);
+
+  return status;
+}
+
+/** Redraws the caller whenever the status text changes. */
+export function useStatusText(status: CardStatusText): string {
+  return useSyncExternalStore(status.subscribe, status.get, status.get);
+}

@@ -1,0 +1,97 @@
+import { useRef, type CSSProperties } from 'react';
+import { LottieAsset } from '../../ui/LottieAsset';
+import { ActivitySpinner, ProgressRing } from '../header';
+import { MatchCard } from '../MatchCard';
+import { recordText, type MatchRecord } from '../matchRecord';
+import { PullToRefresh } from './PullToRefresh';
+
+export const NO_DATA_ASSET = 'assets/no_data.json';
+
+export interface CategoryTabListProps {
+  categoryId: string;
+  isResults: boolean;
+  records: readonly MatchRecord[];
+  loading: boolean;
+  loadingMore: boolean;
+  onRefresh(): Promise<void>;
+  /** Reload of the list, for the cards. */
+  onReload(refresh?: boolean): Promise<void>;
+  onScrolled(position: number, maxExtent: number): void;
+}
+
+/** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
+export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const testId = isResults ? 'category-results-list' : 'category-matches-list';
+
+  if (loading) {
+    return (
+      <div data-testid={testId} data-state="loading" style={centred}>
+        <ProgressRing size={36} />
+      </div>
+    );
+  }
+
+  return (
+    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+      <div
+        ref={scrollRef}
+        data-testid={testId}
+        data-state={records.length > 0 ? 'list' : 'empty'}
+        className="vk-hide-scrollbar"
+        style={scroller}
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight);
+        }}
+      >
+        {records.length > 0 ? (
+          <>
+            {records.map((record) => (
+              // Each card keeps its own countdown state, so it belongs to its match.
+              <div key={recordText(record, 'id')} style={item}>
+                <MatchCard record={{ ...record, category_id: categoryId }} isResults={isResults} onReload={onReload} />
+              </div>
+            ))}
+            {loadingMore && (
+              <div data-testid="category-loading-more" style={moreRow}>
+                <ActivitySpinner size={22} color="#E0B0FF" />
+              </div>
+            )}
+          </>
+        ) : (
+          <div style={emptyPage}>
+            <LottieAsset name={NO_DATA_ASSET} width={200} height={200} />
+            <p style={emptyText}>{isResults ? 'No Results Found' : 'No Matches Available'}</p>
+          </div>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+const centred: CSSProperties = { height: '100%', display: 'grid', placeItems: 'center' };
+// Always scrollable, so an empty or short list can still be pulled; vertical pans only, so a
+// sideways swipe reaches the tab pager.
+const scroller: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  touchAction: 'pan-y',
+  padding: '4px 0 24px',
+  boxSizing: 'border-box',
+};
+// The browser skips laying out and painting cards far off screen.
+const item: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 380px' };
+const moreRow: CSSProperties = { display: 'grid', placeItems: 'center', padding: '12px 0 20px' };
+const emptyPage: CSSProperties = {
+  minHeight: 'calc(100% + 1px)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  paddingBottom: 80,
+  boxSizing: 'border-box',
+};
+const emptyText: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: 'rgba(255, 255, 255, 0.75)' };

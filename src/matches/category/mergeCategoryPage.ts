@@ -1,0 +1,40 @@
+// How a fetched page joins the list a tab shows.
+import { recordText, type MatchRecord } from '../matchRecord';
+
+const idOf = (record: MatchRecord): string => recordText(record, 'id');
+
+/**
+ * A refresh (page 1) gives the fetched records in the service's order, dropping what the page
+ * no longer holds; a match still listed keeps its record object, refilled with the fetched
+ * entries. A later page appends the records whose ids are not listed yet, so a list that
+ * shifted on the service between two requests shows no match twice. An id is listed once
+ * even when a page repeats it: the cards are told apart by their match id.
+ */
+export function mergeCategoryPage(shown: readonly MatchRecord[], fetched: readonly MatchRecord[], refresh: boolean): MatchRecord[] {
+  const merged: MatchRecord[] = [];
+  const listed = new Set<string>();
+  const append = (record: MatchRecord) => {
+    const id = idOf(record);
+    if (listed.has(id)) return;
+    listed.add(id);
+    merged.push(record);
+  };
+  if (refresh) {
+    const byId = new Map(shown.map((record) => [idOf(record), record]));
+    for (const record of fetched) {
+      const kept = byId.get(idOf(record));
+      if (kept && kept !== record && !listed.has(idOf(record))) {
+        for (const key of Object.keys(kept)) delete kept[key];
+        Object.assign(kept, record);
+        append(kept);
+      } else append(record);
+    }
+    return merged;
+  }
+  shown.forEach(append);
+  fetched.forEach(append);
+  return merged;
+}
+
+/** A full page means there may be more. */
+export const pageMayHaveMore = (fetchedCount: number, pageSize: number): boolean => fetchedCount >= pageSize;
