@@ -66,4 +66,5 @@ const tagChip: CSSProperties = {
   maxWidth: '100%',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+  textShadow: 'none',
 };

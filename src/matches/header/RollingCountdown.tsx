@@ -83,12 +83,12 @@ export function RollingCountdown({ text, joiner = COUNTDOWN_JOINER, style }: Rol
   );
 }
 
-const row: CSSProperties = { display: 'inline-flex', alignItems: 'baseline', whiteSpace: 'nowrap' };
+// Centred, not on the baseline: a clipped box's baseline is its bottom edge, which would lift the digits.
+const row: CSSProperties = { display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' };
 const switchBox: CSSProperties = {
   position: 'relative',
   display: 'inline-block',
   overflow: 'hidden',
-  verticalAlign: 'bottom',
   lineHeight: 'inherit',
 };
 const still: CSSProperties = { display: 'inline-block' };
