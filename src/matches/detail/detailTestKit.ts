@@ -46,7 +46,13 @@ export function installFakeService(handlers: Record<string, FakeHandler> = {}): 
     async post({ url, body }): Promise<HttpReply> {
       const endpoint = /\/api\/([^/]+?)(?:\.php)?$/.exec(url)?.[1] ?? url;
       const opened = await openResponseBody(body, { asBytes: true });
-      const request = parseAppRequest(opened ?? body);
+      let request;
+      try {
+        request = parseAppRequest(opened ?? body);
+      } catch {
+        // A sealed body that no longer opens (a test moved the clock past its window): no reply.
+        return { status: 200, headers: {}, body: new Uint8Array() };
+      }
       let params: Array<[string, string]> = [];
       try {
         params = parseSettingList(request.payload).settings.map((s) => [s.key, s.value]);
