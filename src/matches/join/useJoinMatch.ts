@@ -24,7 +24,6 @@ import {
   type JoinForm,
 } from './joinForm';
 
-
 export const JOIN_TEXTS = {
   noReply: 'An unexpected error occurred.',
   joined: 'Successfully joined match!',
