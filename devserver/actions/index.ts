@@ -4,3 +4,4 @@ import './startup';
 import './join';
 import './matchInfo';
 import './matches';
+import './results';
