@@ -5,3 +5,4 @@ import './join';
 import './matchInfo';
 import './matches';
 import './results';
+import './participants';

@@ -1,13 +1,178 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute } from '../ui/Navigator';
+import { useEffect, useReducer, useState, type CSSProperties, type UIEvent } from 'react';
+import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { onAppLifecycleChange } from '../platform/lifecycle';
+import { LottieAsset } from '../ui/LottieAsset';
+import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { subscribeTicker } from '../ui/ticker';
+import { backdropGradient, colors, fontFamily } from '../ui/theme';
+import { JoinBar } from './detail/JoinBar';
+import { joinBarState } from './detail/joinBarState';
+import { PullToRefreshScroll } from './detail/PullToRefresh';
+import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
+import { JoinMatchScreen } from './JoinMatchScreen';
 import type { MatchRecord } from './matchRecord';
-import { recordText } from './matchRecord';
+import { MATCH_STATUS_RULES } from './matchTimeStatus';
+import { showEditNameSheet } from './participants/EditNameSheet';
+import { BackGlyph } from './participants/glyphs';
+import { buildParticipantsContent, type ParticipantsContent } from './participants/participantsLayout';
+import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
+import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
+import { SoloSlotTile, TeamCard, type TileContext } from './participants/ParticipantTiles';
 
-/** Who has joined a match: its slots or teams, and the way in for a player who has not. */
+/** The list loads its next page this close to its end. */
+const LOAD_MORE_WITHIN_PX = 200;
+/** Tiles are built this many at a time as the list scrolls towards them. */
+const TILES_PER_STEP = 60;
+
+/**
+ * Who has joined one match, slot by slot or team by team. A joined player moves to a free slot
+ * by tapping it and renames own players; anyone else gets the way to join at the bottom.
+ * `record` is the opener's map: a join made from here marks it joined.
+ */
 export function ParticipantsScreen({ record }: { record: MatchRecord }) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new ParticipantsScreenState(record, {
+        isShown: isMounted,
+        redraw,
+        openJoin: (current) => navigator.push(instantRoute(() => <JoinMatchScreen match={current} />)),
+        askNewName: (shownName) => showEditNameSheet(shownName, navigator),
+      }),
+  );
+  const [tilesShown, setTilesShown] = useState(TILES_PER_STEP);
+
+  useEffect(() => {
+    const stopLifecycle = onAppLifecycleChange((lifecycle) => {
+      if (lifecycle === 'resumed') void state.reloadParticipantsAndInfo();
+    });
+    void state.loadOwnUid();
+    void state.reloadParticipantsAndInfo();
+    const stopTicker = subscribeTicker(MATCH_STATUS_RULES.participants.tickMs, () => state.onTick());
+    return () => {
+      stopLifecycle();
+      stopTicker();
+    };
+  }, [state]);
+
+  const content = state.teams.length > 0 ? buildParticipantsContent(state.record, state.teams) : null;
+  const allTilesShown = content === null || tilesShown >= content.count;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.target as HTMLElement;
+    if (box.scrollTop < box.scrollHeight - box.clientHeight - LOAD_MORE_WITHIN_PX) return;
+    if (!allTilesShown) setTilesShown((n) => n + TILES_PER_STEP);
+    else if (state.canLoadMore()) void state.loadMoreParticipants();
+  };
+
+  const ctx: TileContext = {
+    ownUid: state.ownUid,
+    namesEditable: state.namesEditable,
+    freeSlotsReact: state.freeSlotsReact,
+    onChangeSlot: (teamCode, slot) => void state.changeSlot(teamCode, slot),
+    onEditName: (slot, shownName) => void state.showEditNameDialog(slot, shownName),
+  };
+  const bar = joinBarState(state.record, state.statusText);
+
   return (
-    <PlaceholderPage title="Participants" testId="participants-screen" onBack={() => popCurrentRoute()}>
-      <p style={{ margin: 0, opacity: 0.7 }}>{recordText(record, 'match_name', '')}</p>
-    </PlaceholderPage>
+    <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page} onScrollCapture={onScroll}>
+      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll}>
+        <div style={headerBox}>
+          <MatchHeader
+            record={state.record}
+            variant="participants"
+            statusText={state.statusText}
+            cornerChip={<ParticipantsStatusChip text={state.statusText} />}
+          />
+          <div style={appBar}>
+            <button type="button" aria-label="Back" data-testid="participants-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+              <BackGlyph size={22} />
+            </button>
+          </div>
+        </div>
+        <SlotSummary record={state.record} variant="participants" />
+        <h2 style={heading}>Participants</h2>
+        {content ? (
+          <ParticipantsList content={content} shown={tilesShown} ctx={ctx} />
+        ) : state.loading ? (
+          <div data-testid="participants-loading" style={centred}>
+            <ActivitySpinner size={28} color={colors.accent} />
+          </div>
+        ) : (
+          <div data-testid="participants-empty" style={emptyBox}>
+            <LottieAsset name="assets/no_data.json" height={140} width={180} />
+            <p style={emptyText}>{state.joined || state.setting.showsParticipantsBeforeJoin ? 'No participants yet' : 'Join to see participants'}</p>
+          </div>
+        )}
+        {state.loadingMore && (
+          <div data-testid="participants-loading-more" style={centred}>
+            <ActivitySpinner size={22} color={colors.accent} />
+          </div>
+        )}
+        <div aria-hidden="true" style={endSpace} />
+      </PullToRefreshScroll>
+      {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromParticipants()} />}
+    </div>
   );
 }
+
+function ParticipantsList({ content, shown, ctx }: { content: ParticipantsContent; shown: number; ctx: TileContext }) {
+  const count = Math.min(content.count, shown);
+  const items = [];
+  for (let index = 0; index < count; index += 1) {
+    if (content.kind === 'slots') {
+      const tile = content.tileAt(index);
+      items.push(<SoloSlotTile key={tile.slot} tile={tile} ctx={ctx} />);
+    } else {
+      const card = content.cardAt(index);
+      items.push(<TeamCard key={card.number} card={card} ctx={ctx} />);
+    }
+  }
+  return (
+    <div data-testid="participants-list" data-kind={content.kind}>
+      {items}
+    </div>
+  );
+}
+
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+  overflow: 'hidden',
+};
+const scroll: CSSProperties = { position: 'absolute', inset: 0 };
+const headerBox: CSSProperties = { position: 'relative', flex: 'none' };
+// The transparent app bar lies over the picture and scrolls away with it.
+const appBar: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  paddingTop: `calc(${STATUS_BAR_INSET} + 8px)`,
+  paddingLeft: 12,
+  zIndex: 2,
+};
+const backButton: CSSProperties = {
+  width: 40,
+  height: 40,
+  display: 'grid',
+  placeItems: 'center',
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'rgba(0, 0, 0, 0.45)',
+  color: '#FFFFFF',
+  cursor: 'pointer',
+  backdropFilter: 'blur(6px)',
+  WebkitBackdropFilter: 'blur(6px)',
+};
+const heading: CSSProperties = { margin: 0, padding: '18px 16px 12px', fontSize: 18, fontWeight: 700, letterSpacing: 0.2 };
+const centred: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '24px 0' };
+const emptyBox: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 24px 0' };
+const emptyText: CSSProperties = { margin: '8px 0 0', fontSize: 15, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)' };
+// Room below the last tile, so the bottom bar never covers it.
+const endSpace: CSSProperties = { height: 100, flex: 'none' };

@@ -1,0 +1,58 @@
+// Line glyphs of the participants screen, drawn in currentColor so the caller tints them.
+import type { ReactNode } from 'react';
+
+const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+function Svg({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+      {children}
+    </svg>
+  );
+}
+
+export function BackGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Svg size={size}>
+      <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
+    </Svg>
+  );
+}
+
+export function PersonGlyph({ size = 18 }: { size?: number }) {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="8" r="4" {...line} />
+      <path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" {...line} />
+    </Svg>
+  );
+}
+
+export function PencilGlyph({ size = 18 }: { size?: number }) {
+  return (
+    <Svg size={size}>
+      <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" {...line} />
+      <path d="m13.5 6.5 4 4" {...line} />
+    </Svg>
+  );
+}
+
+/** The slot number's mark: a seat. */
+export function SeatGlyph({ size = 13 }: { size?: number }) {
+  return (
+    <Svg size={size}>
+      <path d="M7 4h6a2 2 0 0 1 2 2v7H7V4Z" {...line} />
+      <path d="M5 13h12l1 4H4l1-4ZM7 17v3M15 17v3" {...line} />
+    </Svg>
+  );
+}
+
+export function GroupGlyph({ size = 18 }: { size?: number }) {
+  return (
+    <Svg size={size}>
+      <circle cx="9" cy="8.5" r="3.5" {...line} />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0" {...line} />
+      <path d="M16 5.2a3.5 3.5 0 0 1 0 6.6M18 14.5a6.5 6.5 0 0 1 3.5 5.5" {...line} />
+    </Svg>
+  );
+}
