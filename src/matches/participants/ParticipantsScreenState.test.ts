@@ -58,10 +58,10 @@ function open(record: MatchRecord, overrides: Partial<ParticipantsDeps> = {}, ho
     changeSlot: vi.fn(async (): Promise<PlainReply | null> => ({ success: true, message: '' })),
     editName: vi.fn(async (): Promise<PlainReply | null> => ({ success: true, message: '' })),
   };
-  const host = {
+  const host: Harness['host'] = {
     shown: true,
     redraws: 0,
-    isShown: () => host.shown,
+    isShown: (): boolean => host.shown,
     redraw: () => {
       host.redraws += 1;
     },
@@ -137,9 +137,9 @@ describe('the status text', () => {
   });
 
   it.each([
-    ['no date', { date: undefined }],
+    ['no date', { date: null }],
     ['an unreadable date', { date: '2025-01-05' }],
-  ])('stays empty with %s, and the match never counts as started', (_, fields) => {
+  ] as Array<[string, MatchRecord]>)('stays empty with %s, and the match never counts as started', (_, fields) => {
     const { state, clock } = open(givenRecord(fields));
     clock.server = START_MS + 86_400_000;
     state.onTick();
