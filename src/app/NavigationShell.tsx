@@ -123,7 +123,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   const goHome = useCallback(() => setSelectedTab(ShellTab.home), []);
 
   const pages: ReactNode[] = [
-    <HomeTab key="home" active={selectedTab === ShellTab.home} />,
+    <HomeTab key="home" isActive={selectedTab === ShellTab.home} />,
     <MyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
     <ShopTab key="shop" onLoginRequired={onLoginRequired} />,
     showsProfilePage(loadingUser, uid) ? <ProfileScreen key="profile" /> : <LoginScreen key="login" onBack={goHome} />,
