@@ -1,6 +1,15 @@
 import { PlaceholderPage } from '../app/shell/PlaceholderPage';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 
+/** The support screen's pressable button; `onTap` runs on a completed tap. */
+export function ContactSupportButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap}>
+      Contact Support
+    </button>
+  );
+}
+
 /** The help screen with the support link, opened from the shell's support button. */
 export function SupportScreen() {
   const navigator = useNavigator();

@@ -13,8 +13,17 @@ export function setCategoryMemoryCache(list: unknown[]): void {
   categoryMemoryCache = list;
 }
 
+/** The notices' last unsearched first page, as records (any of the stored notice forms). */
+export let noticeFirstPageMemoryCache: Record<string, unknown>[] = [];
+
+/** Replaces the whole list; the list given is kept, not copied, and never changed in place. */
+export function setNoticeFirstPageMemoryCache(list: Record<string, unknown>[]): void {
+  noticeFirstPageMemoryCache = list;
+}
+
 /** Tests: back to the empty lists of program start. */
 export function resetMemoryCachesForTests(): void {
   sliderMemoryCache = [];
   categoryMemoryCache = [];
+  noticeFirstPageMemoryCache = [];
 }
