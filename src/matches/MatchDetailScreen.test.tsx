@@ -215,10 +215,12 @@ describe('joining', () => {
     await until(() => expect(screen.getByTestId('join-match-screen')).toBeTruthy());
     expect(appNavigatorKey.current!.routes).toHaveLength(2);
 
+    // The join screen asks for the match too; only the detail screen's own copy changes its title.
+    service.handlers.match_info = matchReply({ id: 42, matchkey: matchkey(), title: 'Evening Clash #42 (joined)', joinStatus: true, category: '1' });
     act(() => appNavigatorKey.current!.pop(true));
     await until(() => expect(screen.queryByTestId('join-bar')).toBeNull());
     expect(record.join_status).toBe(true);
-    await until(() => expect(callsTo('match_info')).toHaveLength(2));
+    await until(() => expect(screen.getByTestId('match-title').textContent).toBe('Evening Clash #42 (joined)'));
   });
 
   it('changes nothing when the join screen closes without a result', async () => {
