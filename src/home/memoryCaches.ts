@@ -1,24 +1,27 @@
-// App-wide lists of the home tab that live for the run. Program start fills them from the
-// preference caches; the home tab starts from them and replaces them with fresh replies.
-// Entries are the JSON maps as decoded, not converted further.
+// App-wide lists of the home tab that live for the run. Program start fills the first two from
+// the preference caches; the home tab and the notices list start from them and replace them
+// with fresh replies. A list is always replaced whole, never changed in place, so a screen that
+// holds one keeps a stable copy.
+import { onlyRecords, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
 
-export let sliderMemoryCache: unknown[] = [];
-export let categoryMemoryCache: unknown[] = [];
+/** Banners: SliderRecords, or whatever maps the last cache held. */
+export let sliderMemoryCache: readonly HomeRecord[] = [];
+/** Game categories of the "Daily Matches" grid. */
+export let categoryMemoryCache: readonly HomeRecord[] = [];
+/** The first page of notices, without a search. */
+export let noticeFirstPageMemoryCache: readonly NoticeRecord[] = [];
 
-export function setSliderMemoryCache(list: unknown[]): void {
-  sliderMemoryCache = list;
+// Entries that are not maps (a hand-edited or broken cache) are left out.
+export function setSliderMemoryCache(list: readonly unknown[]): void {
+  sliderMemoryCache = onlyRecords(list);
 }
 
-export function setCategoryMemoryCache(list: unknown[]): void {
-  categoryMemoryCache = list;
+export function setCategoryMemoryCache(list: readonly unknown[]): void {
+  categoryMemoryCache = onlyRecords(list);
 }
 
-/** The notices' last unsearched first page, as records (any of the stored notice forms). */
-export let noticeFirstPageMemoryCache: Record<string, unknown>[] = [];
-
-/** Replaces the whole list; the list given is kept, not copied, and never changed in place. */
-export function setNoticeFirstPageMemoryCache(list: Record<string, unknown>[]): void {
-  noticeFirstPageMemoryCache = list;
+export function setNoticeFirstPageMemoryCache(list: readonly unknown[]): void {
+  noticeFirstPageMemoryCache = onlyRecords(list);
 }
 
 /** Tests: back to the empty lists of program start. */
