@@ -1,0 +1,97 @@
+import { useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { colors } from '../../ui/theme';
+import { ActivitySpinner } from '../header';
+import { useIsMounted } from '../../ui/Navigator';
+
+/** How far the finger must pull (after damping) to start a refresh, and where the ring rests meanwhile. */
+export const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 96;
+const PULL_DAMPING = 0.5;
+const RING_PX = 40;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  onScroll?: (el: HTMLElement) => void;
+  testId?: string;
+  children: ReactNode;
+}
+
+/**
+ * A vertical scroll area that refreshes when pulled down from its top: a ring follows the
+ * finger and turns until the refresh has finished.
+ */
+export function PullToRefresh({ onRefresh, onScroll, testId, children }: PullToRefreshProps) {
+  const isMounted = useIsMounted();
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const start = (el: HTMLElement, y: number) => {
+    startY.current = !refreshing && el.scrollTop <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (startY.current === null) return;
+    setPull(Math.min(PULL_MAX_PX, Math.max(0, (y - startY.current) * PULL_DAMPING)));
+  };
+  const end = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (pull < PULL_TRIGGER_PX) {
+      setPull(0);
+      return;
+    }
+    setRefreshing(true);
+    setPull(PULL_TRIGGER_PX);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        if (!isMounted()) return;
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  const shown = refreshing || pull > 0;
+  return (
+    <div style={frame}>
+      <div
+        data-testid={testId}
+        style={scroller}
+        onScroll={(event: UIEvent<HTMLDivElement>) => onScroll?.(event.currentTarget)}
+        onTouchStart={(event) => start(event.currentTarget, event.touches[0]?.clientY ?? 0)}
+        onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+      >
+        {children}
+      </div>
+      {shown && (
+        <div data-testid="pull-refresh-indicator" data-refreshing={refreshing} style={{ ...ring, transform: `translate(-50%, ${pull - RING_PX}px)` }}>
+          {refreshing ? (
+            <ActivitySpinner size={22} color={colors.accent} />
+          ) : (
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: `rotate(${(pull / PULL_TRIGGER_PX) * 270}deg)`, opacity: Math.min(1, pull / PULL_TRIGGER_PX) }}>
+              <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" fill="none" stroke={colors.accent} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const frame: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
+const ring: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  left: '50%',
+  width: RING_PX,
+  height: RING_PX,
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  background: '#2E004F',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+  pointerEvents: 'none',
+};
