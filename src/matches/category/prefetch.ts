@@ -6,15 +6,15 @@ import { MatchConversions, recordsToJson, recordText, type MatchRecord } from '.
 import { fetchCategoryPage, type CategoryMatchType } from './categoryApi';
 import { categoryMemoryCache } from './categoryCaches';
 
-/** How long a prefetch waits for each reply, on top of the transport's own deadline. */
-export const PREFETCH_WAIT_MS = 10_000;
+/** How long a prefetch waits for each reply, on top of the transport's own deadline; tests shorten it. */
+export const PrefetchTimeouts = { waitMs: 10_000 };
 
 const TIMED_OUT = Symbol('timed out');
 
 function withinPrefetchWait<T>(pending: Promise<T>): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), PREFETCH_WAIT_MS);
+    timer = setTimeout(() => resolve(TIMED_OUT), PrefetchTimeouts.waitMs);
   });
   return Promise.race([pending, limit]).finally(() => clearTimeout(timer));
 }

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './PullToRefresh';
+
+afterEach(cleanup);
+
+function List({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh scrollRef={ref} onRefresh={onRefresh}>
+      <div ref={ref} data-testid="box" style={{ overflowY: 'auto' }}>
+        <p>card</p>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** A finger pulled down by `travel` px from the top of the box, then lifted. */
+function pull(travel: number, scrollTop = 0) {
+  const box = screen.getByTestId('box');
+  box.scrollTop = scrollTop;
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 100 + travel / 2 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 100 + travel }] });
+  fireEvent.touchEnd(box, { touches: [] });
+}
+
+describe('pull-to-refresh', () => {
+  it('refreshes once pulled far enough, and shows its ring until the refresh settles', async () => {
+    let done!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(<List onRefresh={onRefresh} />);
+    await act(async () => pull(200));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('pull-to-refresh').dataset.state).toBe('refreshing');
+    await act(async () => done());
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull', 60, 0],
+    ['a pull inside a scrolled list', 300, 40],
+    ['an upward drag', -300, 0],
+  ])('%s does not refresh', async (_, travel, scrollTop) => {
+    const onRefresh = vi.fn(async () => {});
+    render(<List onRefresh={onRefresh} />);
+    await act(async () => pull(travel, scrollTop));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+});
