@@ -6,3 +6,4 @@ import './matchInfo';
 import './matches';
 import './results';
 import './participants';
+import './wallet';

@@ -4,6 +4,7 @@ import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { coreState, defineAreaState } from '../state';
 import { seedStartupData, type SeedMatch } from './startupSeed';
+import { chargeWalletBalance, setWalletBalance, walletBalance, walletBalances } from './wallet';
 
 // Joining a match and the saved game accounts the join screen picks names from. The other
 // match actions read who joined through `joinedEntries` / `hasJoined` / `joinedCounts`.
@@ -28,8 +29,6 @@ export interface GameAccount {
 
 interface JoinAreaState {
   matches: SeedMatch[];
-  /** Deposit balance per player uid. */
-  balances: Map<string, number>;
   accounts: Map<string, GameAccount[]>;
   /** Joins per match id, in the order they came. */
   joins: Map<number, JoinEntry[]>;
@@ -37,10 +36,6 @@ interface JoinAreaState {
 
 const joinData = defineAreaState<JoinAreaState>('join', () => ({
   matches: seedStartupData().matches,
-  balances: new Map([
-    ['1001', 500],
-    ['1002', 10],
-  ]),
   accounts: new Map([
     [
       '1001',
@@ -69,7 +64,8 @@ export function joinedCounts(matchId: number): { players: number; slots: number 
   };
 }
 
-export const walletBalance = (uid: string): number => joinData().balances.get(uid) ?? 0;
+// The deposit balances live in the wallet area.
+export { walletBalance };
 
 /** The match a join names: by its key, or by the id when the key is the id's text or empty. */
 function findMatch(data: JoinData): SeedMatch | undefined {
@@ -112,10 +108,9 @@ registerAction('join', ({ player, payload }) => {
   }
   const fee = (/^\d+$/.test(String(match.ef ?? '')) ? Number(match.ef) : 0) * names.length;
   const balance = walletBalance(player.uid);
-  if (balance < fee) return fail(`Insufficient balance. You need ৳${fee} but have ৳${balance}.`);
+  if (!chargeWalletBalance(player.uid, fee)) return fail(`Insufficient balance. You need ৳${fee} but have ৳${balance}.`);
 
   const state = joinData();
-  state.balances.set(player.uid, balance - fee);
   const entries = state.joins.get(matchId) ?? [];
   entries.push({ uid: player.uid, names, meIndex: data.meIndex, fee, slots: places.slotCounted ? 1 : 0 });
   state.joins.set(matchId, entries);
@@ -145,7 +140,7 @@ registerAction('account_list', ({ player, params }) => {
 
 registerControl('join-balance', ({ uid = '1001', balance }) => {
   if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new Error('send { "uid": "1001", "balance": 100 }');
-  joinData().balances.set(String(uid), balance);
+  setWalletBalance(String(uid), balance);
   return { uid, balance };
 });
 
@@ -171,7 +166,7 @@ registerControl('join-match', ({ match_id: matchId, ...fields }) => {
 });
 
 registerControl('joins', ({ matchId }) => {
-  const { joins, balances } = joinData();
+  const { joins } = joinData();
   const ids = matchId === undefined ? [...joins.keys()] : [Number(matchId)];
-  return { joins: Object.fromEntries(ids.map((id) => [id, joinedEntries(id)])), balances: Object.fromEntries(balances) };
+  return { joins: Object.fromEntries(ids.map((id) => [id, joinedEntries(id)])), balances: walletBalances() };
 });
