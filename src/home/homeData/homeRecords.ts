@@ -1,11 +1,19 @@
 // The text-keyed records of the home tab (banners, categories, notices, recent matches) and the
 // two text rules they use. The start-up writes the same caches in shorter forms, so every
 // reader treats a record as a map whose keys may be missing.
-import { sliderRecord, categoryRecord, type CategoryRecord, type SliderRecord } from '../../app/splash/startupRecords';
+import { sliderRecord, categoryRecord, type CategoryRecord as CategoryFields, type SliderRecord as SliderFields } from '../../app/splash/startupRecords';
 import { absoluteImageUrl, convertMatchData, MatchConversions, recordsFromJson, type MatchRecord } from '../../matches/matchRecord';
 import type { CategoryData, MatchData, NoticeData, SliderData } from '../../schema';
 
-export { absoluteImageUrl, type CategoryRecord, type SliderRecord };
+export { absoluteImageUrl };
+
+// Plain object types (not interfaces), so that records pass wherever a text-keyed map goes.
+type Plain<T> = { [K in keyof T]: T[K] };
+
+/** One banner: id, image_url (completed), action_url (as sent). */
+export type SliderRecord = Plain<SliderFields>;
+/** One game category: id, name, img (completed), match_count. */
+export type CategoryRecord = Plain<CategoryFields>;
 
 /** Any record of the home caches, as decoded: a map from text keys to plain values. */
 export type HomeRecord = Readonly<Record<string, unknown>>;
@@ -17,7 +25,7 @@ export type HomeRecord = Readonly<Record<string, unknown>>;
 export type NoticeRecord = HomeRecord;
 
 /** The home tab's own notice form. */
-export interface HomeNoticeRecord {
+export type HomeNoticeRecord = {
   id: number;
   title: string;
   /** The content before the link markup. */
@@ -27,7 +35,7 @@ export interface HomeNoticeRecord {
   image_url: string;
   url: string;
   date_time: string;
-}
+};
 
 /** The notices list's form: the home form without `date`. */
 export type ListNoticeRecord = Omit<HomeNoticeRecord, 'date'>;
