@@ -7,3 +7,4 @@ import './matches';
 import './results';
 import './participants';
 import './wallet';
+import './profile';
