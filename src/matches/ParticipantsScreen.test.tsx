@@ -120,6 +120,7 @@ describe('a solo match', () => {
     expect(tiles().map((t) => within(t).getByTestId('slot-name').textContent)).toEqual(['', 'Nila', '', '', 'RahimFF', '']);
     const own = tiles()[4];
     expect(within(own).getByTestId('me-badge').textContent).toBe('Me');
+    expect(within(own).getByTestId('slot-avatar').textContent).toBe('R');
     expect(within(own).getByTestId('edit-name')).toBeTruthy();
     expect(within(tiles()[1]).queryByTestId('edit-name')).toBeNull();
     expect(screen.getByTestId('participants-status').textContent).toContain('2m');
@@ -172,6 +173,13 @@ describe('a solo match', () => {
     expect(joinButton()?.getAttribute('aria-disabled')).toBe('true');
     expect(screen.queryAllByTestId('edit-name')).toHaveLength(0);
   });
+});
+
+it('marks taken slots with pulsing dots in a mode other than solo, duo and squad', async () => {
+  mount(record({ et: 'Trio' }));
+  await until(() => expect(tiles()).toHaveLength(6));
+  expect(screen.getAllByTestId('pulsing-dot')).toHaveLength(2);
+  expect(screen.queryAllByTestId('slot-avatar')).toHaveLength(0);
 });
 
 describe('team cards', () => {
@@ -254,6 +262,34 @@ describe('the participants area', () => {
     mount();
     await until(() => expect(screen.getByTestId('match-title').textContent).toBe('Duo Night #7 (Final)'));
     expect(joinButton()?.textContent).toBe('MATCH FULL');
+  });
+});
+
+describe('scrolling', () => {
+  const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('participants-scroll'));
+
+  it('builds the tiles of a large match step by step, then asks for the next page until one comes back empty', async () => {
+    mount(record({ total_players: 150 }));
+    await until(() => expect(tiles()).toHaveLength(60));
+    scrollToEnd();
+    await until(() => expect(tiles()).toHaveLength(120));
+    scrollToEnd();
+    await until(() => expect(tiles()).toHaveLength(150));
+    expect(callsTo('participants')).toHaveLength(1);
+
+    const page2 = deferred<AppResponse>();
+    service.handlers.participants = () => page2.promise;
+    scrollToEnd();
+    await until(() => expect(callsTo('participants')).toHaveLength(2));
+    expect(callsTo('participants')[1].params).toContainEqual(['page', '2']);
+    expect(screen.getByTestId('participants-loading-more')).toBeTruthy();
+    // A page load under way is not asked for again.
+    scrollToEnd();
+    page2.resolve(teamsReply()());
+    await until(() => expect(screen.queryByTestId('participants-loading-more')).toBeNull());
+    scrollToEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callsTo('participants')).toHaveLength(2);
   });
 });
 

@@ -14,7 +14,7 @@ import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
 import { BackGlyph } from './participants/glyphs';
-import { buildParticipantsContent, type ParticipantsContent } from './participants/participantsLayout';
+import { buildParticipantsContent, matchMode, type ParticipantsContent } from './participants/participantsLayout';
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
 import { SoloSlotTile, TeamCard, type TileContext } from './participants/ParticipantTiles';
@@ -69,6 +69,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   const ctx: TileContext = {
     ownUid: state.ownUid,
+    soloAvatars: matchMode(state.record) === 'solo',
     namesEditable: state.namesEditable,
     freeSlotsReact: state.freeSlotsReact,
     onChangeSlot: (teamCode, slot) => void state.changeSlot(teamCode, slot),

@@ -8,6 +8,8 @@ import { SlotRow } from './SlotRow';
 /** What every tile needs of the screen. */
 export interface TileContext {
   ownUid: string;
+  /** Rows show avatars only in solo mode; any other mode shows pulsing dots. */
+  soloAvatars: boolean;
   namesEditable: boolean;
   /** A tap on a free slot moves the player there (slot changes allowed, match not started). */
   freeSlotsReact: boolean;
@@ -52,7 +54,7 @@ export function SoloSlotTile({ tile, ctx }: { tile: SlotTile; ctx: TileContext }
         slot={tile.slot}
         color={tile.color}
         isMe={tile.isMe}
-        solo
+        solo={ctx.soloAvatars}
         ownUid={ctx.ownUid}
         namesEditable={ctx.namesEditable}
         onEditName={ctx.onEditName}
