@@ -1,6 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { MatchHistoryListSchema, ResultResponseSchema, type MatchHistoryDataSchema, type ResultMemberSchema, type ResultTeamSchema } from '../../src/schema';
+import { absoluteImageUrl } from '../../src/matches/matchRecord';
 import { parseMatchStart } from '../../src/matches/matchTime';
+import { appSettings } from '../../src/settings';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { coreState, defineAreaState } from '../state';
 import { seedStartupData, serviceDateTime, type SeedMatch } from './startupSeed';
@@ -94,7 +96,7 @@ function historyTime(instantMs: number, iso: boolean): string {
   return `${wall.slice(0, 10)} ${wall.slice(11, 19)}`;
 }
 
-function seedHistory(now: number, matches: SeedMatch[]): Map<string, SeedHistory[]> {
+function seedHistory(now: number, matches: SeedMatch[], site: string): Map<string, SeedHistory[]> {
   const kinds = ['winning', 'participation', 'refund', 'participation', 'winning', 'participation', 'participation', 'refund'];
   const versions = ['mobile', 'pc', 'mobile', 'max'];
   const categories = ['Battle Royale', 'Clash Squad', 'Duo Arena', 'Free Match'];
@@ -111,7 +113,8 @@ function seedHistory(now: number, matches: SeedMatch[]): Map<string, SeedHistory
       map: String(match.map ?? ''),
       id: `#${String(900 + 26 - i)}`,
     };
-    if (i % 3 === 0) content.image = `${String(match.imageUrl ?? '')}`;
+    // The service sends history pictures as full addresses.
+    if (i % 3 === 0) content.image = absoluteImageUrl(String(match.imageUrl ?? ''), site);
     entries.push({
       id: String(7000 + 26 - i),
       title: `${String(match.title ?? 'Match')} (${i + 1})`,
@@ -138,7 +141,7 @@ const resultsData = defineAreaState<ResultsState>('results', () => {
     const start = parseMatchStart(match.date, match.time, 'strict');
     if (start.kind === 'start' && start.ms < now) results.set(Number(match.id), seedResults(match));
   }
-  return { matches, results, history: seedHistory(now, matches) };
+  return { matches, results, history: seedHistory(now, matches, appSettings().siteUrl) };
 });
 
 function pageSizeSetting(): number {

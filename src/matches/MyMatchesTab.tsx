@@ -157,7 +157,7 @@ const clearButton: CSSProperties = {
 const chipRow: CSSProperties = { display: 'flex', gap: 8, padding: '4px 16px 12px', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' };
 const chipStyle: CSSProperties = {
   flex: 'none',
-  padding: '7px 18px',
+  padding: '7px 16px',
   borderRadius: 20,
   border: `1.5px solid ${colors.accent}`,
   background: 'transparent',

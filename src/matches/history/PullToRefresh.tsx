@@ -81,7 +81,7 @@ export function PullToRefresh({ onRefresh, onScroll, testId, children }: PullToR
 }
 
 const frame: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
-const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
+const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' };
 const ring: CSSProperties = {
   position: 'absolute',
   top: 8,
