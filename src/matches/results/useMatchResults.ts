@@ -25,7 +25,8 @@ export interface MatchResultsState {
 
 const initialState = (): MatchResultsState => ({
   teams: [],
-  loading: false,
+  // The first page is asked for as the screen opens, so its first frame already shows the spinner.
+  loading: true,
   loadingMore: false,
   hasMore: true,
   page: 1,
