@@ -14,6 +14,10 @@ export interface AppSettings {
   appVersion: string;
   connectivityHost: string;
   avatarServiceUrl: string;
+  /** The developer's WhatsApp click-to-chat address. */
+  developerWhatsAppUrl: string;
+  /** The developer's Telegram address. */
+  developerTelegramUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -29,6 +33,8 @@ export function readSettings(env: Env): AppSettings {
     appVersion: get('APP_VERSION', '1.0.0'),
     connectivityHost: get('CONNECTIVITY_HOST'),
     avatarServiceUrl: get('AVATAR_SERVICE_URL'),
+    developerWhatsAppUrl: get('DEVELOPER_WHATSAPP_URL'),
+    developerTelegramUrl: get('DEVELOPER_TELEGRAM_URL'),
   };
 }
 
