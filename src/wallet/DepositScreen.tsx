@@ -1,8 +1,46 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
+import { useDepositForm } from './forms/useDepositForm';
+import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
+import { CashGlyph, ReceiptGlyph, WalletGlyph } from './forms/walletGlyphs';
 
-/** Wallet form without arguments; closes with `true` after a successful request. */
+/**
+ * A deposit made by hand: the player sends money to the number the service publishes for
+ * bKash, Nagad or Rocket, then reports the amount and the transaction ID here. Closes with
+ * true after the service accepted the request (the success dialog's Done).
+ */
 export function DepositScreen() {
-  const navigator = useNavigator();
-  return <PlaceholderPage title="Deposit" testId="deposit-screen" onBack={() => popCurrentRoute(navigator)} />;
+  const form = useDepositForm();
+  return (
+    <WalletScreenFrame title="Deposit" testId="deposit-screen" onRefresh={form.refresh}>
+      <BalanceCard label="AVAILABLE BALANCE" amount={form.availableBalance} subLine="Use balance to participate" icon={<WalletGlyph />} variant="deposit" />
+      <WalletHeading>Select Given Method</WalletHeading>
+      {form.methods.length > 0 ? (
+        <PaymentMethodRow methods={form.methods} selected={form.selected} onSelect={form.selectMethod} variant="deposit" />
+      ) : (
+        <NoPaymentMethods />
+      )}
+      {form.selected && <RecipientCard method={form.selected} />}
+      <WalletHeading style={{ marginTop: 40 }}>Payment Details</WalletHeading>
+      <DepositField
+        value={form.amount}
+        onChange={form.setAmount}
+        hint={`Enter Amount (Min ${form.minimumText})`}
+        icon={<CashGlyph />}
+        keyboard="number"
+        testId="deposit-amount"
+      />
+      <DepositField
+        value={form.transaction}
+        onChange={form.setTransaction}
+        hint="Transaction ID"
+        icon={<ReceiptGlyph />}
+        keyboard="text"
+        testId="deposit-transaction"
+        style={{ marginTop: 16 }}
+      />
+      <WalletPrimaryButton label="VERIFY PAYMENT" busy={form.submitting} onPress={() => void form.submitDeposit()} testId="verify-payment" style={{ marginTop: 50 }} />
+      <DepositInstructions method={form.selected} amountText={form.amount} />
+    </WalletScreenFrame>
+  );
 }

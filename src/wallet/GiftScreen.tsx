@@ -1,8 +1,40 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { LottieAsset } from '../ui/LottieAsset';
+import { useGiftForm } from './forms/useGiftForm';
+import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { CashGlyph, PersonGlyph, TrophyGlyph } from './forms/walletGlyphs';
 
-/** Wallet form without arguments; closes with `true` after a successful request. */
+/**
+ * A gift of winnings to another player, named by phone number or UID. Closes with true after
+ * the service accepted it (the success dialog's Done); the opener reloads the profile.
+ */
 export function GiftScreen() {
-  const navigator = useNavigator();
-  return <PlaceholderPage title="Gift Balance" testId="gift-screen" onBack={() => popCurrentRoute(navigator)} />;
+  const form = useGiftForm();
+  return (
+    <WalletScreenFrame title="Gift Balance" testId="gift-screen" onRefresh={form.refresh}>
+      <LottieAsset name="assets/transfer.json" height={180} style={{ width: '100%' }} />
+      <div style={{ height: 16, flex: 'none' }} />
+      <BalanceCard label="WINNING BALANCE" amount={form.winningBalance} subLine="Available to gift" icon={<TrophyGlyph />} variant="wallet" />
+      <WalletHeading>Gift Details</WalletHeading>
+      <WalletField
+        value={form.recipient}
+        onChange={form.setRecipient}
+        hint="Recipient Number or UID"
+        icon={<PersonGlyph />}
+        keyboard="text"
+        testId="gift-recipient"
+        style={{ marginTop: 4 }}
+      />
+      <WalletField
+        value={form.amount}
+        onChange={form.setAmount}
+        hint={`Enter Amount (Max ৳${form.giftLimitText})`}
+        icon={<CashGlyph />}
+        keyboard="number"
+        testId="gift-amount"
+        style={{ marginTop: 16 }}
+      />
+      <WalletPrimaryButton label="SEND GIFT" busy={form.sending} onPress={() => void form.submitGift()} testId="send-gift" style={{ marginTop: 50, marginBottom: 40 }} />
+    </WalletScreenFrame>
+  );
 }

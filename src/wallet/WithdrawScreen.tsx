@@ -1,8 +1,39 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { useWithdrawForm } from './forms/useWithdrawForm';
+import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { BalanceCard, PaymentMethodRow, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { CashGlyph, PhoneGlyph, TrophyGlyph } from './forms/walletGlyphs';
 
-/** Wallet form without arguments; closes with `true` after a successful request. */
+/**
+ * A payout of winnings to a bKash, Nagad or Rocket account. Closes with true after the
+ * service accepted the request (the success dialog's Done); the balance shown is not changed
+ * here, the opener reloads the profile.
+ */
 export function WithdrawScreen() {
-  const navigator = useNavigator();
-  return <PlaceholderPage title="Withdraw Funds" testId="withdraw-screen" onBack={() => popCurrentRoute(navigator)} />;
+  const form = useWithdrawForm();
+  return (
+    <WalletScreenFrame title="Withdraw Funds" testId="withdraw-screen" onRefresh={form.refresh}>
+      <BalanceCard label="WINNING BALANCE" amount={form.winningBalance} subLine="Available to withdraw" icon={<TrophyGlyph />} variant="wallet" />
+      <WalletHeading>Select Given Method</WalletHeading>
+      <PaymentMethodRow methods={form.methods} selected={form.selected} onSelect={form.selectMethod} variant="wallet" />
+      <WalletHeading style={{ marginTop: 40 }}>Withdraw Details</WalletHeading>
+      <WalletField
+        value={form.amount}
+        onChange={form.setAmount}
+        hint={`Enter Amount (Min ${form.minimumText})`}
+        icon={<CashGlyph />}
+        keyboard="number"
+        testId="withdraw-amount"
+      />
+      <WalletField
+        value={form.accountNumber}
+        onChange={form.setAccountNumber}
+        hint="Your Account Number"
+        icon={<PhoneGlyph />}
+        keyboard="phone"
+        testId="withdraw-number"
+        style={{ marginTop: 16 }}
+      />
+      <WalletPrimaryButton label="CONFIRM WITHDRAW" busy={form.submitting} onPress={() => void form.submitWithdraw()} testId="confirm-withdraw" style={{ marginTop: 50 }} />
+    </WalletScreenFrame>
+  );
 }

@@ -1,0 +1,234 @@
+import '@fontsource/poppins/800.css';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
+import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
+import { backdropGradient, fontFamily } from '../../ui/theme';
+import { BackGlyph } from './walletGlyphs';
+
+// The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
+// title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column
+// can be pulled even when its content is shorter than the screen.
+
+const APP_BAR_PX = 56;
+/** Pull distance (after resistance) that starts a refresh when let go. */
+export const REFRESH_TRIGGER_PX = 64;
+const PULL_MAX_PX = 120;
+const PULL_RESISTANCE = 0.5;
+const INDICATOR_REST_PX = 40;
+
+export interface WalletScreenFrameProps {
+  title: string;
+  testId: string;
+  onRefresh(): Promise<unknown>;
+  children: ReactNode;
+}
+
+export function WalletScreenFrame({ title, testId, onRefresh, children }: WalletScreenFrameProps) {
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scrollRef, onRefresh);
+  return (
+    <div data-testid={testId} style={page}>
+      <style href="vk-wallet-frame" precedence="default">
+        {FRAME_CSS}
+      </style>
+      <div ref={scrollRef} data-testid="wallet-scroll" style={scroll}>
+        <div style={column}>{children}</div>
+      </div>
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <header style={appBar}>
+        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+          <BackGlyph />
+        </button>
+        <h1 style={titleStyle}>{title}</h1>
+      </header>
+    </div>
+  );
+}
+
+/** A section heading of a form. */
+export function WalletHeading({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <h2 style={{ ...heading, ...style }}>{children}</h2>;
+}
+
+function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: () => Promise<unknown>) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  latest.current = { onRefresh, refreshing };
+
+  useEffect(() => {
+    const box = scrollRef.current;
+    if (!box) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+    let alive = true;
+
+    const begin = (y: number) => {
+      startY = !latest.current.refreshing && box.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const travel = y - startY;
+      if (travel <= 0 || box.scrollTop > 0) {
+        if (distance !== 0) setPull(0);
+        distance = 0;
+        return;
+      }
+      // The page stays still while the indicator is pulled.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(PULL_MAX_PX, travel * PULL_RESISTANCE);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const triggered = distance >= REFRESH_TRIGGER_PX;
+      distance = 0;
+      setPull(0);
+      if (!triggered) return;
+      setRefreshing(true);
+      Promise.resolve()
+        .then(() => latest.current.onRefresh())
+        .catch(() => {})
+        .finally(() => {
+          if (alive) setRefreshing(false);
+        });
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0 || e.target instanceof HTMLInputElement) return;
+      begin(e.clientY);
+      const onMouseMove = (m: MouseEvent) => move(m.clientY, m);
+      const onMouseUp = () => {
+        window.removeEventListener('mousemove', onMouseMove);
+        window.removeEventListener('mouseup', onMouseUp);
+        end();
+      };
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    box.addEventListener('touchstart', onTouchStart, { passive: true });
+    box.addEventListener('touchmove', onTouchMove, { passive: false });
+    box.addEventListener('touchend', end);
+    box.addEventListener('touchcancel', end);
+    box.addEventListener('mousedown', onMouseDown);
+    return () => {
+      alive = false;
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchmove', onTouchMove);
+      box.removeEventListener('touchend', end);
+      box.removeEventListener('touchcancel', end);
+      box.removeEventListener('mousedown', onMouseDown);
+    };
+  }, [scrollRef]);
+
+  return { pull, refreshing };
+}
+
+/** The white refresh ring on its violet disc, below the app bar. */
+function RefreshIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+  if (!refreshing && pull <= 0) return null;
+  const y = refreshing ? INDICATOR_REST_PX : Math.min(pull, PULL_MAX_PX) - 20;
+  const progress = refreshing ? 0.75 : Math.min(1, pull / REFRESH_TRIGGER_PX) * 0.8;
+  const circumference = 2 * Math.PI * 8;
+  return (
+    <div
+      data-testid="wallet-refresh"
+      data-state={refreshing ? 'refreshing' : 'pulling'}
+      style={{ ...indicator, transform: `translate(-50%, ${y}px) rotate(${refreshing ? 0 : pull * 3}deg)`, opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX) }}
+    >
+      <svg width="22" height="22" viewBox="0 0 22 22" className={refreshing ? 'vk-wallet-spin' : undefined} aria-hidden>
+        <circle
+          cx="11"
+          cy="11"
+          r="8"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeDasharray={`${progress * circumference} ${circumference}`}
+          transform="rotate(-90 11 11)"
+        />
+      </svg>
+    </div>
+  );
+}
+
+const FRAME_CSS = `
+@keyframes vk-wallet-spin { to { transform: rotate(360deg); } }
+.vk-wallet-spin { animation: vk-wallet-spin 0.9s linear infinite; }
+.vk-wallet-input::placeholder { color: rgba(255, 255, 255, 0.3); opacity: 1; }
+.vk-wallet-input:focus { outline: none; }
+`;
+
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+  overflow: 'hidden',
+};
+const scroll: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehavior: 'contain',
+};
+const column: CSSProperties = {
+  boxSizing: 'border-box',
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  padding: `calc(${STATUS_BAR_INSET} + ${APP_BAR_PX + 10}px) 24px calc(${BOTTOM_INSET} + 10px)`,
+};
+const appBar: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 2,
+  boxSizing: 'content-box',
+  height: APP_BAR_PX,
+  paddingTop: STATUS_BAR_INSET,
+  paddingInline: 4,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  background: 'rgba(26, 0, 51, 0.5)',
+  backdropFilter: 'blur(10px)',
+  WebkitBackdropFilter: 'blur(10px)',
+};
+const backButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: 'grid',
+  placeItems: 'center',
+  background: 'none',
+  border: 'none',
+  borderRadius: 24,
+  color: '#FFFFFF',
+  cursor: 'pointer',
+  padding: 0,
+};
+const titleStyle: CSSProperties = { margin: 0, fontSize: 22, fontWeight: 700, color: '#FFFFFF' };
+const heading: CSSProperties = { margin: '0 0 16px', fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
+const indicator: CSSProperties = {
+  position: 'absolute',
+  top: `calc(${STATUS_BAR_INSET} + ${APP_BAR_PX}px)`,
+  left: '50%',
+  zIndex: 1,
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  background: '#7C3AED',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.45)',
+  pointerEvents: 'none',
+};

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { depositMethodTable, withdrawMethodTable } from './paymentMethods';
+import { checkDeposit, checkGift, checkWithdraw, type DepositInput, type GiftInput, type WithdrawInput } from './walletChecks';
+
+const bkash = { ...depositMethodTable[0], number: '01700000001' };
+
+describe('checkDeposit', () => {
+  const deposit = (patch: Partial<DepositInput>) => checkDeposit({ method: bkash, amount: '100', transaction: 'TX12345678', minimumText: '50', ...patch });
+
+  it('sends the parsed amount, the trimmed transaction ID and the method as the table spells it', () => {
+    expect(deposit({ amount: '  100 ', transaction: ' 8AB7CD6E ' })).toEqual({
+      ok: true,
+      params: [
+        ['amount', '100.0'],
+        ['transaction', '8AB7CD6E'],
+        ['method', 'Bkash'],
+      ],
+    });
+  });
+
+  it.each<[string, Partial<DepositInput>, string, 'toast' | 'dialog']>([
+    ['no method, nothing typed', { method: null, amount: '', transaction: '' }, 'Please select a payment method', 'toast'],
+    ['empty amount and ID', { amount: '', transaction: '' }, 'Please enter amount', 'toast'],
+    ['blank ID', { transaction: '   ' }, 'Please enter transaction id', 'toast'],
+    ['zero', { amount: '0' }, 'Invalid amount', 'toast'],
+    ['negative', { amount: '-5' }, 'Invalid amount', 'toast'],
+    ['letters', { amount: '12a' }, 'Invalid amount', 'toast'],
+    ['infinite', { amount: 'Infinity' }, 'Invalid amount', 'toast'],
+    ['below the minimum', { amount: '49.99' }, 'Minimum deposit is 50', 'toast'],
+    ['a minimum that is no number counts as 50', { amount: '49', minimumText: 'abc' }, 'Minimum deposit is abc', 'toast'],
+    ['an empty minimum counts as 50', { amount: '20', minimumText: '' }, 'Minimum deposit is ', 'toast'],
+    ['a short ID after a bad amount', { amount: '10', transaction: 'AB' }, 'Minimum deposit is 50', 'toast'],
+    ['a 4-character ID', { transaction: 'ABCD' }, 'Transaction ID is too short', 'dialog'],
+  ])('%s', (_case, patch, message, shownAs) => {
+    expect(deposit(patch)).toEqual({ ok: false, message, shownAs });
+  });
+
+  it.each([
+    ['the minimum itself', { amount: '50' }],
+    ['a 5-character ID', { transaction: 'ABCDE' }],
+    ['a minimum that is no number, amount 50', { amount: '50', minimumText: 'abc' }],
+  ])('accepts %s', (_case, patch) => {
+    expect(deposit(patch).ok).toBe(true);
+  });
+});
+
+describe('checkWithdraw', () => {
+  const withdraw = (patch: Partial<WithdrawInput>) =>
+    checkWithdraw({ method: withdrawMethodTable[0], amount: '100', accountNumber: '01811111111', minimumText: '50', winningBalance: 500, ...patch });
+
+  it('sends the amount, the trimmed account number and "bKash" with a small b', () => {
+    expect(withdraw({ amount: '99.5', accountNumber: ' 01811111111 ' })).toEqual({
+      ok: true,
+      params: [
+        ['amount', '99.5'],
+        ['number', '01811111111'],
+        ['method', 'bKash'],
+      ],
+    });
+  });
+
+  it.each<[string, Partial<WithdrawInput>, string, 'toast' | 'dialog']>([
+    ['empty amount and number', { amount: '', accountNumber: '' }, 'Please enter amount', 'toast'],
+    ['empty number before a bad amount', { amount: '12a', accountNumber: '' }, 'Please enter valid number', 'toast'],
+    ['10 characters', { accountNumber: '0181111111' }, 'Please enter valid number', 'toast'],
+    ['12 characters', { accountNumber: '018111111111' }, 'Please enter valid number', 'toast'],
+    ['letters', { amount: '12a' }, 'Invalid amount', 'toast'],
+    ['below a minimum of 100', { amount: '99', minimumText: '100' }, 'Minimum withdraw is 100', 'toast'],
+    ['a cent above the balance', { amount: '500.01' }, 'Insufficient Balance', 'dialog'],
+    ['a balance not loaded yet', { amount: '50', winningBalance: 0 }, 'Insufficient Balance', 'dialog'],
+  ])('%s', (_case, patch, message, shownAs) => {
+    expect(withdraw(patch)).toEqual({ ok: false, message, shownAs });
+  });
+
+  it('takes any 11 characters and the whole balance', () => {
+    expect(withdraw({ accountNumber: 'abc-def-ghi', amount: '500' }).ok).toBe(true);
+  });
+});
+
+describe('checkGift', () => {
+  const gift = (patch: Partial<GiftInput>) => checkGift({ recipient: '1002', amount: '100', giftLimitText: '10000', winningBalance: 20000, ...patch });
+
+  it('sends the amount and the trimmed recipient, with no minimum', () => {
+    expect(gift({ recipient: '  01822222222 ', amount: '0.5' })).toEqual({
+      ok: true,
+      params: [
+        ['amount', '0.5'],
+        ['recipient', '01822222222'],
+      ],
+    });
+  });
+
+  it.each<[string, Partial<GiftInput>, string, 'toast' | 'dialog']>([
+    ['empty recipient and amount', { recipient: ' ', amount: '' }, 'Please enter recipient number or UID', 'toast'],
+    ['empty amount', { amount: '' }, 'Please enter amount', 'toast'],
+    ['zero', { amount: '0' }, 'Invalid amount', 'toast'],
+    ['above the limit', { amount: '10000.5' }, 'Maximum gift is ৳10000', 'toast'],
+    ['above limit and balance: the limit speaks', { amount: '30000', winningBalance: 10 }, 'Maximum gift is ৳10000', 'toast'],
+    ['a limit that is no number counts as 10000', { amount: '10001', giftLimitText: 'many' }, 'Maximum gift is ৳many', 'toast'],
+    ['above the balance', { amount: '100', winningBalance: 99.99 }, 'Insufficient Winning Balance', 'dialog'],
+    ['a balance not loaded yet', { amount: '1', winningBalance: 0 }, 'Insufficient Winning Balance', 'dialog'],
+  ])('%s', (_case, patch, message, shownAs) => {
+    expect(gift(patch)).toEqual({ ok: false, message, shownAs });
+  });
+
+  it('takes the limit itself and the whole balance', () => {
+    expect(gift({ amount: '10000', winningBalance: 10000 }).ok).toBe(true);
+  });
+});

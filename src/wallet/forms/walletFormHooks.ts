@@ -1,0 +1,86 @@
+// What the three wallet forms share: whether the form still shows, the close after a
+// successful request, and the submit with its busy flag and outcome dialogs.
+import { useCallback, useRef, useState } from 'react';
+import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
+import { showResultDialog } from '../../ui/ResultDialog';
+import { showTopToast } from '../../ui/TopToast';
+import { sendWalletRequest } from './walletApi';
+import type { WalletCheck } from './walletChecks';
+
+export const WALLET_OUTCOME_TEXTS = {
+  noReply: 'Internal Server Error',
+  noConnection: 'Error connecting to server',
+  deposit: { succeeded: 'Deposit requested successfully', refused: 'Failed to submit deposit' },
+  withdraw: { succeeded: 'Withdrawal requested successfully', refused: 'Failed to submit withdrawal' },
+  gift: { succeeded: 'Balance has been transferred successfully.', refused: 'Failed to send gift' },
+} as const;
+
+export type WalletAction = 'deposit' | 'withdraw' | 'gift';
+
+/** True while the form is mounted and its route is open; later replies are dropped. */
+export function useStillShown(): () => boolean {
+  const isMounted = useIsMounted();
+  const route = useRoute();
+  return useCallback(() => isMounted() && route.isActive, [isMounted, route]);
+}
+
+/** Closes the form with the result true, when it still shows and its navigator can go back. */
+export function useCloseWalletScreenOnSuccess(): () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isMounted = useIsMounted();
+  return useCallback(() => {
+    if (!isMounted() || !route.isActive || !navigator.canPop()) return;
+    const open = navigator.routes;
+    if (open[open.length - 1] === route) navigator.pop(true);
+    else {
+      route.complete(true);
+      navigator.removeRoute(route);
+    }
+  }, [isMounted, navigator, route]);
+}
+
+export interface WalletSubmit {
+  busy: boolean;
+  /** Runs the checks and, when they pass, files the request; does nothing while one is under way. */
+  submit(action: WalletAction, check: () => WalletCheck): Promise<void>;
+}
+
+export function useWalletSubmit(): WalletSubmit {
+  const shown = useStillShown();
+  const closeOnSuccess = useCloseWalletScreenOnSuccess();
+  const [busy, setBusy] = useState(false);
+  // Read and set at once, so a second tap before the next render cannot file a second request.
+  const busyNow = useRef(false);
+
+  const submit = useCallback(
+    async (action: WalletAction, check: () => WalletCheck) => {
+      if (busyNow.current) return;
+      const verdict = check();
+      if (!verdict.ok) {
+        if (!shown()) return;
+        if (verdict.shownAs === 'toast') showTopToast(verdict.message, true);
+        else showResultDialog(false, verdict.message);
+        return;
+      }
+      busyNow.current = true;
+      setBusy(true);
+      const texts = WALLET_OUTCOME_TEXTS[action];
+      try {
+        const reply = await sendWalletRequest(action, verdict.params);
+        if (!shown()) return;
+        if (!reply) showResultDialog(false, WALLET_OUTCOME_TEXTS.noReply);
+        else if (reply.success) showResultDialog(true, reply.message || texts.succeeded, closeOnSuccess);
+        else showResultDialog(false, reply.message || texts.refused);
+      } catch {
+        if (shown()) showResultDialog(false, WALLET_OUTCOME_TEXTS.noConnection);
+      } finally {
+        busyNow.current = false;
+        if (shown()) setBusy(false);
+      }
+    },
+    [closeOnSuccess, shown],
+  );
+
+  return { busy, submit };
+}
