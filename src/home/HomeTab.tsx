@@ -1,15 +1,207 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { useReloadOnReturn } from '../app/shell/useReloadOnReturn';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
+import { CategoryMatchesScreen, prefetchCategoryLists } from '../matches/CategoryMatchesScreen';
+import type { MatchRecord } from '../matches/matchRecord';
+import { prefetchMyMatches } from '../matches/MyMatchesTab';
+import { RecentMatchCard } from '../matches/RecentMatchCard';
+import { useScreenWidth } from '../matches/recent/useScreenWidth';
+import { precacheImage } from '../platform/imageCache';
+import { openUrl } from '../platform/urlLauncher';
+import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
+import { instantRoute } from '../ui/routes';
+import { colors } from '../ui/theme';
+import { showTopToast } from '../ui/TopToast';
+import { sendHomeRequest } from './homeData/homeApi';
+import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
+import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
+import { NoticeDetailScreen } from './NoticeDetailScreen';
+import { NoticesScreen } from './NoticesScreen';
+import { BannerCarousel } from './tab/BannerCarousel';
+import { CategoryGrid } from './tab/CategoryGrid';
+import { HomeNoticeCard } from './tab/HomeNoticeCard';
+import { HomePullToRefresh } from './tab/HomePullToRefresh';
+import { recordKeys } from './tab/listKeys';
+import { NoticeTicker } from './tab/NoticeTicker';
+import { homeSidePadding, recentMatchesLayout } from './tab/recentMatchesLayout';
+
+export const LAUNCH_FAILED_MESSAGE = 'Could not launch URL';
+
+const LIVE_DEPS: HomeTabDeps = { send: sendHomeRequest, prefetchMyMatches, prefetchCategoryLists, precacheImage };
+let depsForTests: HomeTabDeps | undefined;
+
+/** Tests: the tabs built from now on use these in place of the service and the prefetches. */
+export function setHomeTabDepsForTests(deps: HomeTabDeps | undefined): void {
+  depsForTests = deps;
+}
+
+export interface HomeTabProps {
+  /** True while the shell shows this tab; turning true again reloads the data. */
+  isActive: boolean;
+}
 
 /**
- * The home page, the shell's first tab, kept alive while other tabs show. It loads at start,
- * when it becomes the active tab again and when a page pushed over the shell closes.
+ * The shell's first tab: notice ticker, banners, recently started matches, the "Daily Matches"
+ * grid and recent notices in one list. It starts from the memory and preference caches and
+ * refreshes from the service at start, on a pull, when it becomes the shown tab again and
+ * when a page pushed over the shell closes.
  */
-export function HomeTab({ isActive }: { isActive: boolean }) {
-  const loads = useReloadOnReturn(() => {}, isActive);
+export function HomeTab({ isActive }: HomeTabProps) {
+  const navigator = useNavigator();
+  const { bottomInset } = useShellPage();
+  const [state] = useState(() => new HomeTabState(depsForTests ?? LIVE_DEPS));
+  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const screenWidth = useScreenWidth();
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    state.reloadHomeOnActivate(wasActive.current, isActive);
+    wasActive.current = isActive;
+  }, [state, isActive]);
+
+  useRouteAware({ didPopNext: () => state.reloadHomeOnReturn() });
+
+  const openSliderAction = async (banner: HomeRecord) => {
+    const url = recordString(banner, 'action_url');
+    if (url === '' || !isParsableUrl(url)) return;
+    const opened = await openUrl(url, 'platformDefault');
+    if (!opened && state.isAttached()) showTopToast(LAUNCH_FAILED_MESSAGE, true);
+  };
+
+  const recent = recentMatchesLayout(view.recentMatches, view.recentMatchesOn);
+  const sidePadding = homeSidePadding(screenWidth);
+
   return (
-    <PlaceholderPage title="Home" testId="home-tab" data={{ 'data-active': String(isActive), 'data-loads': loads }}>
-      <p style={{ margin: 0, opacity: 0.7 }}>Matches, banners and notices will appear here.</p>
-    </PlaceholderPage>
+    <div data-testid="home-tab" data-active={String(isActive)} data-loads={view.loads} style={page}>
+      <HomePullToRefresh scrollRef={scrollRef} edgeOffset={STATUS_BAR_INSET} onRefresh={() => state.loadHomeData()}>
+        <div ref={scrollRef} data-testid="home-list" style={list}>
+          <div style={content}>
+            <div style={{ height: 100 }} />
+            <NoticeTicker text={view.tickerText} />
+
+            {view.homeSliders.length > 0 && (
+              <BannerCarousel
+                banners={view.homeSliders}
+                currentSlide={view.currentSlide}
+                onSlideChanged={(index) => state.setCurrentSlide(index)}
+                onBannerTap={(banner) => void openSliderAction(banner)}
+              />
+            )}
+
+            {recent.kind !== 'none' && (
+              <section data-testid="home-recent-matches">
+                <SectionHeading>Recently Started Matches</SectionHeading>
+                {recent.kind === 'single' ? (
+                  <div style={{ padding: '0 16px' }}>
+                    <RecentMatchCard record={recent.record} fullWidth onStarted={() => state.removeFirstRecentMatch()} />
+                  </div>
+                ) : (
+                  <div data-testid="home-recent-row" style={{ ...recentRow, paddingInline: sidePadding }}>
+                    {recordKeys(recent.records).map((key, index) => (
+                      <RecentRowCard key={key} record={recent.records[index]} state={state} />
+                    ))}
+                  </div>
+                )}
+              </section>
+            )}
+
+            <SectionHeading>Daily Matches</SectionHeading>
+            <CategoryGrid categories={view.homeCategories} onOpen={(category, name) => openCategoryMatches(navigator, category, name)} />
+
+            {view.recentNoticesOn && view.recentNotices.length > 0 && (
+              <section data-testid="home-recent-notices">
+                <div style={noticesHeader}>
+                  <h2 style={{ ...heading, margin: 0 }}>Recent Notices</h2>
+                  <button type="button" style={seeAll} onClick={() => openNoticesScreen(navigator)}>
+                    See All
+                  </button>
+                </div>
+                {recordKeys(view.recentNotices).map((key, index) => (
+                  <HomeNoticeCard key={key} notice={view.recentNotices[index]} onOpen={(notice) => openNoticeDetail(navigator, notice)} />
+                ))}
+              </section>
+            )}
+
+            <div style={{ height: `calc(30px + ${bottomInset})` }} />
+          </div>
+        </div>
+      </HomePullToRefresh>
+    </div>
   );
 }
+
+function RecentRowCard({ record, state }: { record: MatchRecord; state: HomeTabState }) {
+  return <RecentMatchCard record={record} fullWidth={false} onStarted={() => state.removeStartedRecentMatch(record)} />;
+}
+
+function SectionHeading({ children }: { children: ReactNode }) {
+  return <h2 style={heading}>{children}</h2>;
+}
+
+export function openCategoryMatches(navigator: NavigatorHandle, category: HomeRecord, shownName: string): void {
+  void navigator.push(instantRoute(() => <CategoryMatchesScreen categoryId={recordString(category, 'id')} categoryName={shownName} />));
+}
+
+export function openNoticesScreen(navigator: NavigatorHandle): void {
+  void navigator.push(instantRoute(() => <NoticesScreen />));
+}
+
+export function openNoticeDetail(navigator: NavigatorHandle, notice: NoticeRecord): void {
+  void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
+}
+
+/** Whether the text reads as an absolute address at all; anything else opens nothing. */
+function isParsableUrl(text: string): boolean {
+  try {
+    new URL(text.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  color: '#FFFFFF',
+  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+};
+const list: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+// One pixel taller than the box, so the list always scrolls.
+const content: CSSProperties = { minHeight: 'calc(100% + 1px)' };
+const heading: CSSProperties = { margin: '16px 16px 12px', fontSize: 16, fontWeight: 700, letterSpacing: 0.5 };
+const recentRow: CSSProperties = {
+  display: 'flex',
+  gap: 12,
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  boxSizing: 'border-box',
+};
+const noticesHeader: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  margin: '16px 16px 12px',
+};
+const seeAll: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 700,
+  color: colors.accent,
+  cursor: 'pointer',
+};

@@ -40,6 +40,8 @@ export interface HomeTabView {
   readonly currentSlide: number;
   readonly recentMatchesOn: boolean;
   readonly recentNoticesOn: boolean;
+  /** How many refreshes have started (the page shows it for tests). */
+  readonly loads: number;
 }
 
 export interface HomeTabDeps {
@@ -61,6 +63,7 @@ export function initialHomeView(): HomeTabView {
     currentSlide: 0,
     recentMatchesOn: true,
     recentNoticesOn: true,
+    loads: 0,
   };
 }
 
@@ -163,6 +166,7 @@ export class HomeTabState {
    * applied when it comes, in whatever order. Resolves once they are sent.
    */
   async loadHomeData(): Promise<void> {
+    this.redraw({ loads: this.viewValue.loads + 1 });
     const store = await getPreferenceStore();
     try {
       void Promise.resolve(this.deps.prefetchMyMatches()).catch(() => {});

@@ -1,0 +1,136 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { CachedImage } from '../../ui/CachedImage';
+import { colors } from '../../ui/theme';
+import { recordString, type HomeRecord } from '../homeData/homeRecords';
+import { BrokenImageGlyph } from './homeGlyphs';
+
+export const BANNER_HEIGHT_PX = 180;
+export const BANNER_AUTOPLAY_MS = 4_000;
+/** Pages away from the centre shrink by this share of their size per page of distance. */
+export const BANNER_ENLARGE_FACTOR = 0.3;
+// Embla's own unit of scroll duration; this one takes about 800 ms for a page.
+const BANNER_SCROLL_DURATION = 32;
+
+export interface BannerCarouselProps {
+  banners: readonly HomeRecord[];
+  currentSlide: number;
+  onSlideChanged(index: number): void;
+  onBannerTap(banner: HomeRecord): void;
+}
+
+/** The auto-playing, wrapping banner carousel with its dot row. */
+export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBannerTap }: BannerCarouselProps) {
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: BANNER_SCROLL_DURATION }, [
+    Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false }),
+  ]);
+  const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const latestOnChanged = useRef(onSlideChanged);
+  latestOnChanged.current = onSlideChanged;
+
+  // The centre page is full size; its neighbours shrink with their distance from the centre.
+  const scaleSlides = useCallback(() => {
+    const viewport = embla?.rootNode();
+    if (!viewport) return;
+    const box = viewport.getBoundingClientRect();
+    const centre = box.left + box.width / 2;
+    for (const slide of slideRefs.current) {
+      if (!slide) continue;
+      const rect = slide.getBoundingClientRect();
+      const distance = rect.width > 0 ? Math.min(1, Math.abs(rect.left + rect.width / 2 - centre) / rect.width) : 0;
+      const inner = slide.firstElementChild as HTMLElement | null;
+      if (inner) inner.style.transform = `scale(${1 - BANNER_ENLARGE_FACTOR * distance})`;
+    }
+  }, [embla]);
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    const onSelect = () => latestOnChanged.current(embla.selectedScrollSnap());
+    embla.on('select', onSelect).on('scroll', scaleSlides).on('reInit', scaleSlides).on('reInit', onSelect);
+    scaleSlides();
+    return () => {
+      embla.off('select', onSelect).off('scroll', scaleSlides).off('reInit', scaleSlides).off('reInit', onSelect);
+    };
+  }, [embla, scaleSlides]);
+
+  return (
+    <div data-testid="home-banners">
+      <div ref={viewportRef} style={viewport}>
+        <div style={container}>
+          {banners.map((banner, index) => (
+            <div
+              key={`${recordString(banner, 'id')}#${index}`}
+              ref={(el) => {
+                slideRefs.current[index] = el;
+              }}
+              style={slide}
+            >
+              <BannerItem banner={banner} onTap={() => onBannerTap(banner)} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <SliderDots count={banners.length} current={currentSlide} />
+    </div>
+  );
+}
+
+function BannerItem({ banner, onTap }: { banner: HomeRecord; onTap(): void }) {
+  const image = recordString(banner, 'image_url');
+  return (
+    <div data-testid="home-banner" role="button" tabIndex={0} className="vk-ink" onClick={onTap} style={item}>
+      {image === '' ? (
+        <div style={placeholder} />
+      ) : (
+        <CachedImage
+          src={image}
+          alt=""
+          draggable={false}
+          style={picture}
+          placeholder={<div style={placeholder} />}
+          errorFallback={
+            <div data-testid="home-banner-error" style={{ ...placeholder, ...centred }}>
+              <BrokenImageGlyph size={32} />
+            </div>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+/** One dot per banner; the current one is a wide accent bar. */
+export function SliderDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div data-testid="home-banner-dots" style={dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current || undefined}
+          style={{ ...dot, width: i === current ? 20 : 6, background: i === current ? colors.accent : 'rgba(255, 255, 255, 0.2)' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const viewport: CSSProperties = { overflow: 'hidden' };
+const container: CSSProperties = { display: 'flex', touchAction: 'pan-y pinch-zoom' };
+const slide: CSSProperties = { flex: '0 0 95%', minWidth: 0, height: BANNER_HEIGHT_PX };
+const item: CSSProperties = {
+  height: '100%',
+  margin: '0 5px',
+  borderRadius: 16,
+  overflow: 'hidden',
+  boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
+  cursor: 'pointer',
+  transformOrigin: 'center',
+  willChange: 'transform',
+  position: 'relative',
+};
+const placeholder: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.1)' };
+const centred: CSSProperties = { display: 'grid', placeItems: 'center', color: 'rgba(255, 255, 255, 0.6)' };
+const picture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const dots: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 8 };
+const dot: CSSProperties = { height: 6, margin: '0 3px', borderRadius: 3, transition: 'width 300ms ease, background-color 300ms ease' };

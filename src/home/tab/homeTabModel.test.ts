@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { MatchRecord } from '../../matches/matchRecord';
+import { categoryCardTexts } from './categoryCard';
+import { recordKeys } from './listKeys';
+import { homeSidePadding, recentMatchesLayout } from './recentMatchesLayout';
+import { TICKER_GAP_PX, TICKER_PAUSE_MS, TICKER_VELOCITY_PX_PER_S, tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
+
+describe('category cells', () => {
+  it.each([
+    [{ id: '1', name: 'Battle', img: 'x.png', match_count: 0 }, 'Battle', 'No Match Found', 0],
+    [{ id: '1', name: 'Battle', match_count: 1 }, 'Battle', 'Match Found (1)', 1],
+    [{ id: '1', name: 'Battle', match_count: 12 }, 'Battle', 'Matches Found (12)', 12],
+    [{ id: '1', name: 'Battle', match_count: '12' }, 'Battle', 'Matches Found (12)', 12],
+    [{ id: '1', name: 'Battle' }, 'Battle', 'No Match Found', 0],
+    [{ id: '1', match_count: 'many' }, 'Unknown', 'No Match Found', 0],
+    [{ id: '1', name: '', match_count: 2.5 }, '', 'No Match Found', 0],
+  ])('%j shows %j with %j', (record, name, label, count) => {
+    expect(categoryCardTexts(record)).toMatchObject({ name, label, count });
+  });
+});
+
+describe('recent matches layout', () => {
+  const match = (title: string, joined?: boolean): MatchRecord => (joined === undefined ? { title } : { title, join_status: joined });
+  const titles = (layout: ReturnType<typeof recentMatchesLayout>) =>
+    layout.kind === 'row' ? layout.records.map((r) => r.title) : layout.kind === 'single' ? [layout.record.title] : null;
+
+  it.each([
+    ['nothing', [], true, 'none', null],
+    ['a switched-off section', [match('B'), match('C')], false, 'none', null],
+    ['one joined record: the full-width card', [match('A', true)], true, 'single', ['A']],
+    ['every record joined: an empty row', [match('A', true), match('B', true)], true, 'row', []],
+    [
+      'the first five unjoined, in list order',
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((t) => match(t, t === 'A' ? true : undefined)),
+      true,
+      'row',
+      ['B', 'C', 'D', 'E', 'F'],
+    ],
+    ['a joined flag that is not the boolean true counts as unjoined', [{ title: 'A', join_status: 'true' }, match('B')], true, 'row', ['A', 'B']],
+  ] as const)('%s', (_name, records, on, kind, shown) => {
+    const layout = recentMatchesLayout(records as MatchRecord[], on);
+    expect(layout.kind).toBe(kind);
+    expect(titles(layout)).toEqual(shown);
+  });
+
+  it('scales the row padding with the screen', () => {
+    expect(homeSidePadding(449)).toBe(16);
+    expect(homeSidePadding(411)).toBeCloseTo(14.65, 2);
+  });
+});
+
+describe('list keys', () => {
+  it('uses ids, places for records without one, and never repeats a key', () => {
+    expect(recordKeys([{ id: 1 }, { name: 'x' }, { id: 1 }, { id: '1' }])).toEqual(['id:1', 'at:1', 'id:1@2', 'id:1@3']);
+  });
+});
+
+describe('ticker motion', () => {
+  const plan = tickerPlan(200)!;
+
+  it('moves one text width plus the gap per pass, then rests a second', () => {
+    expect(plan.passPx).toBe(200 + TICKER_GAP_PX);
+    const [, , , stop, end] = plan.steps;
+    expect(stop.offsetPx).toBe(-plan.passPx);
+    expect(end.offsetPx).toBe(-plan.passPx);
+    expect((end.at - stop.at) * plan.cycleMs).toBeCloseTo(TICKER_PAUSE_MS, 6);
+  });
+
+  it('speeds up over a second, glides at 30 px/s and slows down over half a second', () => {
+    const [start, glide, slow, stop] = plan.steps;
+    const ms = (a: { at: number }, b: { at: number }) => (b.at - a.at) * plan.cycleMs;
+    expect(ms(start, glide)).toBeCloseTo(1000, 6);
+    expect(ms(slow, stop)).toBeCloseTo(500, 6);
+    // Half the glide speed on average while speeding up.
+    expect((start.offsetPx - glide.offsetPx) / (ms(start, glide) / 1000)).toBeCloseTo(TICKER_VELOCITY_PX_PER_S / 2, 6);
+    expect((glide.offsetPx - slow.offsetPx) / (ms(glide, slow) / 1000)).toBeCloseTo(TICKER_VELOCITY_PX_PER_S, 6);
+  });
+
+  it('waits for a measured width, and fills the bar with enough copies', () => {
+    expect(tickerPlan(0)).toBeNull();
+    expect(tickerPlan(Number.NaN)).toBeNull();
+    expect(tickerCopies(100, 300)).toBe(4);
+    expect(tickerCopies(1000, 300)).toBe(2);
+    expect(tickerKeyframes('t', plan)).toMatch(/^@keyframes t\{0\.0000%\{transform:translateX\(0\.00px\);animation-timing-function:cubic-bezier/);
+  });
+});
