@@ -8,3 +8,4 @@ import './results';
 import './participants';
 import './wallet';
 import './profile';
+import './accounts';
