@@ -1,32 +1,69 @@
-import type { CSSProperties } from 'react';
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
+import { HomePullToRefresh } from '../home/tab/HomePullToRefresh';
+import { ProgressRing } from '../matches/header';
 import { useNavigator } from '../ui/Navigator';
-import { colors } from '../ui/theme';
-import { showSignOutSheet } from './session';
+import { colors, fontFamily } from '../ui/theme';
+import { ProfileHeader } from './profile/ProfileHeader';
+import { BalanceCards, StatisticsStrip } from './profile/ProfileFigures';
+import { openSignOut, PROFILE_MENU, WALLET_SHORTCUTS, type ProfileLink, type ProfileLinkContext } from './profile/profileLinks';
+import { LogoutButton, ProfileMenuCard, WalletShortcutRow } from './profile/ProfileMenu';
+import { useProfileState, type ProfileState } from './profile/useProfileState';
 
-/** The signed-in player's profile page, the shell's fourth tab; its Logout opens the sign-out sheet. */
+/**
+ * The signed-in player's profile, the shell's fourth tab: avatar, name, UID, balances and
+ * statistics, the wallet shortcuts and the account menu. It shows the stored copy at once and
+ * replaces it with the service's; a pull from the top reads it again.
+ */
 export function ProfileScreen() {
+  const profile = useProfileState();
+  if (profile.loading) {
+    return (
+      <div data-testid="profile-screen" data-loading="true" style={spinnerPage}>
+        <ProgressRing size={40} color={colors.accent} />
+      </div>
+    );
+  }
+  return <ProfilePage profile={profile} />;
+}
+
+/** Mounted once there is something to show, so the pull-to-refresh finds its scroll box. */
+function ProfilePage({ profile }: { profile: ProfileState }) {
   const navigator = useNavigator();
+  const shellPage = useShellPage();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { isMounted, fetchProfile, baseAddress, refresh, record, referralCount } = profile;
+
+  const linkContext = useMemo<ProfileLinkContext>(
+    () => ({ navigator, isMounted, fetchProfile, baseAddress }),
+    [navigator, isMounted, fetchProfile, baseAddress],
+  );
+  const openLink = useCallback((link: ProfileLink) => void link.open(linkContext), [linkContext]);
+
+  // The same pull as the Home tab's: a white ring on violet that comes down from under the status bar.
   return (
-    <PlaceholderPage title="Profile" testId="profile-screen">
-      <p style={{ margin: 0, opacity: 0.7 }}>Balances, statistics and the account menu will appear here.</p>
-      <button type="button" className="vk-ink" style={logoutButton} onClick={() => showSignOutSheet(navigator)}>
-        Logout
-      </button>
-    </PlaceholderPage>
+    <HomePullToRefresh scrollRef={scrollRef} onRefresh={refresh} edgeOffset={STATUS_BAR_INSET}>
+      <div ref={scrollRef} data-testid="profile-screen" style={{ ...scrollBox, paddingBottom: `calc(${shellPage.bottomInset} + 40px)` }}>
+        <ProfileHeader record={record} uploading={false} />
+        <BalanceCards record={record} />
+        <StatisticsStrip record={record} referralCount={referralCount} />
+        <WalletShortcutRow links={WALLET_SHORTCUTS} onTap={openLink} />
+        <ProfileMenuCard links={PROFILE_MENU} onTap={openLink} />
+        <LogoutButton onTap={() => openSignOut(linkContext)} />
+      </div>
+    </HomePullToRefresh>
   );
 }
 
-const logoutButton: CSSProperties = {
-  marginTop: 8,
-  minWidth: 160,
-  height: 48,
-  borderRadius: 14,
-  border: `1px solid ${colors.failure}66`,
-  background: `${colors.failure}26`,
-  color: colors.failure,
-  fontFamily: 'inherit',
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: 'pointer',
+const spinnerPage: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' };
+// Scrollable even when shorter than the screen, so the pull always works.
+const scrollBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  padding: '100px 20px 40px',
+  boxSizing: 'border-box',
+  fontFamily,
+  color: '#fff',
 };

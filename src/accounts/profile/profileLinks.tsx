@@ -1,0 +1,109 @@
+import type { ComponentType } from 'react';
+import { DeveloperProfileScreen } from '../../home/DeveloperProfileScreen';
+import { LeaderboardScreen } from '../../home/LeaderboardScreen';
+import { SupportScreen } from '../../home/SupportScreen';
+import { TermsScreen } from '../../home/TermsScreen';
+import type { NavigatorHandle } from '../../ui/Navigator';
+import { instantRoute } from '../../ui/routes';
+import { showTopToast } from '../../ui/TopToast';
+import { DepositScreen } from '../../wallet/DepositScreen';
+import { GiftScreen } from '../../wallet/GiftScreen';
+import { TransactionHistoryScreen } from '../../wallet/TransactionHistoryScreen';
+import { WithdrawScreen } from '../../wallet/WithdrawScreen';
+import { GameAccountsScreen } from '../GameAccountsScreen';
+import { showSignOutSheet } from '../session';
+import {
+  CodeGlyph,
+  DepositGlyph,
+  DocumentGlyph,
+  EditGlyph,
+  GamepadGlyph,
+  GiftGlyph,
+  HistoryGlyph,
+  LeaderboardGlyph,
+  ReferGlyph,
+  ShareGlyph,
+  SupportGlyph,
+  WithdrawGlyph,
+  type GlyphProps,
+} from './glyphs';
+
+// What the profile tab's wallet shortcuts and menu rows open, and what the tab does once the
+// opened screen is closed: the balances can only have moved after a withdrawal or a gift, and
+// the profile only after a saved edit.
+
+/** What a shortcut or menu row needs of the profile tab. */
+export interface ProfileLinkContext {
+  navigator: NavigatorHandle;
+  isMounted(): boolean;
+  fetchProfile(): Promise<void>;
+  /** The share invitation's download link at the moment of the tap. */
+  baseAddress(): string;
+}
+
+export interface ProfileLink {
+  label: string;
+  Glyph: ComponentType<GlyphProps>;
+  /** The glyph's tint. */
+  tint: string;
+  open(context: ProfileLinkContext): Promise<void>;
+}
+
+/** Pushes `Screen` and resolves with its result once it is closed. */
+function pushScreen<P extends object>(navigator: NavigatorHandle, Screen: ComponentType<P>, props: P): Promise<unknown> {
+  return navigator.push(instantRoute(() => <Screen {...props} />));
+}
+
+/** A screen whose closing changes nothing on the tab. */
+function opens<P extends object>(Screen: ComponentType<P>, props: P): ProfileLink['open'] {
+  return async ({ navigator }) => {
+    void pushScreen(navigator, Screen, props);
+  };
+}
+
+/** A screen after which the balances are read again, whatever its result. */
+function opensThenReloads<P extends object>(Screen: ComponentType<P>, props: P): ProfileLink['open'] {
+  return async ({ navigator, fetchProfile }) => {
+    await pushScreen(navigator, Screen, props);
+    await fetchProfile();
+  };
+}
+
+/** The transaction history's first tab: all transactions. */
+export const HISTORY_ALL_TAB = 0;
+
+export const WALLET_SHORTCUTS: readonly ProfileLink[] = [
+  { label: 'Deposit', Glyph: DepositGlyph, tint: '#00E676', open: opens(DepositScreen, {}) },
+  { label: 'Withdraw', Glyph: WithdrawGlyph, tint: '#FF9100', open: opensThenReloads(WithdrawScreen, {}) },
+  { label: 'Gift', Glyph: GiftGlyph, tint: '#FF4081', open: opensThenReloads(GiftScreen, {}) },
+  { label: 'History', Glyph: HistoryGlyph, tint: '#40C4FF', open: opens(TransactionHistoryScreen, { initialTab: HISTORY_ALL_TAB }) },
+];
+
+/** A row whose screen is not in this build yet: it says so instead of opening nothing. */
+function unavailable(message: string): ProfileLink['open'] {
+  return async () => showTopToast(message, true);
+}
+
+/** The profile editor: the profile is read again only after a save (the result true). */
+export const openEditProfile = unavailable('Error occurred');
+
+export const PROFILE_MENU: readonly ProfileLink[] = [
+  { label: 'Edit Profile', Glyph: EditGlyph, tint: '#B388FF', open: openEditProfile },
+  { label: 'Account List', Glyph: GamepadGlyph, tint: '#40C4FF', open: opens(GameAccountsScreen, {}) },
+  { label: 'Vaveda Videz', Glyph: LeaderboardGlyph, tint: '#FFD740', open: opens(LeaderboardScreen, {}) },
+  { label: 'Refer & Earn', Glyph: ReferGlyph, tint: '#69F0AE', open: unavailable('তথ্য লোড হয়নি') },
+  { label: 'Supports', Glyph: SupportGlyph, tint: '#FF80AB', open: opens(SupportScreen, {}) },
+  { label: 'Developer Profile', Glyph: CodeGlyph, tint: '#84FFFF', open: opens(DeveloperProfileScreen, {}) },
+  { label: 'Terms & Conditions', Glyph: DocumentGlyph, tint: '#FFAB40', open: opens(TermsScreen, {}) },
+  {
+    label: 'Share App',
+    Glyph: ShareGlyph,
+    tint: '#E0B0FF',
+    open: unavailable('Failed'),
+  },
+];
+
+/** The Logout button: the sign-out confirmation over the tab. */
+export function openSignOut({ navigator }: ProfileLinkContext): void {
+  showSignOutSheet(navigator);
+}
