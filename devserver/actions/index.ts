@@ -9,3 +9,4 @@ import './participants';
 import './wallet';
 import './profile';
 import './accounts';
+import './content';

@@ -1,12 +1,151 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PrefKey } from '../storage/keys';
+import { getPreferenceStore } from '../storage/preferences';
+import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
+import { LottieAsset } from '../ui/LottieAsset';
+import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { backdropGradient, colors } from '../ui/theme';
+import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
+import { NoticeDetailScreen } from './NoticeDetailScreen';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
+import { NoticeCard } from './notices/NoticeCard';
+import type { NoticeRecord } from './homeData/homeRecords';
+import { createNoticePageSource } from './notices/noticePaging';
+import { fetchNoticesPage } from './notices/noticesApi';
+import { NoticeSearchField } from './notices/NoticeSearchField';
+import { PullToRefresh } from './notices/PullToRefresh';
+import { Spinner } from './notices/Spinner';
 
-/** The notices list, opened from the shell's notices button. */
+// A first page is merged by id so unchanged notices keep their place; the notices never show a
+// full-area spinner: an empty list says so at once.
+const NOTICES_VARIANT: PagedListVariant = {
+  loadingAtFirstPage: 'never',
+  firstPage: 'merge',
+  comparedKeys: ['title', 'content', 'image_url', 'url', 'date_time'],
+};
+
+/**
+ * All notices of the service, page by page, with a search that the service answers. It starts
+ * from the run's memory copy of the first page, then the stored copy, then the service's.
+ */
 export function NoticesScreen() {
   const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const [source] = useState(() => createNoticePageSource(fetchNoticesPage, () => searchRef.current));
+  const list = usePagedList<NoticeRecord>({
+    variant: NOTICES_VARIANT,
+    fetchPage: source.fetchPage,
+    initialItems: noticeFirstPageMemoryCache,
+    // Only the unsearched first page is the run's copy; a search result never replaces it.
+    onFirstPage: (records) => {
+      if (source.isUnsearched(records)) setNoticeFirstPageMemoryCache(records);
+    },
+    fetchOnMount: false,
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { refresh, setItems } = list;
+
+  useEffect(() => {
+    void loadCachedNotices(isMounted, (records) => setItems(() => records)).finally(() => {
+      if (isMounted()) void refresh();
+    });
+  }, [isMounted, refresh, setItems]);
+
+  const changeSearch = (text: string) => {
+    searchRef.current = text;
+    setSearch(text);
+    // An emptied field brings the full list back at once; other typing waits for the search key.
+    if (text === '') void refresh();
+  };
+
+  const openNoticeDetail = (notice: NoticeRecord) => {
+    void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
+  };
+
   return (
-    <PlaceholderPage title="Notices" testId="notices-screen" onBack={() => popCurrentRoute(navigator)}>
-      <p style={{ margin: 0, opacity: 0.7 }}>Notices from the organisers will appear here.</p>
-    </PlaceholderPage>
+    <div data-testid="notices-screen" style={screen}>
+      <ContentAppBar title="Notices" onBack={() => popCurrentRoute(navigator)} />
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refresh} edgeOffset={CONTENT_APP_BAR_SPACE} displacementPx={40}>
+        <div ref={scrollRef} data-testid="notices-list" onScroll={list.onScroll} style={scroller}>
+          <div style={column}>
+            <div style={{ height: `calc(${CONTENT_APP_BAR_SPACE} + 10px)`, flex: 'none' }} />
+            <NoticeSearchField value={search} onChange={changeSearch} onSubmit={() => void refresh()} />
+            <div style={{ height: 8, flex: 'none' }} />
+            {list.items.length > 0 ? (
+              noticeKeys(list.items).map((key, index) => <NoticeCard key={key} notice={list.items[index]} onOpen={openNoticeDetail} />)
+            ) : (
+              <div data-testid="notices-empty" style={empty}>
+                <LottieAsset name="assets/no_data.json" width={200} height={200} />
+                <div style={{ height: 10 }} />
+                <span style={emptyText}>No notices found</span>
+              </div>
+            )}
+            {list.isLoadingMore && (
+              <div data-testid="notices-loading-more" style={moreRow}>
+                <Spinner size={22} strokeWidth={2.5} color={colors.accent} />
+              </div>
+            )}
+            <div style={{ height: 20, flex: 'none' }} />
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
   );
 }
+
+/** Cards are keyed by id; a record without one, or an id met twice (pages overlap), by its index. */
+export function noticeKeys(items: readonly NoticeRecord[]): string[] {
+  const seen = new Set<string>();
+  return items.map((notice, index) => {
+    const id = notice.id === undefined || notice.id === null ? '' : String(notice.id);
+    const key = id === '' || seen.has(id) ? `#${index}` : id;
+    seen.add(key);
+    return key;
+  });
+}
+
+/**
+ * Puts the stored first page on show: the notices list's own copy, else the home tab's five
+ * recent ones. A value that does not read as a list is passed over.
+ */
+export async function loadCachedNotices(isShown: () => boolean, show: (records: NoticeRecord[]) => void): Promise<void> {
+  try {
+    const store = await getPreferenceStore();
+    const text = store.getString(PrefKey.cachedFirstPageNotices) ?? store.getString(PrefKey.cachedRecentNotices);
+    if (text === undefined) return;
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value) || !isShown()) return;
+    show(value.filter((entry): entry is NoticeRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry)));
+  } catch {
+    // The shown list stays as it was.
+  }
+}
+
+const screen: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  overflow: 'hidden',
+};
+const scroller: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'scroll',
+  overscrollBehaviorY: 'contain',
+};
+// One pixel taller than the box, so the list always scrolls (and can always be pulled).
+const column: CSSProperties = { minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' };
+const empty: CSSProperties = {
+  flex: 1,
+  minHeight: 300,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const emptyText: CSSProperties = { fontSize: 16, color: 'rgba(255, 255, 255, 0.5)' };
+const moreRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '20px 0', flex: 'none' };

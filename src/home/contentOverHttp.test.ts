@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { clearBearerTokenCache } from '../api/client';
+import { overrideSettings } from '../settings';
+import { getPreferenceStore } from '../storage/preferences';
+import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
+import { createNoticePageSource } from './notices/noticePaging';
+import { fetchNoticesPage } from './notices/noticesApi';
+
+// The content screens' requests against the stand-in over HTTP.
+
+let standIn: DevServerHandle;
+
+beforeAll(async () => {
+  standIn = await startDevServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  overrideSettings({ siteUrl: standIn.url });
+  await standIn.reset();
+  await clearBearerTokenCache();
+});
+
+async function signIn(uid: string) {
+  const store = await getPreferenceStore();
+  await store.setString('jwt_token', `dev-token-${uid}`);
+  await clearBearerTokenCache();
+}
+
+describe('notices', () => {
+  it('pages through the notices as plain requests, the link split off each content', async () => {
+    const first = await fetchNoticesPage(1, '');
+    expect(first).toHaveLength(10);
+    expect(first?.[0]).toEqual({
+      id: 12,
+      title: 'Weekend Cup registration open',
+      content: 'Weekend Cup registration open. Read more on the site.',
+      date_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      image_url: 'uploads/notices/12.png',
+      url: 'https://velkora.example/notices/12',
+    });
+    expect(first?.[1]).toMatchObject({ id: 11, url: '', content: 'New map: Nexterra. Check the app for the details and the match schedule.' });
+    expect(await fetchNoticesPage(2, '')).toHaveLength(2);
+    const requests = await standIn.requests();
+    expect(requests.map((r) => [r.endpoint, r.sealed])).toEqual([
+      ['notices', false],
+      ['notices', false],
+    ]);
+  });
+
+  it('lets the service match the search, on every page', async () => {
+    const source = createNoticePageSource(fetchNoticesPage, () => '  FRIDAY ');
+    const found = await source.fetchPage(1);
+    expect(found?.map((n) => n.title)).toEqual(['Withdrawals on Friday', 'Free Friday is back']);
+    expect(source.isUnsearched(found!)).toBe(false);
+    expect(await source.fetchPage(2)).toEqual([]);
+  });
+
+  it('gives null when the service refuses or does not answer', async () => {
+    await standIn.fault({ action: 'notices', body: 'garbage', count: 1 });
+    expect(await fetchNoticesPage(1, '')).toBeNull();
+    expect(await fetchNoticesPage(0, '')).toBeNull();
+  });
+});
+
+describe('the leaderboard', () => {
+  it('gives the board without an own place to a visitor', async () => {
+    const board = await fetchLeaderboardBoard();
+    expect(board?.entries).toHaveLength(15);
+    expect(board?.entries[0]).toMatchObject({ rank: 1, uid: '2001', name: 'Tanvir Ahmed', district: 'Dhaka' });
+    expect(board?.own).toBeNull();
+  });
+
+  it("adds the signed-in player's own place", async () => {
+    await signIn('1002');
+    const board = await fetchLeaderboardBoard();
+    expect(board?.own).toEqual({ rank: 1500, name: 'Karim Hasan', uid: '1002', avatar_url: '', winning: '0', district: 'Sylhet' });
+  });
+
+  it('follows the board switch, and gives null for an unreadable reply', async () => {
+    await standIn.control('leaderboard', { count: 0, own: false });
+    await signIn('1001');
+    expect(await fetchLeaderboardBoard()).toEqual({ entries: [], own: null });
+    await standIn.fault({ action: 'geniusboard', body: 'garbage', count: 1 });
+    expect(await fetchLeaderboardBoard()).toBeNull();
+  });
+});

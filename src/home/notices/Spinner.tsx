@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+
+// A turning arc; the keyframes are declared once, beside the first spinner drawn.
+
+export interface SpinnerProps {
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  style?: CSSProperties;
+}
+
+export function Spinner({ size = 20, color = '#FFFFFF', strokeWidth = 2.5, style }: SpinnerProps) {
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <span role="progressbar" aria-label="Loading" style={{ display: 'inline-block', width: size, height: size, flex: 'none', ...style }}>
+      <style>{'@keyframes vk-content-spin { to { transform: rotate(360deg); } }'}</style>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', animation: 'vk-content-spin 0.9s linear infinite' }} aria-hidden="true">
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </svg>
+    </span>
+  );
+}

@@ -1,0 +1,17 @@
+import { PrefKey } from '../../storage/keys';
+import { getPreferenceStore } from '../../storage/preferences';
+import { openUrl } from '../../platform/urlLauncher';
+
+/** The support link the service's settings gave ("" when none was stored). */
+export async function readSupportLink(): Promise<string> {
+  const store = await getPreferenceStore();
+  return store.getString(PrefKey.supportUrl) ?? '';
+}
+
+export type SupportLinkOutcome = 'opened' | 'missing' | 'failed';
+
+/** Hands the link to the system; an empty link, or one nothing would open, says so. */
+export async function openSupportLinkOutside(link: string): Promise<SupportLinkOutcome> {
+  if (link.trim() === '') return 'missing';
+  return (await openUrl(link, 'externalApplication')) ? 'opened' : 'failed';
+}
