@@ -170,6 +170,9 @@ const page: CSSProperties = {
   inset: 0,
   color: '#FFFFFF',
   fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  // A pull with the mouse must not select the texts it passes over.
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
 };
 const list: CSSProperties = {
   position: 'absolute',
