@@ -97,8 +97,10 @@ test('the menu rows open their screens, Logout its sheet', async ({ page }) => {
   await openProfileTab(page);
   const menu = page.getByRole('navigation', { name: 'Profile menu' });
   for (const [row, screenId] of [
+    ['Edit Profile', 'edit-profile-screen'],
     ['Account List', 'game-accounts-screen'],
     ['Vaveda Videz', 'leaderboard-screen'],
+    ['Refer & Earn', 'referral-screen'],
     ['Supports', 'support-screen'],
     ['Developer Profile', 'developer-profile-screen'],
     ['Terms & Conditions', 'terms-screen'],

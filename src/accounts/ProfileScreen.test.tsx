@@ -6,12 +6,14 @@ import { deferred, installFakeService, reply, type FakeService } from '../matche
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import type { AppResponse } from '../schema';
+import { appSettings } from '../settings';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { PLAYER, profileReply, referReply, SIGN_IN_RECORD } from './profile/profileTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { showSignOutSheet } from './session';
+import { precacheShareIcons, showShareAppSheet } from './share/shareAppSheet';
 
 // The tab on the real navigator, its requests answered by a fake service behind the HTTP layer;
 // the screens it opens are plain stand-ins, so only the tab's own requests are counted.
@@ -29,9 +31,10 @@ vi.mock('../home/DeveloperProfileScreen', async () => ({
 }));
 vi.mock('../home/TermsScreen', async () => ({ TermsScreen: (await import('./profile/profileTestKit')).stubScreen('terms-stub') }));
 vi.mock('./GameAccountsScreen', async () => ({ GameAccountsScreen: (await import('./profile/profileTestKit')).stubScreen('game-accounts-stub') }));
-// vi.mock('./EditProfileScreen', async () => ({ EditProfileScreen: (await import('./profile/profileTestKit')).stubScreen('edit-profile-stub') }));
-// vi.mock('./ReferralScreen', async () => ({ ReferralScreen: (await import('./profile/profileTestKit')).stubScreen('referral-stub') }));
+vi.mock('./EditProfileScreen', async () => ({ EditProfileScreen: (await import('./profile/profileTestKit')).stubScreen('edit-profile-stub') }));
+vi.mock('./ReferralScreen', async () => ({ ReferralScreen: (await import('./profile/profileTestKit')).stubScreen('referral-stub') }));
 vi.mock('./session', () => ({ showSignOutSheet: vi.fn() }));
+vi.mock('./share/shareAppSheet', () => ({ showShareAppSheet: vi.fn(), precacheShareIcons: vi.fn() }));
 
 let service: FakeService;
 
@@ -43,6 +46,7 @@ beforeEach(async () => {
   await clearBearerTokenCache();
   service = installFakeService({ get_profile_data: () => profileReply(), get_refer: () => referReply(3) });
   vi.mocked(showSignOutSheet).mockClear();
+  vi.mocked(showShareAppSheet).mockClear();
 });
 
 afterEach(() => {
@@ -240,6 +244,7 @@ describe('the profile menu', () => {
   it.each([
     ['Account List', 'game-accounts-stub'],
     ['Vaveda Videz', 'leaderboard-stub'],
+    ['Refer & Earn', 'referral-stub'],
     ['Supports', 'support-stub'],
     ['Developer Profile', 'developer-stub'],
     ['Terms & Conditions', 'terms-stub'],
@@ -250,6 +255,33 @@ describe('the profile menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close with true' }));
     await settle();
     expect(profileCalls()).toBe(1);
+  });
+
+  it.each([
+    ['a save (the result true)', 'close with true', 1],
+    ['no save', 'back', 0],
+  ])('Edit Profile fetches the profile again after %s', async (_, closeButton, fetches) => {
+    await mountLoaded();
+    tap('Edit Profile');
+    await screen.findByTestId('edit-profile-stub');
+    fireEvent.click(screen.getByRole('button', { name: closeButton }));
+    await settle();
+    expect(profileCalls()).toBe(1 + fetches);
+  });
+
+  it('Share App opens the invite sheet with the download link read at the tap', async () => {
+    usePreferences({ ...SIGNED_IN, base_url: 'https://dl.velkora.example/' });
+    mount();
+    await until(() => expect(shownName()).toBe('Rahim Uddin'));
+    expect(precacheShareIcons).toHaveBeenCalled();
+    tap('Share App');
+    expect(showShareAppSheet).toHaveBeenLastCalledWith(appNavigatorKey.current, 'https://dl.velkora.example/');
+  });
+
+  it('Share App falls back to the built-in service address without a stored base_url', async () => {
+    await mountLoaded();
+    tap('Share App');
+    expect(showShareAppSheet).toHaveBeenLastCalledWith(appNavigatorKey.current, appSettings().siteUrl);
   });
 
   it('Logout opens the sign-out sheet on the tab navigator', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
 import { HomePullToRefresh } from '../home/tab/HomePullToRefresh';
 import { ProgressRing } from '../matches/header';
@@ -9,6 +9,7 @@ import { BalanceCards, StatisticsStrip } from './profile/ProfileFigures';
 import { openSignOut, PROFILE_MENU, WALLET_SHORTCUTS, type ProfileLink, type ProfileLinkContext } from './profile/profileLinks';
 import { LogoutButton, ProfileMenuCard, WalletShortcutRow } from './profile/ProfileMenu';
 import { useProfileState, type ProfileState } from './profile/useProfileState';
+import { precacheShareIcons } from './share/shareAppSheet';
 
 /**
  * The signed-in player's profile, the shell's fourth tab: avatar, name, UID, balances and
@@ -17,6 +18,10 @@ import { useProfileState, type ProfileState } from './profile/useProfileState';
  */
 export function ProfileScreen() {
   const profile = useProfileState();
+  // The invite sheet's icons are in the image cache before the sheet is first opened.
+  useEffect(() => {
+    precacheShareIcons();
+  }, []);
   if (profile.loading) {
     return (
       <div data-testid="profile-screen" data-loading="true" style={spinnerPage}>

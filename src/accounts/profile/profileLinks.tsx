@@ -5,13 +5,15 @@ import { SupportScreen } from '../../home/SupportScreen';
 import { TermsScreen } from '../../home/TermsScreen';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { instantRoute } from '../../ui/routes';
-import { showTopToast } from '../../ui/TopToast';
 import { DepositScreen } from '../../wallet/DepositScreen';
 import { GiftScreen } from '../../wallet/GiftScreen';
 import { TransactionHistoryScreen } from '../../wallet/TransactionHistoryScreen';
 import { WithdrawScreen } from '../../wallet/WithdrawScreen';
+import { EditProfileScreen } from '../EditProfileScreen';
 import { GameAccountsScreen } from '../GameAccountsScreen';
+import { ReferralScreen } from '../ReferralScreen';
 import { showSignOutSheet } from '../session';
+import { showShareAppSheet } from '../share/shareAppSheet';
 import {
   CodeGlyph,
   DepositGlyph,
@@ -79,19 +81,17 @@ export const WALLET_SHORTCUTS: readonly ProfileLink[] = [
   { label: 'History', Glyph: HistoryGlyph, tint: '#40C4FF', open: opens(TransactionHistoryScreen, { initialTab: HISTORY_ALL_TAB }) },
 ];
 
-/** A row whose screen is not in this build yet: it says so instead of opening nothing. */
-function unavailable(message: string): ProfileLink['open'] {
-  return async () => showTopToast(message, true);
-}
-
 /** The profile editor: the profile is read again only after a save (the result true). */
-export const openEditProfile = unavailable('Error occurred');
+export async function openEditProfile({ navigator, isMounted, fetchProfile }: ProfileLinkContext): Promise<void> {
+  const result = await pushScreen(navigator, EditProfileScreen, {});
+  if (result === true && isMounted()) await fetchProfile();
+}
 
 export const PROFILE_MENU: readonly ProfileLink[] = [
   { label: 'Edit Profile', Glyph: EditGlyph, tint: '#B388FF', open: openEditProfile },
   { label: 'Account List', Glyph: GamepadGlyph, tint: '#40C4FF', open: opens(GameAccountsScreen, {}) },
   { label: 'Vaveda Videz', Glyph: LeaderboardGlyph, tint: '#FFD740', open: opens(LeaderboardScreen, {}) },
-  { label: 'Refer & Earn', Glyph: ReferGlyph, tint: '#69F0AE', open: unavailable('তথ্য লোড হয়নি') },
+  { label: 'Refer & Earn', Glyph: ReferGlyph, tint: '#69F0AE', open: opens(ReferralScreen, {}) },
   { label: 'Supports', Glyph: SupportGlyph, tint: '#FF80AB', open: opens(SupportScreen, {}) },
   { label: 'Developer Profile', Glyph: CodeGlyph, tint: '#84FFFF', open: opens(DeveloperProfileScreen, {}) },
   { label: 'Terms & Conditions', Glyph: DocumentGlyph, tint: '#FFAB40', open: opens(TermsScreen, {}) },
@@ -99,7 +99,7 @@ export const PROFILE_MENU: readonly ProfileLink[] = [
     label: 'Share App',
     Glyph: ShareGlyph,
     tint: '#E0B0FF',
-    open: unavailable('Failed'),
+    open: async ({ navigator, baseAddress }) => showShareAppSheet(navigator, baseAddress()),
   },
 ];
 
