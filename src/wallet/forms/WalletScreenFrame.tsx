@@ -97,6 +97,7 @@ function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: (
         });
     };
 
+    const swallowClick = (e: MouseEvent) => e.stopPropagation();
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onMouseDown = (e: MouseEvent) => {
@@ -106,6 +107,11 @@ function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: (
       const onMouseUp = () => {
         window.removeEventListener('mousemove', onMouseMove);
         window.removeEventListener('mouseup', onMouseUp);
+        // A pull is not a tap on the tile or button it started on.
+        if (distance > 0) {
+          box.addEventListener('click', swallowClick, { capture: true, once: true });
+          setTimeout(() => box.removeEventListener('click', swallowClick, { capture: true }), 0);
+        }
         end();
       };
       window.addEventListener('mousemove', onMouseMove);
@@ -123,6 +129,7 @@ function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: (
       box.removeEventListener('touchend', end);
       box.removeEventListener('touchcancel', end);
       box.removeEventListener('mousedown', onMouseDown);
+      box.removeEventListener('click', swallowClick, { capture: true });
     };
   }, [scrollRef]);
 
