@@ -79,7 +79,21 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
 function BannerItem({ banner, onTap }: { banner: HomeRecord; onTap(): void }) {
   const image = recordString(banner, 'image_url');
   return (
-    <div data-testid="home-banner" role="button" tabIndex={0} className="vk-ink" onClick={onTap} style={item}>
+    <div
+      data-testid="home-banner"
+      role="button"
+      tabIndex={0}
+      aria-label="Banner"
+      className="vk-ink"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+      style={item}
+    >
       {image === '' ? (
         <div style={placeholder} />
       ) : (
