@@ -25,6 +25,8 @@ interface MatchesState {
   matches: SeedMatch[];
   /** Lists a test put in place, per category and match type; they are served as they are. */
   fixed: Map<string, SeedMatch[]>;
+  /** What was asked, oldest first, for tests that follow the app's paging. */
+  asked: Array<{ category_id: string; match_type: string; page: string }>;
 }
 
 const EXTRA_MAPS = ['Bermuda', 'Purgatory', 'Kalahari', 'Alpine', 'Nexterra'];
@@ -68,7 +70,7 @@ function extraMatches(now: number, site: string): SeedMatch[] {
 const matchesData = defineAreaState<MatchesState>('matches', () => {
   const now = Date.now();
   const seed = seedStartupData(now);
-  return { matches: [...seed.matches, ...extraMatches(now, appSettings().siteUrl)], fixed: new Map() };
+  return { matches: [...seed.matches, ...extraMatches(now, appSettings().siteUrl)], fixed: new Map(), asked: [] };
 });
 
 function pageSizeSetting(): number {
@@ -94,6 +96,7 @@ function listed(categoryId: string, matchType: string, now: number): SeedMatch[]
 // category_id, match_type ("matches" or "results"), page (from 1).
 registerAction('matches', ({ params, player }) => {
   const categoryId = (params.get('category_id') ?? '').trim();
+  matchesData().asked.push({ category_id: params.get('category_id') ?? '', match_type: params.get('match_type') ?? '', page: params.get('page') ?? '' });
   if (categoryId === '') return fail('Invalid category');
   const matchType = params.get('match_type') ?? 'matches';
   if (!MATCH_TYPES.has(matchType)) return fail('Invalid match type');
@@ -131,3 +134,6 @@ registerControl('category-matches', ({ category_id: categoryId, match_type: matc
   matchesData().fixed.set(key, matches as SeedMatch[]);
   return { category_id: categoryId, match_type: matchType, count: matches.length };
 });
+
+// The `matches` requests since the last reset: { asked: [{ category_id, match_type, page }] }.
+registerControl('matches-requests', () => ({ asked: matchesData().asked }));
