@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttr
 import { onEveryFrame } from '../../ui/animation';
 import { assetUrl } from '../../ui/LottieAsset';
 import { ActivitySpinner } from '../../matches/header';
-import { paymentMethodColor, paymentMethodKind, type PaymentMethodRecord } from './paymentMethods';
+import { paymentMethodColor, type PaymentMethodRecord } from './paymentMethods';
 import { formatBalance } from './walletAmounts';
-import { PaymentMethodGlyph } from './walletGlyphs';
+import { paymentMethodIcon } from './walletGlyphs';
 
 // The pieces the three wallet forms are built from: the balance card with its moving shine,
 // the labelled input field, the method tiles and the primary button.
@@ -172,7 +172,7 @@ function MethodSilhouette({ method, tint }: { method: PaymentMethodRecord; tint:
   if (method.image === '' || failed) {
     return (
       <span data-testid="method-fallback" style={{ color: tint, transition: tintTransition }}>
-        <PaymentMethodGlyph kind={paymentMethodKind(method.name)} size={50} />
+        {paymentMethodIcon(method.name)}
       </span>
     );
   }
@@ -192,9 +192,7 @@ export function MethodLogo({ method, size }: { method: PaymentMethodRecord; size
   const [failed, setFailed] = useState(false);
   if (method.image === '' || failed) {
     return (
-      <span style={{ color: paymentMethodColor(method.name) }}>
-        <PaymentMethodGlyph kind={paymentMethodKind(method.name)} size={size} />
-      </span>
+      <span style={{ color: paymentMethodColor(method.name) }}>{paymentMethodIcon(method.name, size)}</span>
     );
   }
   return <img key={method.image} src={assetUrl(method.image)} alt="" width={size} height={size} onError={() => setFailed(true)} style={{ display: 'block', objectFit: 'contain' }} />;

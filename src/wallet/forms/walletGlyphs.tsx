@@ -1,5 +1,5 @@
 // The wallet forms' icons, drawn in the current text colour.
-import type { PaymentMethodKind } from './paymentMethods';
+import { paymentMethodKind, type PaymentMethodKind } from './paymentMethods';
 
 interface GlyphProps {
   size?: number;
@@ -124,3 +124,6 @@ export function PaymentMethodGlyph({ kind, size = 50 }: GlyphProps & { kind: Pay
       );
   }
 }
+
+/** The fallback icon of a method, chosen by its name. */
+export const paymentMethodIcon = (name: string, size = 50) => <PaymentMethodGlyph kind={paymentMethodKind(name)} size={size} />;
