@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBearerTokenCache } from '../api/client';
 import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
+import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { MemoryBackend } from '../platform/keyValueStore';
 import type { AppResponse } from '../schema';
 import { appSettings } from '../settings';
@@ -34,19 +35,32 @@ vi.mock('./GameAccountsScreen', async () => ({ GameAccountsScreen: (await import
 vi.mock('./EditProfileScreen', async () => ({ EditProfileScreen: (await import('./profile/profileTestKit')).stubScreen('edit-profile-stub') }));
 vi.mock('./ReferralScreen', async () => ({ ReferralScreen: (await import('./profile/profileTestKit')).stubScreen('referral-stub') }));
 vi.mock('./session', () => ({ showSignOutSheet: vi.fn() }));
+const avatarUpload = vi.hoisted(() => ({ uploading: false, uploadAvatar: vi.fn(async () => {}), target: null as null | { isMounted(): boolean; setAvatarUrl(url: string): void } }));
+vi.mock('./avatar/useAvatarUpload', () => ({
+  useAvatarUpload(target: { isMounted(): boolean; setAvatarUrl(url: string): void }) {
+    avatarUpload.target = target;
+    return { uploading: avatarUpload.uploading, uploadAvatar: avatarUpload.uploadAvatar };
+  },
+}));
 vi.mock('./share/shareAppSheet', () => ({ showShareAppSheet: vi.fn(), precacheShareIcons: vi.fn() }));
 
 let service: FakeService;
 
 beforeAll(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({ fillRect() {} }) as never);
+  // No picture loads here: avatars show the person icon.
+  setImageCacheBackendForTests({ store: new MemoryImageStore(), download: async () => Promise.reject(new Error('offline')) });
 });
+
+afterAll(() => setImageCacheBackendForTests(undefined));
 
 beforeEach(async () => {
   await clearBearerTokenCache();
   service = installFakeService({ get_profile_data: () => profileReply(), get_refer: () => referReply(3) });
   vi.mocked(showSignOutSheet).mockClear();
   vi.mocked(showShareAppSheet).mockClear();
+  avatarUpload.uploading = false;
+  avatarUpload.uploadAvatar.mockClear();
 });
 
 afterEach(() => {
@@ -82,10 +96,11 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 /** The tab showing the fetched player, its first requests answered. */
 async function mountLoaded() {
-  usePreferences(SIGNED_IN);
+  const memory = usePreferences(SIGNED_IN);
   mount();
   await until(() => expect(shownName()).toBe('Rahim Uddin'));
   await settle();
+  return memory;
 }
 
 describe('loading the profile', () => {
@@ -192,6 +207,25 @@ describe('loading the profile', () => {
     await until(() => expect(screen.getByTestId('profile-balance').textContent).toBe('Balance৳20.00'));
     await until(() => expect(screen.queryByTestId('home-refresh-indicator')).toBeNull());
     expect(screen.getByTestId('profile-statistics').textContent).toContain('5Total Refer');
+  });
+});
+
+describe('the avatar', () => {
+  it('starts an upload when tapped and shows the address the upload gives, in the shown record only', async () => {
+    const memory = await mountLoaded();
+    fireEvent.click(screen.getByTestId('profile-avatar'));
+    expect(avatarUpload.uploadAvatar).toHaveBeenCalledTimes(1);
+
+    const storedBefore = stored(memory, 'cached_profile_data');
+    act(() => avatarUpload.target?.setAvatarUrl('https://img.example/new.png'));
+    expect(screen.getByTestId('profile-avatar').getAttribute('data-avatar-url')).toBe('https://img.example/new.png');
+    expect(stored(memory, 'cached_profile_data')).toBe(storedBefore);
+  });
+
+  it('shows a small spinner in place of the picture while an upload runs', async () => {
+    avatarUpload.uploading = true;
+    await mountLoaded();
+    expect(screen.getByTestId('profile-avatar-uploading')).toBeTruthy();
   });
 });
 

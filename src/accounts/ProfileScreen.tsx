@@ -4,6 +4,7 @@ import { HomePullToRefresh } from '../home/tab/HomePullToRefresh';
 import { ProgressRing } from '../matches/header';
 import { useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
+import { useAvatarUpload, type AvatarUpload } from './avatar/useAvatarUpload';
 import { ProfileHeader } from './profile/ProfileHeader';
 import { BalanceCards, StatisticsStrip } from './profile/ProfileFigures';
 import { openSignOut, PROFILE_MENU, WALLET_SHORTCUTS, type ProfileLink, type ProfileLinkContext } from './profile/profileLinks';
@@ -18,6 +19,8 @@ import { precacheShareIcons } from './share/shareAppSheet';
  */
 export function ProfileScreen() {
   const profile = useProfileState();
+  const { isMounted, setAvatarUrl } = profile;
+  const avatar = useAvatarUpload(useMemo(() => ({ isMounted, setAvatarUrl }), [isMounted, setAvatarUrl]));
   // The invite sheet's icons are in the image cache before the sheet is first opened.
   useEffect(() => {
     precacheShareIcons();
@@ -29,11 +32,11 @@ export function ProfileScreen() {
       </div>
     );
   }
-  return <ProfilePage profile={profile} />;
+  return <ProfilePage profile={profile} avatar={avatar} />;
 }
 
 /** Mounted once there is something to show, so the pull-to-refresh finds its scroll box. */
-function ProfilePage({ profile }: { profile: ProfileState }) {
+function ProfilePage({ profile, avatar }: { profile: ProfileState; avatar: AvatarUpload }) {
   const navigator = useNavigator();
   const shellPage = useShellPage();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -49,7 +52,7 @@ function ProfilePage({ profile }: { profile: ProfileState }) {
   return (
     <HomePullToRefresh scrollRef={scrollRef} onRefresh={refresh} edgeOffset={STATUS_BAR_INSET}>
       <div ref={scrollRef} data-testid="profile-screen" style={{ ...scrollBox, paddingBottom: `calc(${shellPage.bottomInset} + 40px)` }}>
-        <ProfileHeader record={record} uploading={false} />
+        <ProfileHeader record={record} uploading={avatar.uploading} onAvatarTap={() => void avatar.uploadAvatar()} />
         <BalanceCards record={record} />
         <StatisticsStrip record={record} referralCount={referralCount} />
         <WalletShortcutRow links={WALLET_SHORTCUTS} onTap={openLink} />

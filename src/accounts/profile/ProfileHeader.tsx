@@ -24,7 +24,7 @@ export function ProfileAvatar({ url, uploading, onTap }: ProfileAvatarProps) {
     </div>
   );
   return (
-    <button type="button" aria-label="Change profile picture" data-testid="profile-avatar" onClick={onTap} style={ring}>
+    <button type="button" aria-label="Change profile picture" data-testid="profile-avatar" data-avatar-url={url} onClick={onTap} style={ring}>
       <div style={inner}>
         {uploading ? (
           <div style={personDisc} data-testid="profile-avatar-uploading">

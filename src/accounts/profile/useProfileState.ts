@@ -83,10 +83,11 @@ export function useProfileState(): ProfileState {
   }, [fetchProfile, fetchReferralCount]);
 
   const setAvatarUrl = useCallback((url: string) => {
+    if (!isMounted()) return;
     const next = { ...recordRef.current, avatar_url: url };
     recordRef.current = next;
     setRecordState(next);
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
     // The stored copy waits only for the store, so it is applied before the service's copy.
