@@ -10,3 +10,4 @@ import './wallet';
 import './profile';
 import './accounts';
 import './content';
+import './history';

@@ -64,7 +64,7 @@ export function LeaderboardScreen() {
   return (
     <div data-testid="leaderboard-screen" style={screen}>
       <ContentAppBar title="Vaveda Videz" onBack={() => popCurrentRoute(navigator)} />
-      <div style={body}>
+      <div style={{ ...body, paddingBottom: board.own ? 0 : 'env(safe-area-inset-bottom, 0px)' }}>
         {board.loading ? (
           <div style={centred}>
             <Spinner size={36} strokeWidth={3} />

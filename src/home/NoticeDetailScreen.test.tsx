@@ -56,6 +56,19 @@ describe('the notice page', () => {
     await waitFor(() => expect(screen.getByTestId('notice-detail-image-failed')).toBeTruthy());
   });
 
+  it('collapses the picture header as the page scrolls up, down to the bar', () => {
+    mount({ title: 'Pictured', content: 'C', image_url: 'https://img.example/n.jpg' });
+    const header = screen.getByTestId('notice-detail-header');
+    expect(header.dataset.openPx).toBe('240');
+    const page = screen.getByTestId('notice-detail-scroll');
+    page.scrollTop = 100;
+    fireEvent.scroll(page);
+    expect(header.dataset.openPx).toBe('140');
+    page.scrollTop = 900;
+    fireEvent.scroll(page);
+    expect(header.dataset.openPx).toBe('0');
+  });
+
   it('opens the link in an outside app', async () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncherForTests(launcher);

@@ -45,6 +45,8 @@ export function NoticeDetailScreen({ notice }: NoticeDetailScreenProps) {
   const navigator = useNavigator();
   const view = noticeDetailView(notice);
   const [scrolled, setScrolled] = useState(0);
+  // The picture header shrinks as the page moves up under it, down to the height of a bar.
+  const headerOpenPx = Math.max(0, HEADER_EXPANDED_PX - scrolled);
   const back = (
     <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
       <BackGlyph size={22} />
@@ -83,7 +85,8 @@ export function NoticeDetailScreen({ notice }: NoticeDetailScreenProps) {
       {view.hasImage && (
         <header
           data-testid="notice-detail-header"
-          style={{ ...imageHeader, height: `max(calc(${STATUS_BAR_INSET} + 56px), ${Math.max(0, HEADER_EXPANDED_PX - scrolled)}px)` }}
+          data-open-px={headerOpenPx}
+          style={{ ...imageHeader, height: `max(calc(${STATUS_BAR_INSET} + 56px), ${headerOpenPx}px)` }}
         >
           <div style={{ ...parallax, transform: `translateY(${-Math.min(scrolled, HEADER_EXPANDED_PX) / 2}px)` }}>
             <CachedImage
@@ -164,7 +167,7 @@ const backButton: CSSProperties = {
   placeItems: 'center',
   borderRadius: '50%',
   border: 'none',
-  background: 'rgba(0, 0, 0, 0.35)',
+  background: 'rgba(255, 255, 255, 0.14)',
   color: '#FFFFFF',
   cursor: 'pointer',
   padding: 0,

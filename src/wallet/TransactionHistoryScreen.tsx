@@ -1,45 +1,138 @@
-import { useState, type CSSProperties } from 'react';
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { useReloadOnReturn } from '../app/shell/useReloadOnReturn';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { ClearGlyph, SearchGlyph } from '../matches/history/historyGlyphs';
+import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
+import { backdropGradient, colors, fontFamily } from '../ui/theme';
+import { BackGlyph } from './history/historyGlyphs';
+import { HistoryPager, HistoryTabBar } from './history/HistoryTabs';
+import { TransactionHistoryList } from './history/TransactionHistoryList';
+import { HISTORY_TYPES } from './history/transactionRecord';
+
+export { historyFirstPageCaches } from './history/historyCaches';
+export { TransactionHistoryList } from './history/TransactionHistoryList';
 
 const HISTORY_TABS = ['All', 'Deposit', 'Withdraw', 'Gift'] as const;
 
+function startTab(initialTab: number): number {
+  return Number.isInteger(initialTab) && initialTab >= 0 && initialTab < HISTORY_TABS.length ? initialTab : 0;
+}
+
 /**
- * The wallet's transactions by type: all (0), deposit (1), withdraw (2), gift (3). Its tab
- * bar starts on `initialTab`; it reloads when a page pushed over it closes.
+ * The wallet's transactions by type: all (0), deposit (1), withdraw (2), gift (3), with one
+ * search over every tab. Its tab bar starts on `initialTab`; every tab page that exists loads
+ * its first page again when a page pushed over this one closes.
  */
 export function TransactionHistoryScreen({ initialTab }: { initialTab: number }) {
   const navigator = useNavigator();
-  const [tab, setTab] = useState(() => (initialTab >= 0 && initialTab < HISTORY_TABS.length ? Math.trunc(initialTab) : 0));
-  const loads = useReloadOnReturn(() => {});
+  const [tab, setTab] = useState(() => startTab(initialTab));
+  const [searchText, setSearchText] = useState('');
+  const [refreshCounter, setRefreshCounter] = useState(0);
+
+  const bumpHistoryRefresh = useCallback(() => setRefreshCounter((n) => n + 1), []);
+  useRouteAware({ didPopNext: bumpHistoryRefresh });
+
+  const renderPage = (index: number) => (
+    <TransactionHistoryList type={HISTORY_TYPES[index]} searchText={searchText} refreshCounter={refreshCounter} />
+  );
+
   return (
-    <PlaceholderPage
-      title="Transactions"
-      testId="transaction-history-screen"
-      data={{ 'data-tab': tab, 'data-loads': loads }}
-      onBack={() => popCurrentRoute(navigator)}
-    >
-      <div role="tablist" style={tabs}>
-        {HISTORY_TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={index === tab} onClick={() => setTab(index)} style={index === tab ? selectedTab : plainTab}>
-            {label}
+    <div data-testid="transaction-history-screen" data-tab={tab} data-refresh-counter={refreshCounter} style={page}>
+      <header style={appBar}>
+        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+          <BackGlyph />
+        </button>
+        <h1 style={title}>History</h1>
+      </header>
+      <label style={searchBox}>
+        <span style={searchIcon}>
+          <SearchGlyph />
+        </span>
+        <input
+          type="text"
+          enterKeyHint="search"
+          placeholder="Search history..."
+          aria-label="Search history"
+          value={searchText}
+          onChange={(event) => setSearchText(event.target.value)}
+          style={searchInput}
+        />
+        {searchText !== '' && (
+          <button type="button" aria-label="Clear search" onClick={() => setSearchText('')} style={clearButton}>
+            <ClearGlyph />
           </button>
-        ))}
-      </div>
-      <p style={{ margin: 0, opacity: 0.7 }}>{HISTORY_TABS[tab]} transactions will appear here.</p>
-    </PlaceholderPage>
+        )}
+      </label>
+      <HistoryTabBar labels={HISTORY_TABS} index={tab} onSelect={setTab} />
+      <HistoryPager count={HISTORY_TABS.length} labels={HISTORY_TABS} index={tab} onSwiped={setTab} renderPage={renderPage} />
+    </div>
   );
 }
 
-const tabs: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' };
-const plainTab: CSSProperties = {
-  background: 'rgba(255, 255, 255, 0.08)',
-  color: 'rgba(255, 255, 255, 0.7)',
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+};
+const appBar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  paddingTop: STATUS_BAR_INSET,
+  paddingInline: 4,
+  minHeight: 56,
+  flex: 'none',
+};
+const backButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: 'grid',
+  placeItems: 'center',
+  padding: 0,
   border: 'none',
-  borderRadius: 18,
-  padding: '6px 14px',
-  fontFamily: 'inherit',
+  borderRadius: 24,
+  background: 'none',
+  color: '#FFFFFF',
   cursor: 'pointer',
 };
-const selectedTab: CSSProperties = { ...plainTab, background: '#E0B0FF', color: '#1A0033', fontWeight: 700 };
+const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 700, letterSpacing: 0.3 };
+const searchBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '4px 16px 12px',
+  padding: '0 6px 0 14px',
+  height: 48,
+  borderRadius: 14,
+  background: 'rgba(255, 255, 255, 0.08)',
+  border: '1px solid rgba(224, 176, 255, 0.2)',
+  flex: 'none',
+};
+const searchIcon: CSSProperties = { color: colors.accent, display: 'inline-flex' };
+const searchInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: '#FFFFFF',
+  fontFamily: 'inherit',
+  fontSize: 14,
+};
+const clearButton: CSSProperties = {
+  width: 36,
+  height: 36,
+  display: 'grid',
+  placeItems: 'center',
+  padding: 0,
+  border: 'none',
+  borderRadius: 18,
+  background: 'none',
+  color: 'rgba(255, 255, 255, 0.7)',
+  cursor: 'pointer',
+};

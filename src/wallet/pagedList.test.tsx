@@ -99,6 +99,37 @@ describe('usePagedList', () => {
     expect(result.current.isLoadingMore).toBe(false);
   });
 
+  it('a list that leaves the spinner alone shows it only for a fetch that asks, and only while it has no rows', async () => {
+    const history: PagedListVariant = { loadingAtFirstPage: 'never', firstPage: 'merge', comparedKeys: ['status'] };
+    let answer: PagedRecord[] = [];
+    let release: () => void = () => {};
+    const fetchPage = () => new Promise<PagedRecord[]>((resolve) => (release = () => resolve(answer)));
+    const { result } = renderHook(() => usePagedList({ variant: history, fetchPage }));
+    // Each fetch is watched while under way, then answered.
+    async function fetchWatching(options?: { showLoadingWhenEmpty?: boolean }): Promise<boolean> {
+      let done: Promise<void> = Promise.resolve();
+      act(() => void (done = result.current.refresh(options)));
+      const loading = result.current.isLoading;
+      await act(async () => {
+        release();
+        await done;
+      });
+      return loading;
+    }
+    await act(async () => release());
+    expect([result.current.isLoading, result.current.items]).toEqual([false, []]);
+
+    // A pull over the empty list keeps the empty view; a reload that asks shows the spinner.
+    expect(await fetchWatching()).toBe(false);
+    expect(await fetchWatching({ showLoadingWhenEmpty: true })).toBe(true);
+    answer = rows(1);
+    expect(await fetchWatching()).toBe(false);
+    expect(ids(result.current.items)).toEqual([1]);
+    // With rows shown, even a reload keeps them on screen.
+    expect(await fetchWatching({ showLoadingWhenEmpty: true })).toBe(false);
+    expect(result.current.isLoading).toBe(false);
+  });
+
   it('starts from cached rows without the spinner and changes nothing after unmount', async () => {
     let resolve: (r: PagedRecord[]) => void = () => {};
     const fetchPage = () => new Promise<PagedRecord[]>((r) => (resolve = r));

@@ -46,7 +46,10 @@ export function isNearEnd(element: { scrollTop: number; scrollHeight: number; cl
 }
 
 export interface PagedListVariant {
-  /** Whether a first-page fetch shows the full-area spinner. */
+  /**
+   * Whether a first-page fetch shows the full-area spinner ('never': it leaves the spinner as
+   * it is, unless the fetch asks for it with `showLoadingWhenEmpty`).
+   */
   loadingAtFirstPage: 'always' | 'ifEmpty' | 'never';
   firstPage: 'replace' | 'merge';
   /** Keys that must all be equal for a shown row to be kept by the merge. */
@@ -67,6 +70,11 @@ export interface PagedListOptions<T extends PagedRecord> {
   fetchOnMount?: boolean;
 }
 
+export interface RefreshOptions {
+  /** Show the full-area spinner while there are no rows to show (a start or a reload, not a pull). */
+  showLoadingWhenEmpty?: boolean;
+}
+
 export interface PagedList<T extends PagedRecord> {
   items: T[];
   isLoading: boolean;
@@ -75,7 +83,7 @@ export interface PagedList<T extends PagedRecord> {
   page: number;
   pageSize: number;
   /** A first-page fetch (pull to refresh, reload). */
-  refresh: () => Promise<void>;
+  refresh: (options?: RefreshOptions) => Promise<void>;
   loadMore: () => Promise<void>;
   /** The list's onScroll handler: asks for the next page near the end. */
   onScroll: (event: UIEvent<HTMLElement>) => void;
@@ -120,14 +128,14 @@ export function usePagedList<T extends PagedRecord>(options: PagedListOptions<T>
     });
   }, []);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (refreshOptions?: RefreshOptions) => {
     const { variant, fetchPage, onFirstPage } = optionsRef.current;
+    const whenEmpty = variant.loadingAtFirstPage === 'ifEmpty' || refreshOptions?.showLoadingWhenEmpty === true;
     const mine = ++generation.current;
     update((f) => ({
       page: 1,
       hasMore: true,
-      isLoading:
-        variant.loadingAtFirstPage === 'always' ? true : variant.loadingAtFirstPage === 'ifEmpty' ? f.items.length === 0 : f.isLoading,
+      isLoading: variant.loadingAtFirstPage === 'always' ? true : whenEmpty ? f.items.length === 0 : f.isLoading,
     }));
     const records = await fetchPage(1).catch(() => null);
     if (!mounted.current || mine !== generation.current) return;

@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+import { ActivitySpinner } from '../../matches/header';
+import { PullToRefresh } from '../../matches/history/PullToRefresh';
+import { LottieAsset } from '../../ui/LottieAsset';
+import { colors } from '../../ui/theme';
+import { matchesHistorySearch } from './historySearch';
+import { buildTransactionItem } from './TransactionCard';
+import type { TransactionRecord } from './transactionRecord';
+import { useTransactionHistoryList } from './useTransactionHistoryList';
+
+export const NO_HISTORY_TEXT = 'No history found';
+
+export interface TransactionHistoryListProps {
+  /** "all", "deposit", "withdraw" or "gift". */
+  type: string;
+  searchText: string;
+  /** Raised by the screen to have the list load its first page again. */
+  refreshCounter: number;
+}
+
+// A stable key per record object: a refresh keeps unchanged records as the same objects, and
+// ids may repeat across pages.
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+function keyOf(record: object): number {
+  let key = keys.get(record);
+  if (key === undefined) keys.set(record, (key = ++nextKey));
+  return key;
+}
+
+/** One tab of the history: a paged list of transaction cards under pull-to-refresh. */
+export function TransactionHistoryList({ type, searchText, refreshCounter }: TransactionHistoryListProps) {
+  const { list, fetchHistory, onHistoryScroll } = useTransactionHistoryList(type, refreshCounter);
+  if (list.isLoading) {
+    return (
+      <div data-testid="history-loading" style={centre}>
+        <ActivitySpinner size={36} color={colors.accent} />
+      </div>
+    );
+  }
+  const visible = list.items.filter((record: TransactionRecord) => matchesHistorySearch(record, searchText));
+  const pull = () => fetchHistory();
+  return (
+    <div data-history-pull="" style={fill}>
+      <style href="vk-history-pull" precedence="default">
+        {PULL_LOOK_CSS}
+      </style>
+      <PullToRefresh onRefresh={pull} onScroll={visible.length > 0 ? onHistoryScroll : undefined} testId={`history-list-${type}`}>
+        {visible.length === 0 ? (
+          <div data-testid="history-empty" style={{ ...centre, minHeight: '100%' }}>
+            <LottieAsset name="assets/no_data.json" width={200} height={200} loop />
+            <span style={emptyText}>{NO_HISTORY_TEXT}</span>
+          </div>
+        ) : (
+          <div style={rows}>
+            {visible.map((record) => buildTransactionItem(record, keyOf(record)))}
+            {list.isLoadingMore && (
+              <div data-testid="history-loading-more" style={moreRow}>
+                <ActivitySpinner size={22} color={colors.accent} />
+              </div>
+            )}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+// The wallet screens draw the refresh indicator as a white spinner on violet.
+const PULL_LOOK_CSS = `
+[data-history-pull] [data-testid="pull-refresh-indicator"] { background: #7C3AED !important; }
+[data-history-pull] [data-testid="pull-refresh-indicator"] path { stroke: #FFFFFF !important; }
+[data-history-pull] [data-testid="pull-refresh-indicator"] [role="progressbar"] { border-color: rgba(255, 255, 255, 0.2) !important; border-top-color: #FFFFFF !important; }
+`;
+
+const fill: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' };
+const centre: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
+const emptyText: CSSProperties = { fontSize: 15, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)' };
+const rows: CSSProperties = { paddingTop: 4, paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' };
+const moreRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 12 };
