@@ -95,10 +95,17 @@ const browserClient: GoogleSignInClient = {
 
 let override: ((config: GoogleSignInConfig) => GoogleSignInClient) | undefined;
 
-/** A client with `config`, for the life of the screen that creates it. */
+/**
+ * A client with `config`, for the life of the screen that creates it. The platform's client
+ * is made on first use, so nothing native is touched until the player taps the button.
+ */
 export function createGoogleSignIn(config: GoogleSignInConfig): GoogleSignInClient {
-  if (override) return override(config);
-  return isNativeApp() ? nativeClient(config) : browserClient;
+  let client: GoogleSignInClient | undefined;
+  const current = () => (client ??= override ? override(config) : isNativeApp() ? nativeClient(config) : browserClient);
+  return {
+    signOut: () => current().signOut(),
+    signIn: () => current().signIn(),
+  };
 }
 
 /** Tests (and browser tests through the dev server): clients come from `make` (undefined: the platform). */

@@ -70,8 +70,8 @@ export function SwitchTransition({ switchKey, durationMs, slideFrom, slideCurve,
     layer: { id: 0, controller: new AnimationController(1), node: children },
   }));
   const [outgoing, setOutgoing] = useState<Layer[]>([]);
-  const layerRef = useRef(current.layer);
-  layerRef.current = current.layer;
+  // Every layer still animating, so that closing the page stops them all.
+  const live = useRef(new Set<Layer>([current.layer]));
 
   useLayoutEffect(() => {
     if (current.key === switchKey) {
@@ -80,19 +80,20 @@ export function SwitchTransition({ switchKey, durationMs, slideFrom, slideCurve,
     }
     const old = current.layer;
     const layer: Layer = { id: nextId.current++, controller: new AnimationController(0), node: children };
+    live.current.add(layer);
     setOutgoing((list) => [...list, old]);
     setCurrent({ key: switchKey, layer });
     void old.controller.animateTo(0, durationMs * old.controller.value).then(() => {
       old.controller.dispose();
+      live.current.delete(old);
       setOutgoing((list) => list.filter((entry) => entry !== old));
     });
     void layer.controller.animateTo(1, durationMs);
   });
 
-  // Stopped runs resolve, which drops their layers; nothing is left animating afterwards.
   useLayoutEffect(
     () => () => {
-      layerRef.current.controller.dispose();
+      for (const layer of live.current) layer.controller.dispose();
     },
     [],
   );
