@@ -41,7 +41,8 @@ interface NativeGoogleAuthPlugin {
 // The platform's "sign-in cancelled" status code, and the plugin's words for it.
 const CANCELLED_CODES = new Set(['12501', 'SIGN_IN_CANCELLED', 'canceled', 'cancelled']);
 
-function isCancellation(error: unknown): boolean {
+/** Whether a failed sign-in was the player closing the account chooser. */
+export function isSignInCancellation(error: unknown): boolean {
   if (error === null || typeof error !== 'object') return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
   if (code !== undefined && CANCELLED_CODES.has(String(code))) return true;
@@ -71,7 +72,7 @@ function nativeClient(config: GoogleSignInConfig): GoogleSignInClient {
       try {
         user = await plugin.signIn();
       } catch (error) {
-        if (isCancellation(error)) return null;
+        if (isSignInCancellation(error)) return null;
         throw error;
       }
       return {
