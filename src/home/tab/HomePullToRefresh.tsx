@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { usePullToRefresh } from '../../ui/pullToRefresh';
 
 // The home list's pull-to-refresh: pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.
@@ -21,85 +22,12 @@ export interface HomePullToRefreshProps {
 }
 
 export function HomePullToRefresh({ scrollRef, edgeOffset, onRefresh, children }: HomePullToRefreshProps) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
-
-  useEffect(() => {
-    const box = scrollRef.current;
-    if (!box) return undefined;
-    let startY: number | null = null;
-    let distance = 0;
-    let alive = true;
-
-    const begin = (y: number) => {
-      startY = !latest.current.refreshing && box.scrollTop <= 0 ? y : null;
-      distance = 0;
-    };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const travel = y - startY;
-      if (travel <= 0 || box.scrollTop > 0) {
-        if (distance !== 0) setPull(0);
-        distance = 0;
-        return;
-      }
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(PULL_MAX_PX, travel * PULL_DAMPING);
-      setPull(distance);
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      const armed = distance >= HOME_PULL_TRIGGER_PX;
-      distance = 0;
-      setPull(0);
-      if (!armed) return;
-      setRefreshing(true);
-      Promise.resolve()
-        .then(() => latest.current.onRefresh())
-        .catch(() => {})
-        .finally(() => {
-          if (alive) setRefreshing(false);
-        });
-    };
-
-    const swallowClick = (e: MouseEvent) => e.stopPropagation();
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      const onMouseMove = (m: MouseEvent) => move(m.clientY, m);
-      const onMouseUp = () => {
-        window.removeEventListener('mousemove', onMouseMove);
-        window.removeEventListener('mouseup', onMouseUp);
-        // A pull is not a tap on the card it started on.
-        if (distance > 0) {
-          box.addEventListener('click', swallowClick, { capture: true, once: true });
-          setTimeout(() => box.removeEventListener('click', swallowClick, { capture: true }), 0);
-        }
-        end();
-      };
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
-    box.addEventListener('mousedown', onMouseDown);
-    return () => {
-      alive = false;
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
-      box.removeEventListener('mousedown', onMouseDown);
-      box.removeEventListener('click', swallowClick, { capture: true });
-    };
-  }, [scrollRef]);
+  const { pull, refreshing } = usePullToRefresh(scrollRef, {
+    onRefresh,
+    triggerPx: HOME_PULL_TRIGGER_PX,
+    maxPx: PULL_MAX_PX,
+    resistance: PULL_DAMPING,
+  });
 
   const shown = refreshing || pull > 0;
   const progress = Math.min(1, pull / HOME_PULL_TRIGGER_PX);

@@ -1,7 +1,7 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { usePullToRefresh } from '../../ui/pullToRefresh';
 import { colors } from '../../ui/theme';
 import { ActivitySpinner } from '../header';
-import { useIsMounted } from '../../ui/Navigator';
 
 /** How far the finger must pull (after damping) to start a refresh, and where the ring rests meanwhile. */
 export const PULL_TRIGGER_PX = 64;
@@ -21,52 +21,22 @@ export interface PullToRefreshProps {
  * finger and turns until the refresh has finished.
  */
 export function PullToRefresh({ onRefresh, onScroll, testId, children }: PullToRefreshProps) {
-  const isMounted = useIsMounted();
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const start = (el: HTMLElement, y: number) => {
-    startY.current = !refreshing && el.scrollTop <= 0 ? y : null;
-  };
-  const move = (y: number) => {
-    if (startY.current === null) return;
-    setPull(Math.min(PULL_MAX_PX, Math.max(0, (y - startY.current) * PULL_DAMPING)));
-  };
-  const end = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    if (pull < PULL_TRIGGER_PX) {
-      setPull(0);
-      return;
-    }
-    setRefreshing(true);
-    setPull(PULL_TRIGGER_PX);
-    onRefresh()
-      .catch(() => {})
-      .finally(() => {
-        if (!isMounted()) return;
-        setRefreshing(false);
-        setPull(0);
-      });
-  };
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scrollRef, { onRefresh, triggerPx: PULL_TRIGGER_PX, maxPx: PULL_MAX_PX, resistance: PULL_DAMPING });
 
   const shown = refreshing || pull > 0;
   return (
     <div style={frame}>
       <div
+        ref={scrollRef}
         data-testid={testId}
         style={scroller}
         onScroll={(event: UIEvent<HTMLDivElement>) => onScroll?.(event.currentTarget)}
-        onTouchStart={(event) => start(event.currentTarget, event.touches[0]?.clientY ?? 0)}
-        onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
-        onTouchEnd={end}
-        onTouchCancel={end}
       >
         {children}
       </div>
       {shown && (
-        <div data-testid="pull-refresh-indicator" data-refreshing={refreshing} style={{ ...ring, transform: `translate(-50%, ${pull - RING_PX}px)` }}>
+        <div data-testid="pull-refresh-indicator" data-refreshing={refreshing} style={{ ...ring, transform: `translate(-50%, ${(refreshing ? PULL_TRIGGER_PX : pull) - RING_PX}px)` }}>
           {refreshing ? (
             <ActivitySpinner size={22} color={colors.accent} />
           ) : (
