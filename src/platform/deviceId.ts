@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { getPreferenceStore } from '../storage/preferences';
+import { PrefKey } from '../storage/keys';
 import { isNativeApp } from './runtime';
 
 // The identity of this device that every sign-in request carries. The app's own native
@@ -35,7 +36,7 @@ function nativeSource(): DeviceIdSource {
 }
 
 /** Preference that keeps the browser build's own device id across runs. */
-export const BROWSER_DEVICE_ID_KEY = 'browser_device_id';
+export const BROWSER_DEVICE_ID_KEY = PrefKey.browserDeviceId;
 
 // Browser: no channel and no Android id; a random id made once and kept in the preferences
 // stands in for the channel, so the service sees one stable device.

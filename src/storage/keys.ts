@@ -46,6 +46,9 @@ export const PrefKey = {
   cachedBkashNumber: 'cached_bkash_number',
   cachedNagadNumber: 'cached_nagad_number',
   cachedRocketNumber: 'cached_rocket_number',
+
+  // The browser build's own stand-in for the device id (the platform gives none there).
+  browserDeviceId: 'browser_device_id',
 } as const;
 
 export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
