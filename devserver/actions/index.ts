@@ -11,3 +11,4 @@ import './profile';
 import './accounts';
 import './content';
 import './history';
+import './profileEdit';
