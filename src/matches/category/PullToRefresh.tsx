@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { usePullToRefresh } from '../../ui/pullToRefresh';
 import { colors } from '../../ui/theme';
 import { ProgressRing } from '../header';
 
@@ -21,86 +22,7 @@ export interface PullToRefreshProps {
 }
 
 export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshProps) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
-
-  useEffect(() => {
-    const box = scrollRef.current;
-    if (!box) return undefined;
-    let startY: number | null = null;
-    let distance = 0;
-    let alive = true;
-
-    const begin = (y: number) => {
-      startY = !latest.current.refreshing && box.scrollTop <= 0 ? y : null;
-      distance = 0;
-    };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const travel = y - startY;
-      if (travel <= 0 || box.scrollTop > 0) {
-        if (distance !== 0) setPull(0);
-        distance = 0;
-        return;
-      }
-      // The page is held still while the ring is pulled.
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(PULL_MAX_PX, travel * PULL_RESISTANCE);
-      setPull(distance);
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      const triggered = distance >= PULL_TRIGGER_PX;
-      distance = 0;
-      setPull(0);
-      if (!triggered) return;
-      setRefreshing(true);
-      Promise.resolve()
-        .then(() => latest.current.onRefresh())
-        .catch(() => {})
-        .finally(() => {
-          if (alive) setRefreshing(false);
-        });
-    };
-
-    const swallowClick = (e: MouseEvent) => e.stopPropagation();
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      const onMouseMove = (m: MouseEvent) => move(m.clientY, m);
-      const onMouseUp = () => {
-        window.removeEventListener('mousemove', onMouseMove);
-        window.removeEventListener('mouseup', onMouseUp);
-        // A pull is not a tap on the card it started on.
-        if (distance > 0) {
-          box.addEventListener('click', swallowClick, { capture: true, once: true });
-          setTimeout(() => box.removeEventListener('click', swallowClick, { capture: true }), 0);
-        }
-        end();
-      };
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
-    box.addEventListener('mousedown', onMouseDown);
-    return () => {
-      alive = false;
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
-      box.removeEventListener('mousedown', onMouseDown);
-      box.removeEventListener('click', swallowClick, { capture: true });
-    };
-  }, [scrollRef]);
+  const { pull, refreshing } = usePullToRefresh(scrollRef, { onRefresh, triggerPx: PULL_TRIGGER_PX, maxPx: PULL_MAX_PX, resistance: PULL_RESISTANCE });
 
   const ringY = refreshing ? RING_REST_PX : pull;
   const shown = refreshing || pull > 0;
