@@ -12,3 +12,4 @@ import './accounts';
 import './content';
 import './history';
 import './profileEdit';
+import './gameAccounts';

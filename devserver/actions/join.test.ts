@@ -104,7 +104,7 @@ describe('account_list', () => {
   });
 
   it.each([
-    [[['action', 'delete'], ['id', '11']], 'Unknown account_list action: delete'],
+    [[['action', 'rename'], ['id', '11']], 'Unknown account_list action: rename'],
     [[['action', 'get'], ['page', '0']], 'Invalid page'],
   ] as Array<[Array<[string, string]>, string]>)('refuses %j', async (params, message) => {
     expect(await list(params)).toBe(message);

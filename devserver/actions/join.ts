@@ -1,13 +1,12 @@
-import { create } from '@bufbuild/protobuf';
-import { AccountListSchema, parseJoinData, type JoinData } from '../../src/schema';
+import { parseJoinData, type JoinData } from '../../src/schema';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState } from '../state';
 import { seedStartupData, type SeedMatch } from './startupSeed';
 import { chargeWalletBalance, setWalletBalance, walletBalance, walletBalances } from './wallet';
 
-// Joining a match and the saved game accounts the join screen picks names from. The other
-// match actions read who joined through `joinedEntries` / `hasJoined` / `joinedCounts`.
+// Joining a match. The other match actions read who joined through `joinedEntries` /
+// `hasJoined` / `joinedCounts`. The saved game accounts live in gameAccounts.ts.
 
 export interface JoinEntry {
   uid: string;
@@ -19,34 +18,14 @@ export interface JoinEntry {
   slots: number;
 }
 
-export interface GameAccount {
-  id: number;
-  name: string;
-  uid: string;
-  level: number;
-  isDefault: number;
-}
-
 interface JoinAreaState {
   matches: SeedMatch[];
-  accounts: Map<string, GameAccount[]>;
   /** Joins per match id, in the order they came. */
   joins: Map<number, JoinEntry[]>;
 }
 
 const joinData = defineAreaState<JoinAreaState>('join', () => ({
   matches: seedStartupData().matches,
-  accounts: new Map([
-    [
-      '1001',
-      [
-        { id: 11, name: 'RahimFF', uid: '5123456789', level: 62, isDefault: 0 },
-        { id: 12, name: 'Rahim.Pro', uid: '5987654321', level: 48, isDefault: 1 },
-        { id: 13, name: 'RU_Sniper', uid: '5111222333', level: 30, isDefault: 0 },
-      ],
-    ],
-    ['1002', []],
-  ]),
   joins: new Map(),
 }));
 
@@ -117,44 +96,12 @@ registerAction('join', ({ player, payload }) => {
   return ok('Successfully joined the match.');
 });
 
-function pageSize(): number {
-  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
-  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : 10;
-}
-
-// Only the listing the join screen needs: action "get" with a page from 1.
-registerAction('account_list', ({ player, params }) => {
-  if (!player) return fail('Please log in first.');
-  const action = params.get('action') ?? '';
-  if (action !== 'get') return fail(`Unknown account_list action: ${action}`);
-  const pageText = params.get('page') ?? '1';
-  if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
-  const size = pageSize();
-  const start = (Number(pageText) - 1) * size;
-  const accounts = (joinData().accounts.get(player.uid) ?? []).slice(start, start + size);
-  return ok('', create(AccountListSchema, { accounts }));
-});
-
-// Switches for tests: a player's deposit balance, their saved game accounts, a match's counts,
-// and the joins so far.
+// Switches for tests: a player's deposit balance, a match's counts, and the joins so far.
 
 registerControl('join-balance', ({ uid = '1001', balance }) => {
   if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new Error('send { "uid": "1001", "balance": 100 }');
   setWalletBalance(String(uid), balance);
   return { uid, balance };
-});
-
-registerControl('game-accounts', ({ uid = '1001', accounts }) => {
-  if (!Array.isArray(accounts)) throw new Error('send { "uid": "1001", "accounts": [{ "id": 1, "name": "…", "uid": "…", "level": 1, "isDefault": 1 }] }');
-  const list: GameAccount[] = accounts.map((a: Record<string, unknown>, i) => ({
-    id: Number(a.id ?? i + 1),
-    name: String(a.name ?? ''),
-    uid: String(a.uid ?? ''),
-    level: Number(a.level ?? 0),
-    isDefault: Number(a.isDefault ?? 0),
-  }));
-  joinData().accounts.set(String(uid), list);
-  return { uid, count: list.length };
 });
 
 // Changes the join action's copy of a seeded match, e.g. { "match_id": 503, "joinedPlayers": 46 }.
