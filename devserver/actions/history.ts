@@ -54,7 +54,7 @@ function seedHistory(): Map<string, HistoryRow[]> {
     const day = new Date(2025, 2, 20 - Math.floor(i / 2) * 7, i % 2 === 0 ? 21 : 9, (i * 7) % 60);
     const created_time = serviceTime(day.getTime());
     const kind = i % 6;
-    const method = methods[i % 3];
+    const method = methods[(i + Math.floor(i / 6)) % 3];
     const status = states[i % 4];
     id -= 1;
     if (kind === 0 || kind === 3 || kind === 5) {
@@ -68,7 +68,7 @@ function seedHistory(): Map<string, HistoryRow[]> {
     }
   }
   // A kind the app has no name for, and a refund of an entry fee.
-  rows.splice(5, 0, row({ id: '7101', type: 'refund', amount: '30', number: '01811111111', transaction: 'RF7101', created_time: '2025-03-08 18:30:00' }));
+  rows.splice(5, 0, row({ id: '7101', type: 'refund', amount: '30', number: '01811111111', transaction: 'RF7101', created_time: '2025-03-06 18:30:00' }));
   return new Map([['1001', rows]]);
 }
 

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { ActivitySpinner } from '../../matches/header';
-import { PullToRefresh } from '../../matches/history/PullToRefresh';
+import { PullToRefresh } from '../../home/notices/PullToRefresh';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
 import { matchesHistorySearch } from './historySearch';
@@ -31,21 +31,21 @@ function keyOf(record: object): number {
 /** One tab of the history: a paged list of transaction cards under pull-to-refresh. */
 export function TransactionHistoryList({ type, searchText, refreshCounter }: TransactionHistoryListProps) {
   const { list, fetchHistory, onHistoryScroll } = useTransactionHistoryList(type, refreshCounter);
+  const scrollRef = useRef<HTMLDivElement>(null);
   if (list.isLoading) {
     return (
-      <div data-testid="history-loading" style={centre}>
+      <div data-testid="history-loading" style={{ ...centre, height: '100%' }}>
         <ActivitySpinner size={36} color={colors.accent} />
       </div>
     );
   }
   const visible = list.items.filter((record: TransactionRecord) => matchesHistorySearch(record, searchText));
   const pull = () => fetchHistory();
+  // Only rows page on near the end; the empty view fills the box so it can still be pulled.
+  const onScroll = visible.length > 0 ? () => scrollRef.current && onHistoryScroll(scrollRef.current) : undefined;
   return (
-    <div data-history-pull="" style={fill}>
-      <style href="vk-history-pull" precedence="default">
-        {PULL_LOOK_CSS}
-      </style>
-      <PullToRefresh onRefresh={pull} onScroll={visible.length > 0 ? onHistoryScroll : undefined} testId={`history-list-${type}`}>
+    <PullToRefresh scrollRef={scrollRef} onRefresh={pull}>
+      <div ref={scrollRef} data-testid={`history-list-${type}`} style={scroller} onScroll={onScroll}>
         {visible.length === 0 ? (
           <div data-testid="history-empty" style={{ ...centre, minHeight: '100%' }}>
             <LottieAsset name="assets/no_data.json" width={200} height={200} loop />
@@ -61,20 +61,13 @@ export function TransactionHistoryList({ type, searchText, refreshCounter }: Tra
             )}
           </div>
         )}
-      </PullToRefresh>
-    </div>
+      </div>
+    </PullToRefresh>
   );
 }
 
-// The wallet screens draw the refresh indicator as a white spinner on violet.
-const PULL_LOOK_CSS = `
-[data-history-pull] [data-testid="pull-refresh-indicator"] { background: #7C3AED !important; }
-[data-history-pull] [data-testid="pull-refresh-indicator"] path { stroke: #FFFFFF !important; }
-[data-history-pull] [data-testid="pull-refresh-indicator"] [role="progressbar"] { border-color: rgba(255, 255, 255, 0.2) !important; border-top-color: #FFFFFF !important; }
-`;
-
-const fill: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' };
-const centre: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
+const scroller: CSSProperties = { height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', boxSizing: 'border-box' };
+const centre: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 const emptyText: CSSProperties = { fontSize: 15, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)' };
 const rows: CSSProperties = { paddingTop: 4, paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' };
 const moreRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 12 };
