@@ -1,12 +1,50 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { EditProfileFrame, FormField, PasswordField, SaveButton, SectionHeader } from './edit/EditProfileParts';
+import { KeyGlyph, LockGlyph, MailGlyph, PersonGlyph, PhoneGlyph, ShieldGlyph } from './edit/glyphs';
+import { useEditProfileForm } from './edit/useEditProfileForm';
 
-/** The signed-in player's details and password; closes with true after a saved change. */
+/**
+ * The signed-in player's name, e-mail and mobile number and, optionally, a new password.
+ * Closes with true after a saved change (the opener then reloads the profile), without a
+ * result when the player goes back.
+ */
 export function EditProfileScreen() {
-  const navigator = useNavigator();
+  const form = useEditProfileForm();
+  const { fields, setField, shown, toggleShown } = form;
   return (
-    <PlaceholderPage title="Edit Profile" testId="edit-profile-screen" onBack={() => popCurrentRoute(navigator)}>
-      <p style={{ margin: 0, opacity: 0.7 }}>Your profile details will appear here.</p>
-    </PlaceholderPage>
+    <EditProfileFrame loading={form.loading}>
+      <SectionHeader icon={<PersonGlyph size={20} />} title="Personal Info" />
+      <FormField label="Full Name" value={fields.name} onChange={(t) => setField('name', t)} icon={<PersonGlyph size={20} />} autoComplete="name" />
+      <FormField label="Email Address" type="email" value={fields.email} onChange={(t) => setField('email', t)} icon={<MailGlyph size={20} />} autoComplete="email" />
+      <FormField label="Mobile Number" type="tel" value={fields.number} onChange={(t) => setField('number', t)} icon={<PhoneGlyph size={20} />} autoComplete="tel" />
+      <SectionHeader icon={<ShieldGlyph size={20} />} title="Security" style={{ marginTop: 16 }} />
+      <PasswordField
+        label="Current Password"
+        value={fields.currentPassword}
+        onChange={(t) => setField('currentPassword', t)}
+        icon={<LockGlyph size={20} />}
+        shown={shown.currentPassword}
+        onToggle={() => toggleShown('currentPassword')}
+        autoComplete="current-password"
+      />
+      <PasswordField
+        label="New Password"
+        value={fields.newPassword}
+        onChange={(t) => setField('newPassword', t)}
+        icon={<KeyGlyph size={20} />}
+        shown={shown.newPassword}
+        onToggle={() => toggleShown('newPassword')}
+        autoComplete="new-password"
+      />
+      <PasswordField
+        label="Confirm Password"
+        value={fields.confirmPassword}
+        onChange={(t) => setField('confirmPassword', t)}
+        icon={<KeyGlyph size={20} />}
+        shown={shown.confirmPassword}
+        onToggle={() => toggleShown('confirmPassword')}
+        autoComplete="new-password"
+      />
+      <SaveButton busy={form.busy} onPress={() => void form.submitProfileEdit()} />
+    </EditProfileFrame>
   );
 }

@@ -1,0 +1,96 @@
+import { clearBearerTokenCache } from '../../api/client';
+import { postPlain, settingsRequest } from '../../api/transports';
+import { parseProfileResponse, profileResponseUser, type AppResponse, type UserData } from '../../schema';
+import { PrefKey } from '../../storage/keys';
+import { getPreferenceStore } from '../../storage/preferences';
+import { decodeProfileRecord, profileRecordFromUserData, profileText, type ProfileRecord } from '../profile/profileRecord';
+import { updateDetailsParams, type ProfileEditFields } from './editProfileForm';
+
+// The profile editor's requests and what it stores. Failures of the load come back as null;
+// the save's reply is handed back as it came (null: no reply).
+
+/** The personal fields as the form shows them. */
+export interface PersonalDetails {
+  name: string;
+  email: string;
+  number: string;
+}
+
+/** The stored record's name, e-mail and number; null when none is stored or it does not decode. */
+export async function readCachedDetails(): Promise<PersonalDetails | null> {
+  const record = await readCachedRecord();
+  if (!record) return null;
+  return { name: profileText(record, 'name', ''), email: profileText(record, 'email', ''), number: profileText(record, 'phone', '') };
+}
+
+async function readCachedRecord(): Promise<ProfileRecord | null> {
+  const store = await getPreferenceStore();
+  const text = store.getString(PrefKey.cachedProfileData);
+  return text === undefined ? null : decodeProfileRecord(text);
+}
+
+/** A number must be kept once the stored record holds one. */
+export async function isNumberRequired(): Promise<boolean> {
+  const record = await readCachedRecord().catch(() => null);
+  return record !== null && profileText(record, 'phone', '') !== '';
+}
+
+/** The editor's record of a profile reply: the profile tab's keys without `username`. */
+export function editRecordFromUserData(user: Readonly<UserData>): ProfileRecord {
+  const { username: _repeatedName, ...record } = profileRecordFromUserData(user);
+  return record;
+}
+
+export interface FetchedDetails {
+  details: PersonalDetails;
+  record: ProfileRecord;
+}
+
+/**
+ * The service's copy of the profile for the form: the stored `name` preference wins over the
+ * service's name (even when empty). Null without a usable reply; a payload that does not
+ * decode throws.
+ */
+export async function requestProfileForEdit(): Promise<FetchedDetails | null> {
+  const reply = await postPlain('get_profile_data', settingsRequest('get_profile_data'));
+  if (!reply || !reply.success) return null;
+  const profile = parseProfileResponse(reply.payload);
+  if (!profile.success) return null;
+  const user = profileResponseUser(profile);
+  const store = await getPreferenceStore();
+  const storedName = store.getString(PrefKey.name);
+  return {
+    details: { name: storedName ?? user.name, email: user.email, number: user.number },
+    record: editRecordFromUserData(user),
+  };
+}
+
+export async function storeEditRecord(record: ProfileRecord): Promise<void> {
+  const store = await getPreferenceStore();
+  await store.setString(PrefKey.cachedProfileData, JSON.stringify(record));
+}
+
+/** Sends the save; null when no reply came. */
+export function sendProfileDetails(fields: ProfileEditFields): Promise<AppResponse | null> {
+  return postPlain('edit_profile', settingsRequest('edit_profile', updateDetailsParams(fields)));
+}
+
+/**
+ * What a saved change leaves behind: a new session token when the reply carries one, the
+ * stored name, and the stored record's name, e-mail and number. Throws on a token that is not
+ * UTF-8 text or a stored record that does not decode.
+ */
+export async function storeSavedDetails(reply: AppResponse, details: PersonalDetails): Promise<void> {
+  const store = await getPreferenceStore();
+  if (reply.payload.length > 0) {
+    const token = new TextDecoder('utf-8', { fatal: true }).decode(reply.payload);
+    await store.setString(PrefKey.jwtToken, token);
+    await clearBearerTokenCache();
+  }
+  await store.setString(PrefKey.name, details.name);
+  const text = store.getString(PrefKey.cachedProfileData);
+  if (text === undefined) return;
+  const record = decodeProfileRecord(text);
+  if (!record) throw new TypeError('the stored profile is not a record');
+  await store.setString(PrefKey.cachedProfileData, JSON.stringify({ ...record, name: details.name, email: details.email, phone: details.number }));
+}
