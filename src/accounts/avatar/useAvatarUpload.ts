@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { showTopToast } from '../../ui/TopToast';
+import { AVATAR_MESSAGES, pickAvatarImage, sendAvatar, storeAvatarUrl } from './avatarUpload';
 
 /** What the avatar upload needs of the profile tab. */
 export interface AvatarUploadTarget {
@@ -15,8 +17,50 @@ export interface AvatarUpload {
   uploadAvatar(): Promise<void>;
 }
 
-export function useAvatarUpload(_target: AvatarUploadTarget): AvatarUpload {
-  const [uploading] = useState(false);
-  const uploadAvatar = useCallback(async () => {}, []);
+/**
+ * One upload at a time: a tap while the picker is open or an upload runs does nothing. The
+ * stored profile record is left as it is; the next profile fetch brings the new address.
+ */
+export function useAvatarUpload(target: AvatarUploadTarget): AvatarUpload {
+  const [uploading, setUploadingState] = useState(false);
+  const picking = useRef(false);
+  const uploadingRef = useRef(false);
+  const targetRef = useRef(target);
+  targetRef.current = target;
+
+  const setUploading = useCallback((value: boolean) => {
+    uploadingRef.current = value;
+    if (targetRef.current.isMounted()) setUploadingState(value);
+  }, []);
+
+  const uploadAvatar = useCallback(async () => {
+    if (picking.current || uploadingRef.current) return;
+    const shown = () => targetRef.current.isMounted();
+    picking.current = true;
+    try {
+      const picked = await pickAvatarImage();
+      picking.current = false;
+      if (!picked) return;
+      setUploading(true);
+      const bytes = await picked.readBytes();
+      const reply = await sendAvatar(bytes);
+      // A reply for a closed tab is dropped: no redraw, no toast, nothing stored.
+      if (!reply || !shown()) return;
+      if (reply.stored) {
+        targetRef.current.setAvatarUrl(reply.url);
+        await storeAvatarUrl(reply.url);
+        showTopToast(AVATAR_MESSAGES.updated, false);
+      } else {
+        showTopToast(reply.message, true);
+      }
+    } catch (error) {
+      picking.current = false;
+      console.debug(`Avatar update error: ${error instanceof Error ? error.message : String(error)}`);
+      if (shown()) showTopToast(AVATAR_MESSAGES.error, true);
+    } finally {
+      setUploading(false);
+    }
+  }, [setUploading]);
+
   return { uploading, uploadAvatar };
 }
