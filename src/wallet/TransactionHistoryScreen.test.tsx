@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClipboardWriterForTests } from '../matches/card/clipboard';
 import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
@@ -91,18 +91,18 @@ async function scrollToEnd(type = 'all') {
   await settle();
 }
 
-let copied: string[];
+let clipboard: FakeClipboard;
 
 beforeEach(() => {
   resetHistoryCachesForTests();
-  copied = [];
-  setClipboardWriterForTests(async (text) => void copied.push(text));
+  clipboard = new FakeClipboard();
+  setClipboardForTests(clipboard);
 });
 
 afterEach(() => {
   cleanup();
   removeCurrentTopToast();
-  setClipboardWriterForTests(undefined);
+  setClipboardForTests(undefined);
 });
 
 describe('the screen', () => {
@@ -308,17 +308,29 @@ describe('the cards', () => {
     await open(0);
     const [first, second] = within(list('all')).getAllByTestId('transaction-card');
     fireEvent.click(within(first).getByTestId('transaction-title'));
-    expect(copied).toEqual(['TXCOPY']);
+    await settle();
+    expect(clipboard.copied).toEqual(['TXCOPY']);
     expect(screen.getByText('Copied!')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
     fireEvent.click(within(first).getByTestId('transaction-counterpart'));
-    expect(copied).toEqual(['TXCOPY', '01700000001']);
+    await settle();
+    expect(clipboard.copied).toEqual(['TXCOPY', '01700000001']);
 
     removeCurrentTopToast();
     await settle();
     fireEvent.click(within(second).getByTestId('transaction-title'));
-    expect(copied).toEqual(['TXCOPY', '01700000001']);
+    await settle();
+    expect(clipboard.copied).toEqual(['TXCOPY', '01700000001']);
     expect(screen.queryByText('Copied!')).toBeNull();
     expect(within(second).queryByTestId('transaction-counterpart')).toBeNull();
+  });
+
+  it('a clipboard that refuses is not reported as a copy', async () => {
+    setClipboardForTests(new FakeClipboard(false));
+    serve(() => page([entry(1, { transaction: 'TXCOPY' })]));
+    await open(0);
+    fireEvent.click(within(list('all')).getByTestId('transaction-title'));
+    await settle();
+    expect(screen.queryByText('Copied!')).toBeNull();
   });
 });

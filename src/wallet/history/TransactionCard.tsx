@@ -1,5 +1,5 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { copyToClipboard } from '../../matches/card/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { assetUrl } from '../../ui/LottieAsset';
 import { showTopToast } from '../../ui/TopToast';
 import { TransactionGlyph } from './historyGlyphs';
@@ -8,18 +8,20 @@ import type { TransactionRecord } from './transactionRecord';
 
 export const COPIED_MESSAGE = 'Copied!';
 
+// "Copied!" only once the text is there: a refused clipboard is not reported as a copy.
+async function copyWithToast(text: string): Promise<void> {
+  if (await copyText(text)) showTopToast(COPIED_MESSAGE, false);
+}
+
 /** The tap on a card's title: copies the transaction id; a gift without one copies nothing. */
-export function copyTransactionText(record: Readonly<TransactionRecord>): void {
+export function copyTransactionText(record: Readonly<TransactionRecord>): Promise<void> {
   const text = transactionCardValues(record).copyText;
-  if (text === '') return;
-  copyToClipboard(text);
-  showTopToast(COPIED_MESSAGE, false);
+  return text === '' ? Promise.resolve() : copyWithToast(text);
 }
 
 /** The tap on a card's counterpart line (shown only when it has a text). */
-export function copyCounterpartText(record: Readonly<TransactionRecord>): void {
-  copyToClipboard(transactionCardValues(record).counterpart);
-  showTopToast(COPIED_MESSAGE, false);
+export function copyCounterpartText(record: Readonly<TransactionRecord>): Promise<void> {
+  return copyWithToast(transactionCardValues(record).counterpart);
 }
 
 /** The card of one record, keyed for a list. */
@@ -36,7 +38,7 @@ export function TransactionCard({ record }: { record: Readonly<TransactionRecord
         <TransactionGlyph icon={v.kind.icon} />
       </div>
       <div style={middle}>
-        <button type="button" data-testid="transaction-title" onClick={() => copyTransactionText(record)} style={{ ...tapText, ...title }}>
+        <button type="button" data-testid="transaction-title" onClick={() => void copyTransactionText(record)} style={{ ...tapText, ...title }}>
           {v.title}
         </button>
         {v.date !== '' && (
@@ -45,7 +47,7 @@ export function TransactionCard({ record }: { record: Readonly<TransactionRecord
           </span>
         )}
         {v.counterpart !== '' && (
-          <button type="button" data-testid="transaction-counterpart" onClick={() => copyCounterpartText(record)} style={{ ...tapText, ...counterpart }}>
+          <button type="button" data-testid="transaction-counterpart" onClick={() => void copyCounterpartText(record)} style={{ ...tapText, ...counterpart }}>
             {v.counterpart}
           </button>
         )}
