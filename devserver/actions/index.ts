@@ -13,3 +13,4 @@ import './content';
 import './history';
 import './profileEdit';
 import './gameAccounts';
+import './shop';

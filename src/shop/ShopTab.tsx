@@ -1,7 +1,16 @@
-import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
+import '@fontsource/poppins/800.css';
+import '@fontsource/poppins/900.css';
+import { useEffect, type CSSProperties } from 'react';
+import { useShellPage } from '../app/shell/shellLayout';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
+import { instantRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { fontFamily } from '../ui/theme';
+import { ProductGrid } from './grid/ProductGrid';
+import { SHOP_APP_BAR_SPACE, ShopAppBar } from './grid/ShopAppBar';
+import { useShopGrid } from './grid/useShopGrid';
+import { prefetchShopOrders } from './orders/orderCaches';
+import { ShopOrdersScreen } from './ShopOrdersScreen';
 
 /** Whether a player is signed in, by the stored `uid` alone (the shop's own rule). */
 async function hasSignedInPlayer(): Promise<boolean> {
@@ -10,59 +19,36 @@ async function hasSignedInPlayer(): Promise<boolean> {
 }
 
 /**
- * The shop page, the shell's third tab. It draws its own app bar (the shell shows none over
- * it); its Orders button asks the shell for a sign-in when nobody is signed in.
+ * The shop page, the shell's third tab: the service's products as a paged two-column grid. It
+ * draws its own app bar (the shell shows none over it); its Orders button opens the order
+ * lists, or asks the shell for a sign-in when nobody is signed in. The shell keeps the page
+ * mounted, so the list, its page and its scroll position survive switches to other tabs.
  */
 export function ShopTab({ onLoginRequired }: { onLoginRequired: () => void }) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
   const { bottomInset } = useShellPage();
-  const openOrders = async () => {
-    if (!(await hasSignedInPlayer())) onLoginRequired();
+  const list = useShopGrid();
+
+  useEffect(() => {
+    // Fills the order lists' caches ahead, when someone is signed in.
+    void prefetchShopOrders();
+  }, []);
+
+  const openShopOrders = async () => {
+    if (!(await hasSignedInPlayer())) {
+      onLoginRequired();
+      return;
+    }
+    if (isMounted()) void navigator.push(instantRoute(() => <ShopOrdersScreen />));
   };
+
   return (
-    <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: bottomInset }}>
-      <header style={bar}>
-        <h1 style={title}>Shop</h1>
-        <button type="button" onClick={() => void openOrders()} style={ordersButton}>
-          Orders
-        </button>
-      </header>
-      <div style={content}>
-        <p style={{ margin: 0, opacity: 0.7 }}>The product grid will appear here.</p>
-      </div>
+    <div data-testid="shop-tab" style={page}>
+      <ProductGrid list={list} topInset={SHOP_APP_BAR_SPACE} bottomInset={bottomInset} />
+      <ShopAppBar onOrders={() => void openShopOrders()} />
     </div>
   );
 }
 
-const bar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingTop: STATUS_BAR_INSET,
-  paddingInline: 16,
-  minHeight: 56,
-  background: 'rgba(26, 0, 51, 0.9)',
-  color: '#fff',
-  fontFamily: 'Poppins, sans-serif',
-  flex: 'none',
-};
-const content: CSSProperties = {
-  flex: 1,
-  display: 'grid',
-  placeItems: 'center',
-  padding: 24,
-  color: '#fff',
-  fontFamily: 'Poppins, sans-serif',
-  textAlign: 'center',
-};
-const title: CSSProperties = { margin: 0, fontSize: 22, fontWeight: 700 };
-const ordersButton: CSSProperties = {
-  background: 'rgba(224, 176, 255, 0.15)',
-  color: '#E0B0FF',
-  border: '1px solid rgba(224, 176, 255, 0.4)',
-  borderRadius: 20,
-  padding: '6px 16px',
-  fontFamily: 'inherit',
-  fontSize: 14,
-  fontWeight: 600,
-  cursor: 'pointer',
-};
+const page: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', color: '#FFFFFF', fontFamily };
