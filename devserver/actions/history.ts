@@ -54,11 +54,12 @@ function seedHistory(): Map<string, HistoryRow[]> {
     const day = new Date(2025, 2, 20 - Math.floor(i / 2) * 7, i % 2 === 0 ? 21 : 9, (i * 7) % 60);
     const created_time = serviceTime(day.getTime());
     const kind = i % 6;
-    const method = methods[(i + Math.floor(i / 6)) % 3];
+    const methodIndex = (i + Math.floor(i / 6)) % 3;
+    const method = methods[methodIndex];
     const status = states[i % 4];
     id -= 1;
     if (kind === 0 || kind === 3 || kind === 5) {
-      rows.push(row({ id: String(id), type: 'deposit', amount: String(100 + i * 25), method, number: `0170000000${(i % 3) + 1}`, transaction: `TX${(9_300_000 + i * 7919).toString(36).toUpperCase()}`, status, created_time }));
+      rows.push(row({ id: String(id), type: 'deposit', amount: String(100 + i * 25), method, number: `0170000000${methodIndex + 1}`, transaction: `TX${(9_300_000 + i * 7919).toString(36).toUpperCase()}`, status, created_time }));
     } else if (kind === 1 || kind === 4) {
       rows.push(row({ id: String(id), type: 'withdraw', amount: String(200 + i * 10), method, number: '01811111111', transaction: `WD${id}`, status, created_time }));
     } else if (i % 4 === 0) {
