@@ -1,12 +1,22 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { WalletScreenFrame } from '../wallet/forms/WalletScreenFrame';
+import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
+import { useReferral } from './refer/useReferral';
 
-/** The Refer & Earn page: the player's referral code, count and earnings. */
+/**
+ * Refer & Earn: the player's referral code, how many players it brought and what they earned,
+ * the programme in three steps, and the code to copy or share with an invitation.
+ */
 export function ReferralScreen() {
-  const navigator = useNavigator();
+  const referral = useReferral();
+  // The same translucent app bar and pull-to-refresh as the wallet pages.
   return (
-    <PlaceholderPage title="Refer & Earn" testId="referral-screen" onBack={() => popCurrentRoute(navigator)}>
-      <p style={{ margin: 0, opacity: 0.7 }}>Your referral code will appear here.</p>
-    </PlaceholderPage>
+    <WalletScreenFrame title="Refer & Earn" testId="referral-screen" onRefresh={referral.fetchReferralInfo}>
+      <HeroCard />
+      <StatisticsCard earnings={referral.earnings} count={referral.count} loading={referral.loading} startedMs={referral.startedMs} />
+      <h2 style={sectionHeading}>Your Referral Code</h2>
+      <ReferralCodeCard code={referral.code} loading={referral.loading} startedMs={referral.startedMs} onCopy={referral.copyReferralCode} />
+      <ShareButton onPress={referral.shareReferralCode} />
+      <HowItWorksCard />
+    </WalletScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import type { FaultRule } from '../../../devserver/faults';
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
 import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
@@ -102,7 +103,7 @@ describe('the avatar upload against the stand-in', () => {
     ['an address that is no text', { sealedJson: { success: true, url: 42 } }, 'An error occurred'],
     ['an empty reply', { body: 'empty' }, 'Empty response'],
     ['a reply that does not open', { body: 'garbage' }, 'Decryption failed'],
-  ])('%s: an error toast, the address stays', async (_case, rule, message) => {
+  ] as Array<[string, Partial<FaultRule>, string]>)('%s: an error toast, the address stays', async (_case, rule, message) => {
     await standIn.fault({ action: 'edit_profile', count: 1, ...rule });
     picker.enqueue(FakeImagePicker.image(JPEG));
     mount();
