@@ -8,7 +8,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { runningTickerCount } from '../ui/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { setClipboardWriterForTests } from './card/clipboard';
+import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
 import { MatchCard } from './MatchCard';
 import type { MatchRecord } from './matchRecord';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   removeCurrentTopToast();
-  setClipboardWriterForTests(undefined);
+  setClipboardForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -183,7 +183,7 @@ describe('Matches tab', () => {
 
   it('a joined player sees JOINED even on a full match, and the credentials once given', async () => {
     const copied: string[] = [];
-    setClipboardWriterForTests(async (text) => void copied.push(text));
+    setClipboardForTests({ writeText: async (text) => (copied.push(text), true) } satisfies Clipboard);
     mountCards([
       { record: matchAt(DAY, { join_status: true, joined_players: 48 }) },
       { record: matchAt(DAY, { id: 504, join_status: true, roomid: 'R50377', roompass: 'p503' }) },

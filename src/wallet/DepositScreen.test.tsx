@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
-import { setClipboardWriterForTests } from '../matches/card/clipboard';
+import { setClipboardForTests } from '../platform/clipboard';
 import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
 import { overrideSettings } from '../settings';
@@ -23,7 +23,7 @@ const stepText = (n: number) => within(screen.getByTestId(`deposit-step-${n}`)).
 afterEach(() => {
   cleanup();
   removeCurrentTopToast();
-  setClipboardWriterForTests(undefined);
+  setClipboardForTests(undefined);
   setHttpTransportForTests(undefined);
 });
 

@@ -6,7 +6,7 @@ import { showTopToast } from '../../ui/TopToast';
 import { TrophyGlyph } from '../header';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph, KeyGlyph, LockGlyph } from './cardGlyphs';
-import { copyToClipboard } from './clipboard';
+import { copyText } from '../../platform/clipboard';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
 
 // The two bottom sheets of the match card: the room credentials and the prize pool. Both draw
@@ -41,7 +41,7 @@ export function buildCredentialRow(label: string, value: string, icon: ReactNode
         aria-label={`Copy ${label}`}
         style={copyButton}
         onClick={() => {
-          copyToClipboard(value);
+          void copyText(value);
           showTopToast('Copied to clipboard', false);
         }}
       >

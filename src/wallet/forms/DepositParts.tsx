@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { copyToClipboard } from '../../matches/card/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { showTopToast } from '../../ui/TopToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
 import { MethodLogo } from './WalletParts';
@@ -20,7 +20,7 @@ export function NoPaymentMethods() {
 
 /** Puts the selected method's number on the clipboard. */
 export function copyRecipientNumber(method: PaymentMethodRecord): void {
-  copyToClipboard(method.number);
+  void copyText(method.number);
   showTopToast('Number copied', false);
 }
 
@@ -93,7 +93,7 @@ export function DepositStep({ number, text, copy, last }: { number: number; text
           type="button"
           data-testid={`step-copy-${number}`}
           onClick={() => {
-            copyToClipboard(copy);
+            void copyText(copy);
             showTopToast('Copied', false);
           }}
           style={stepCopy}

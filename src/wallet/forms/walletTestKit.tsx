@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { clearBearerTokenCache } from '../../api/client';
-import { setClipboardWriterForTests } from '../../matches/card/clipboard';
+import { setClipboardForTests } from '../../platform/clipboard';
 import { MemoryBackend } from '../../platform/keyValueStore';
 import { PrefKey } from '../../storage/keys';
 import { resetPreferenceStoreForTests } from '../../storage/preferences';
@@ -19,7 +19,7 @@ export async function signIn(uid = '1001', stored: Record<string, string> = {}) 
 export const copied: string[] = [];
 export function recordClipboard(): void {
   copied.length = 0;
-  setClipboardWriterForTests(async (text) => void copied.push(text));
+  setClipboardForTests({ writeText: async (text) => (copied.push(text), true) });
 }
 
 /** Opens `Screen` over a home page; the promise resolves with the screen's result when it closes. */
