@@ -2,7 +2,8 @@ import { parseJoinData, type JoinData } from '../../src/schema';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState } from '../state';
-import { seedStartupData, type SeedMatch } from './startupSeed';
+import { seedAllMatches } from './matchSeed';
+import type { SeedMatch } from './startupSeed';
 import { chargeWalletBalance, setWalletBalance, walletBalance, walletBalances } from './wallet';
 
 // Joining a match. The other match actions read who joined through `joinedEntries` /
@@ -25,7 +26,7 @@ interface JoinAreaState {
 }
 
 const joinData = defineAreaState<JoinAreaState>('join', () => ({
-  matches: seedStartupData().matches,
+  matches: seedAllMatches(),
   joins: new Map(),
 }));
 

@@ -3,7 +3,8 @@ import { MatchDataSchema, MatchListSchema, RuleListSchema, type RuleDataSchema }
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState } from '../state';
 import { hasJoined, joinedCounts } from './join';
-import { seedStartupData, type SeedMatch } from './startupSeed';
+import { seedAllMatches } from './matchSeed';
+import type { SeedMatch } from './startupSeed';
 
 // One match as it stands now (`match_info`) and the rules of a match's game category
 // (`get_rules`). Joins made through the stand-in's `join` action show in the counts and in the
@@ -34,7 +35,7 @@ function seedRules(): Map<string, SeedRule[]> {
 }
 
 const matchInfoData = defineAreaState<MatchInfoState>('matchInfo', () => ({
-  matches: seedStartupData().matches,
+  matches: seedAllMatches(),
   rules: seedRules(),
 }));
 

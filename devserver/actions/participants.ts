@@ -5,7 +5,8 @@ import { paletteColor } from '../../src/matches/participants/participantsModel';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { coreState, defineAreaState, type Player } from '../state';
 import { joinedEntries } from './join';
-import { seedStartupData, type SeedMatch } from './startupSeed';
+import { seedAllMatches } from './matchSeed';
+import type { SeedMatch } from './startupSeed';
 
 // Who sits where in each match: the seeded players, plus everyone who joined through the
 // stand-in's `join` action (seated in the first free places when first asked for), moved by
@@ -61,7 +62,7 @@ function seedSeats(match: SeedMatch, matchIndex: number): Seat[] {
 
 const participantsData = defineAreaState('participants', () => {
   const byId = new Map<number, MatchSeats>();
-  seedStartupData().matches.forEach((match, i) => byId.set(Number(match.id), { match, seats: seedSeats(match, i), seatedJoins: 0 }));
+  seedAllMatches().forEach((match, i) => byId.set(Number(match.id), { match, seats: seedSeats(match, i), seatedJoins: 0 }));
   return byId;
 });
 

@@ -5,7 +5,8 @@ import { parseMatchStart } from '../../src/matches/matchTime';
 import { appSettings } from '../../src/settings';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { coreState, defineAreaState } from '../state';
-import { seedStartupData, serviceDateTime, type SeedMatch } from './startupSeed';
+import { seedAllMatches } from './matchSeed';
+import { serviceDateTime, type SeedMatch } from './startupSeed';
 
 // The results of finished matches (`results`) and each player's match history (`my_matches`).
 // Both page by the `pagination` setting. Results are paged over the players, so a team can
@@ -135,7 +136,7 @@ function seedHistory(now: number, matches: SeedMatch[], site: string): Map<strin
 
 const resultsData = defineAreaState<ResultsState>('results', () => {
   const now = Date.now();
-  const matches = seedStartupData(now).matches;
+  const matches = seedAllMatches(now);
   const results = new Map<number, MatchResults>();
   for (const match of matches) {
     const start = parseMatchStart(match.date, match.time, 'strict');

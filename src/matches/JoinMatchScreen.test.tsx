@@ -245,8 +245,10 @@ describe('the account picker', () => {
     await standIn.control('game-accounts', { uid: '1002', accounts: [{ id: 7, name: 'KarimFF', uid: '77', isDefault: 1 }] });
     fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await screen.findByTestId('game-accounts-screen');
+    // The saved-accounts screen asks for the list itself; the join screen asks once more on return.
+    await waitFor(async () => expect(await requestsTo('account_list')).toHaveLength(2), { timeout: 5_000 });
     act(() => void appNavigatorKey.current!.handleBack());
     await waitFor(() => expect(field(1).value).toBe('KarimFF'), { timeout: 5_000 });
-    expect(await requestsTo('account_list')).toHaveLength(2);
+    expect(await requestsTo('account_list')).toHaveLength(3);
   });
 });
