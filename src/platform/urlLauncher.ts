@@ -28,7 +28,10 @@ const windowLauncher: UrlLauncher = {
     const url = launchableUrl(text);
     if (!url) return false;
     try {
-      return window.open(url.href, '_blank', 'noopener,noreferrer') !== null || true;
+      // With "noopener" the page never learns whether a window opened, so handing the link on
+      // without an error is all that can be known here.
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
     } catch {
       return false;
     }
