@@ -83,7 +83,8 @@ const screen: CSSProperties = {
   overflow: 'hidden',
 };
 const centre: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' };
-const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' };
+// A mouse pull (development in a desktop browser) selects no text.
+const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', userSelect: 'none', WebkitUserSelect: 'none' };
 // One pixel taller than the box, so the list can always be scrolled and pulled.
 const column: CSSProperties = {
   boxSizing: 'border-box',
