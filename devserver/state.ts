@@ -7,7 +7,6 @@ export interface Player {
   uid: string;
   name: string;
   email: string;
-  password: string;
   number: string;
   /** Session token the player's requests carry as "Bearer <token>". */
   token: string;
@@ -48,7 +47,6 @@ function seedCore(): CoreState {
         uid: '1001',
         name: 'Rahim Uddin',
         email: 'rahim@example.com',
-        password: 'secret123',
         number: '01811111111',
         token: 'dev-token-1001',
         status: 'active',
@@ -57,7 +55,6 @@ function seedCore(): CoreState {
         uid: '1002',
         name: 'Karim Hasan',
         email: 'karim@example.com',
-        password: 'secret456',
         number: '01822222222',
         token: 'dev-token-1002',
         status: 'active',

@@ -69,6 +69,29 @@ const accountsData = defineAreaState<AccountsState>('accounts', () => ({
 
 const normalEmail = (text: string) => text.trim().toLowerCase();
 
+function credentialOfUid(uid: string): [email: string, credential: Credential] | undefined {
+  for (const entry of accountsData().credentials) if (entry[1].uid === uid) return entry;
+  return undefined;
+}
+
+/** Whether `password` is the player's current one (for a password change elsewhere). */
+export function verifyPlayerPassword(uid: string, password: string): boolean {
+  const entry = credentialOfUid(uid);
+  return entry !== undefined && passwordMatches(entry[1], password);
+}
+
+/** Moves the player's sign-in to a new e-mail address and, when given, a new password. */
+export function setPlayerCredentials(uid: string, change: { email?: string; password?: string }): void {
+  const credentials = accountsData().credentials;
+  const entry = credentialOfUid(uid);
+  const email = change.email !== undefined ? normalEmail(change.email) : entry?.[0];
+  if (email === undefined) return;
+  const secret = change.password !== undefined ? hashPassword(change.password) : entry?.[1];
+  if (!secret) return;
+  if (entry) credentials.delete(entry[0]);
+  credentials.set(email, { uid, salt: secret.salt, hash: secret.hash });
+}
+
 function playerByUid(uid: string): Player | undefined {
   return coreState().players.find((p) => p.uid === uid);
 }
@@ -113,8 +136,6 @@ function addPlayer(fields: { name: string; email: string; number: string }): Pla
     uid: nextUid(),
     name: fields.name,
     email: fields.email,
-    // Credentials live here, hashed; the shared player record carries none.
-    password: '',
     number: fields.number,
     token: randomBytes(24).toString('base64url'),
     status: 'active',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearBearerTokenCache } from '../../src/api/client';
-import { postPlain, postSealedJsonMap, settingsRequest } from '../../src/api/transports';
+import { postPlain, postSealed, postSealedJsonMap, settingsRequest } from '../../src/api/transports';
 import { createAppRequest, parseProfileResponse, parseReferResponse } from '../../src/schema';
 import { overrideSettings } from '../../src/settings';
 import { PrefKey } from '../../src/storage/keys';
@@ -67,6 +67,16 @@ describe('update_details', () => {
     // The next change proves the new password, blanks and all.
     const again = await details([['name', 'Rahim Uddin'], ['email', 'rahim@example.com'], ['number', ''], ['current_password', ' new secret '], ['new_password', 'third-one']]);
     expect(again?.success).toBe(true);
+  });
+
+  it('signing in afterwards takes the new e-mail address and password, not the old ones', async () => {
+    const changed = await details([['name', 'Rahim Uddin'], ['email', 'rahim.new@example.com'], ['number', ''], ['current_password', 'secret123'], ['new_password', 'fresh-pass']]);
+    expect(changed?.success).toBe(true);
+    const login = (email: string, password: string) =>
+      postSealed('login', createAppRequest('login', new TextEncoder().encode(JSON.stringify({ email, password, device_id: 'd', fcm_key: '' }))));
+    expect((await login('rahim@example.com', 'secret123'))?.success).toBe(false);
+    expect((await login('rahim.new@example.com', 'secret123'))?.success).toBe(false);
+    expect((await login('rahim.new@example.com', 'fresh-pass'))?.success).toBe(true);
   });
 
   it('without a known token nothing changes', async () => {

@@ -1,8 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { create } from '@bufbuild/protobuf';
 import { ReferResponseSchema } from '../../src/schema';
 import { fail, ok, registerAction, registerControl, type ActionContext, type ActionResult } from '../registry';
-import { coreState, defineAreaState, type Player } from '../state';
+import { coreState, defineAreaState } from '../state';
+import { setPlayerCredentials, verifyPlayerPassword } from './accounts';
 import { profileExtras, setProfileAvatar } from './profile';
 
 // Profile editing and the referral summary. edit_profile carries two calls: update_details, a
@@ -10,19 +11,13 @@ import { profileExtras, setProfileAvatar } from './profile';
 // current_password and new_password), and update_avatar, the sealed JSON map with the picture
 // as a data URI. A password change ends the old session: the reply's payload is the new token.
 //
-// Passwords are kept only as salted scrypt hashes and never logged or echoed.
+// Passwords are checked and changed through the sign-in area, which keeps only their hashes.
 
 const MIN_PASSWORD_LENGTH = 6;
 /** Uploaded pictures are kept in memory and handed back as data URIs, so they stay small. */
 export const MAX_AVATAR_BYTES = 1024 * 1024;
-const HASH_BYTES = 32;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const AVATAR_DATA_URI = /^data:image\/(?:jpeg|png|webp|gif);base64,([A-Za-z0-9+/]+={0,2})$/;
-
-interface PasswordHash {
-  salt: Buffer;
-  hash: Buffer;
-}
 
 interface ReferralSummary {
   totalRefer: number;
@@ -31,36 +26,18 @@ interface ReferralSummary {
 }
 
 interface ProfileEditState {
-  /** Passwords set through a change, by uid; before one, a player's seeded password counts. */
-  passwords: Map<string, PasswordHash>;
   referrals: Map<string, ReferralSummary>;
   /** The download link of the referral summary; null: the settings' base_url. */
   referBaseUrl: string | null;
 }
 
 const editData = defineAreaState<ProfileEditState>('profileEdit', () => ({
-  passwords: new Map(),
   referrals: new Map([
     ['1001', { totalRefer: 3, totalReferEarn: '45.00' }],
     ['1002', { totalRefer: 0, totalReferEarn: '0.00' }],
   ]),
   referBaseUrl: null,
 }));
-
-function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16);
-  return { salt, hash: scryptSync(password, salt, HASH_BYTES) };
-}
-
-function passwordMatches(player: Player, password: string): boolean {
-  const changed = editData().passwords.get(player.uid);
-  if (changed) return timingSafeEqual(scryptSync(password, changed.salt, HASH_BYTES), changed.hash);
-  // A player without a seeded password (registered here) cannot prove one.
-  if (player.password === '') return false;
-  const given = Buffer.from(password);
-  const seeded = Buffer.from(player.password);
-  return given.length === seeded.length && timingSafeEqual(given, seeded);
-}
 
 function updateDetails({ player, params }: ActionContext): ActionResult {
   if (!player) return fail('Invalid token');
@@ -74,16 +51,16 @@ function updateDetails({ player, params }: ActionContext): ActionResult {
 
   const newPassword = params.get('new_password');
   if (newPassword !== undefined) {
-    if (!passwordMatches(player, params.get('current_password') ?? '')) return fail('Current password is incorrect');
+    if (!verifyPlayerPassword(player.uid, params.get('current_password') ?? '')) return fail('Current password is incorrect');
     if (newPassword.trim().length < MIN_PASSWORD_LENGTH) return fail(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
   }
 
   player.name = name;
   player.email = email;
   player.number = number;
+  setPlayerCredentials(player.uid, { email, password: newPassword });
   if (newPassword === undefined) return ok('Profile updated successfully');
 
-  editData().passwords.set(player.uid, hashPassword(newPassword));
   player.token = randomBytes(24).toString('base64url');
   return ok('Profile updated successfully', new TextEncoder().encode(player.token));
 }
