@@ -14,3 +14,4 @@ import './history';
 import './profileEdit';
 import './gameAccounts';
 import './shop';
+import './shopOrders';

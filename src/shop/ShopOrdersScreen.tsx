@@ -1,8 +1,35 @@
-import { PlaceholderPage } from '../app/shell/PlaceholderPage';
+import { useState, type CSSProperties } from 'react';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../home/notices/ContentAppBar';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { backdropGradient, fontFamily } from '../ui/theme';
+import { OrdersPager, OrdersTabBar } from './orders/OrdersTabs';
+import { ShopOrdersList } from './orders/ShopOrdersList';
+import type { OrderListType } from './orders/shopOrdersApi';
 
-/** The shop's recent orders and the player's own, opened from the Shop tab's Orders button. */
+const TABS: ReadonlyArray<{ label: string; type: OrderListType }> = [
+  { label: 'Recent Orders', type: 'latest' },
+  { label: 'My History', type: 'my' },
+];
+const LABELS = TABS.map((t) => t.label);
+
+/**
+ * The shop's orders in two tabs: the recent orders of every buyer and the player's own, each a
+ * paged list that starts from the run's cached first page. Opened from the Shop tab's Orders
+ * button while a player is signed in.
+ */
 export function ShopOrdersScreen() {
   const navigator = useNavigator();
-  return <PlaceholderPage title="Orders" testId="shop-orders-screen" onBack={() => popCurrentRoute(navigator)} />;
+  const [tabIndex, setTabIndex] = useState(0);
+  return (
+    <div data-testid="shop-orders-screen" style={screen}>
+      <div style={body}>
+        <OrdersTabBar labels={LABELS} index={tabIndex} onSelect={setTabIndex} />
+        <OrdersPager labels={LABELS} index={tabIndex} onSwiped={setTabIndex} renderPage={(i) => <ShopOrdersList type={TABS[i].type} />} />
+      </div>
+      <ContentAppBar title="Shop Orders" onBack={() => popCurrentRoute(navigator)} />
+    </div>
+  );
 }
+
+const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: backdropGradient, color: '#FFFFFF', fontFamily };
+const body: CSSProperties = { position: 'absolute', inset: 0, paddingTop: CONTENT_APP_BAR_SPACE, display: 'flex', flexDirection: 'column' };
