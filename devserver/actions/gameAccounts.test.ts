@@ -1,33 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearBearerTokenCache } from '../../src/api/client';
+import { describe, expect, it } from 'vitest';
 import { postSealed, settingsRequest } from '../../src/api/transports';
 import { parseAccountList } from '../../src/schema';
-import { overrideSettings } from '../../src/settings';
-import { PrefKey } from '../../src/storage/keys';
-import { getPreferenceStore } from '../../src/storage/preferences';
-import { startDevServer, type DevServerHandle } from '../control';
+import { storeTokenForTests, useStandInForTests } from '../testing';
 
 // The stand-in's saved game accounts, changed through the app's own sealed transport.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests({ token: 'dev-token-1001' });
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await as('1001');
-});
-
-async function as(uid: string) {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const as = (uid: string) => storeTokenForTests(`dev-token-${uid}`);
 
 async function send(params: Array<[string, string]>) {
   const reply = await postSealed('account_list', settingsRequest('account_list', params));
@@ -36,7 +16,7 @@ async function send(params: Array<[string, string]>) {
 
 /** The player's accounts as [id, name, uid, level, isDefault]. */
 async function saved(uid = '1001') {
-  const { accounts } = (await standIn.control('saved-game-accounts', { uid })) as { accounts: Array<Record<string, unknown>> };
+  const { accounts } = (await standIn().control('saved-game-accounts', { uid })) as { accounts: Array<Record<string, unknown>> };
   return accounts.map((a) => [a.id, a.name, a.uid, a.level, a.isDefault]);
 }
 
@@ -106,7 +86,7 @@ describe('account_list changes', () => {
   });
 
   it('keeps new ids clear of accounts a test put in place', async () => {
-    await standIn.control('game-accounts', { uid: '1002', accounts: [{ id: 40, name: 'K', uid: '1', level: 3, isDefault: 1 }] });
+    await standIn().control('game-accounts', { uid: '1002', accounts: [{ id: 40, name: 'K', uid: '1', level: 3, isDefault: 1 }] });
     await as('1002');
     await add('K2', '2', '4');
     expect((await saved('1002')).map((a) => a[0])).toEqual([40, 41]);

@@ -1,35 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearBearerTokenCache } from '../../src/api/client';
+import { describe, expect, it } from 'vitest';
 import { postSealed, settingsRequest } from '../../src/api/transports';
 import { createAppRequest, createJoinData, parseAccountList, serialize } from '../../src/schema';
-import { overrideSettings } from '../../src/settings';
-import { PrefKey } from '../../src/storage/keys';
-import { getPreferenceStore } from '../../src/storage/preferences';
-import { startDevServer, type DevServerHandle } from '../control';
+import { storeTokenForTests, useStandInForTests } from '../testing';
 import { seedStartupData } from './startupSeed';
 
 // The stand-in's join and account list, through the app's own sealed transport.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests({ token: 'dev-token-1001' });
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await as('1001');
-});
-
-async function as(uid: string | null) {
-  const store = await getPreferenceStore();
-  if (uid === null) await store.remove(PrefKey.jwtToken);
-  else await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const as = (uid: string | null) => storeTokenForTests(uid === null ? null : `dev-token-${uid}`);
 
 const seeded = (title: string) => seedStartupData().matches.find((m) => m.title === title)!;
 
@@ -40,7 +19,7 @@ async function join(title: string, names: string[], by: 'key' | 'id' = 'key') {
   return { success: reply?.success, message: reply?.message };
 }
 
-const joins = async () => (await standIn.control('joins')) as { joins: Record<string, Array<{ uid: string; names: string[]; fee: number }>>; balances: Record<string, number> };
+const joins = async () => (await standIn().control('joins')) as { joins: Record<string, Array<{ uid: string; names: string[]; fee: number }>>; balances: Record<string, number> };
 
 describe('join', () => {
   it('takes the fee per name from the wallet and records the entry for the other match actions', async () => {
@@ -62,7 +41,7 @@ describe('join', () => {
     ['no names', 'Free Friday', ['  '], 'Please enter the player names.'],
     ['too little balance', 'Weekend Cup', ['A', 'B', 'C', 'D'], null],
   ])('refuses %s', async (_name, title, names, message) => {
-    if (message === null) await standIn.control('join-balance', { uid: '1001', balance: 399 });
+    if (message === null) await standIn().control('join-balance', { uid: '1001', balance: 399 });
     const reply = await join(title, names);
     expect(reply.success).toBe(false);
     expect(reply.message).toBe(message ?? 'Insufficient balance. You need ৳400 but have ৳399.');
@@ -71,10 +50,10 @@ describe('join', () => {
 
   it('counts players on a match without slots, its own joins included', async () => {
     // 48 places, 45 taken: 3 left.
-    await standIn.control('join-match', { match_id: 503, joinedPlayers: 45 });
+    await standIn().control('join-match', { match_id: 503, joinedPlayers: 45 });
     expect(await join('Evening Clash #42', ['A', 'B', 'C', 'D'])).toEqual({ success: false, message: 'Only 3 spots left in this match.' });
     await as('1002');
-    await standIn.control('join-balance', { uid: '1002', balance: 1_000 });
+    await standIn().control('join-balance', { uid: '1002', balance: 1_000 });
     expect((await join('Evening Clash #42', ['A', 'B', 'C'])).success).toBe(true);
     await as('1001');
     expect(await join('Evening Clash #42', ['A'])).toEqual({ success: false, message: 'No slots left in this match.' });

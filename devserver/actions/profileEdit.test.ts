@@ -1,33 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearBearerTokenCache } from '../../src/api/client';
+import { describe, expect, it } from 'vitest';
 import { postPlain, postSealed, postSealedJsonMap, settingsRequest } from '../../src/api/transports';
 import { createAppRequest, parseProfileResponse, parseReferResponse } from '../../src/schema';
-import { overrideSettings } from '../../src/settings';
-import { PrefKey } from '../../src/storage/keys';
-import { getPreferenceStore } from '../../src/storage/preferences';
-import { startDevServer, type DevServerHandle } from '../control';
+import { storeTokenForTests, useStandInForTests } from '../testing';
 
 // The stand-in's profile editing and referral summary, through the app's own transports.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests({ token: 'dev-token-1001' });
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await useToken('dev-token-1001');
-});
-
-async function useToken(token: string) {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.jwtToken, token);
-  await clearBearerTokenCache();
-}
 
 const details = (params: Array<[string, string]>) =>
   postPlain('edit_profile', settingsRequest('edit_profile', [['action', 'update_details'], ...params]));
@@ -62,7 +41,7 @@ describe('update_details', () => {
     const token = new TextDecoder().decode(reply!.payload);
     expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
     expect(await profile()).toBeUndefined();
-    await useToken(token);
+    await storeTokenForTests(token);
     expect((await profile())?.uid).toBe('1001');
     // The next change proves the new password, blanks and all.
     const again = await details([['name', 'Rahim Uddin'], ['email', 'rahim@example.com'], ['number', ''], ['current_password', ' new secret '], ['new_password', 'third-one']]);
@@ -80,7 +59,7 @@ describe('update_details', () => {
   });
 
   it('without a known token nothing changes', async () => {
-    await useToken('nobody');
+    await storeTokenForTests('nobody');
     expect(await details([['name', 'X'], ['email', 'x@example.com'], ['number', '']])).toMatchObject({ success: false, message: 'Invalid token' });
   });
 });
@@ -111,12 +90,12 @@ describe('get_refer', () => {
 
   it("answers with the player's code, figures and the download link; the switch changes them", async () => {
     expect(await summary()).toMatchObject({ success: true, referCode: 'VK1001RU', totalRefer: 3, totalReferEarn: '45.00', baseUrl: expect.stringMatching(/^http/) });
-    await standIn.control('refer', { uid: '1001', totalRefer: 7, totalReferEarn: '120.50', baseUrl: '' });
+    await standIn().control('refer', { uid: '1001', totalRefer: 7, totalReferEarn: '120.50', baseUrl: '' });
     expect(await summary()).toMatchObject({ totalRefer: 7, totalReferEarn: '120.50', baseUrl: '' });
   });
 
   it('refuses an unknown token', async () => {
-    await useToken('nobody');
+    await storeTokenForTests('nobody');
     expect(await summary()).toMatchObject({ success: false, message: 'Invalid token' });
   });
 });

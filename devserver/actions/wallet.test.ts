@@ -1,41 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearBearerTokenCache } from '../../src/api/client';
+import { describe, expect, it } from 'vitest';
 import { postSealed, settingsRequest } from '../../src/api/transports';
-import { overrideSettings } from '../../src/settings';
-import { PrefKey } from '../../src/storage/keys';
-import { getPreferenceStore } from '../../src/storage/preferences';
-import { startDevServer, type DevServerHandle } from '../control';
+import { storeTokenForTests, useStandInForTests } from '../testing';
 
 // The stand-in's wallet requests, through the app's own sealed transport.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests({ token: 'dev-token-1001' });
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await as('1001');
-});
-
-async function as(uid: string | null) {
-  const store = await getPreferenceStore();
-  if (uid === null) await store.remove(PrefKey.jwtToken);
-  else await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const as = (uid: string | null) => storeTokenForTests(uid === null ? null : `dev-token-${uid}`);
 
 async function send(action: string, params: Array<[string, string]>) {
   const reply = await postSealed(action, settingsRequest(action, params));
   return { success: reply?.success, message: reply?.message };
 }
 
-const wallet = async (uid = '1001') => (await standIn.control('wallet', { uid })) as { balance: number; winning: number };
-const filed = async () => ((await standIn.control('wallet-transactions')) as { transactions: Array<Record<string, unknown>> }).transactions;
+const wallet = async (uid = '1001') => (await standIn().control('wallet', { uid })) as { balance: number; winning: number };
+const filed = async () => ((await standIn().control('wallet-transactions')) as { transactions: Array<Record<string, unknown>> }).transactions;
 
 const deposit = (amount: string, transaction: string, method = 'Bkash') => send('deposit', [['amount', amount], ['transaction', transaction], ['method', method]]);
 const withdraw = (amount: string, number = '01811111111', method = 'bKash') => send('withdraw', [['amount', amount], ['number', number], ['method', method]]);
@@ -82,7 +61,7 @@ describe('accepted requests', () => {
     expect(await gift('0.2', '01822222222')).toMatchObject({ success: true });
     expect(await wallet('1001')).toMatchObject({ winning: 1234.2 });
     expect(await wallet('1002')).toMatchObject({ balance: 10.3, winning: 0 });
-    const received = ((await standIn.control('wallet-transactions', { uid: '1002' })) as { transactions: Array<Record<string, unknown>> }).transactions;
+    const received = ((await standIn().control('wallet-transactions', { uid: '1002' })) as { transactions: Array<Record<string, unknown>> }).transactions;
     expect(received.map((t) => [t.type, t.amount, t.recipientInput])).toEqual([
       ['gift', 0.2, '01822222222'],
       ['gift', 0.1, '1002'],
@@ -90,8 +69,8 @@ describe('accepted requests', () => {
   });
 
   it('shares the deposit balance with the entry fees of the join action', async () => {
-    await standIn.control('join-balance', { uid: '1001', balance: 75 });
+    await standIn().control('join-balance', { uid: '1001', balance: 75 });
     expect(await wallet()).toMatchObject({ balance: 75 });
-    expect(((await standIn.control('joins')) as { balances: Record<string, number> }).balances['1001']).toBe(75);
+    expect(((await standIn().control('joins')) as { balances: Record<string, number> }).balances['1001']).toBe(75);
   });
 });
