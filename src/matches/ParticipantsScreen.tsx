@@ -13,7 +13,7 @@ import { JoinMatchScreen } from './JoinMatchScreen';
 import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
-import { BackGlyph } from './participants/glyphs';
+import { BackGlyph } from '../ui/glyphs';
 import { buildParticipantsContent, matchMode, type ParticipantsContent } from './participants/participantsLayout';
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';

@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { ClearGlyph, SearchGlyph } from '../matches/history/historyGlyphs';
 import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
-import { BackGlyph } from './history/historyGlyphs';
+import { BackGlyph } from '../ui/glyphs';
 import { HistoryPager, HistoryTabBar } from './history/HistoryTabs';
 import { TransactionHistoryList } from './history/TransactionHistoryList';
 import { HISTORY_TYPES } from './history/transactionRecord';

@@ -79,15 +79,6 @@ export const EyeOffGlyph = ({ size }: GlyphProps) => (
   </Glyph>
 );
 
-export const ShareGlyph = ({ size }: GlyphProps) => (
-  <Glyph size={size}>
-    <circle cx="17.5" cy="5.5" r="2.5" {...stroke} />
-    <circle cx="6.5" cy="12" r="2.5" {...stroke} />
-    <circle cx="17.5" cy="18.5" r="2.5" {...stroke} />
-    <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" {...stroke} />
-  </Glyph>
-);
-
 export const CopyGlyph = ({ size }: GlyphProps) => (
   <Glyph size={size}>
     <rect x="8.5" y="8.5" width="11" height="11" rx="2" {...stroke} />

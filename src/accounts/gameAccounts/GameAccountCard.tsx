@@ -4,7 +4,8 @@ import type { CSSProperties } from 'react';
 import { colors } from '../../ui/theme';
 import { GamepadGlyph } from '../profile/glyphs';
 import { accountText, isDefaultAccount, type GameAccountRecord } from './gameAccountRecord';
-import { CheckGlyph, PencilGlyph, TrashGlyph } from './glyphs';
+import { PencilGlyph } from '../../ui/glyphs';
+import { CheckGlyph, TrashGlyph } from './glyphs';
 
 export interface GameAccountCardProps {
   account: GameAccountRecord;

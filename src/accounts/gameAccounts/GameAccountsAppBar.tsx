@@ -1,7 +1,7 @@
 // The screen's bar: back, the title, and the "ADD" pill that opens the add sheet.
 import type { CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { BackGlyph } from '../../home/notices/glyphs';
+import { BackGlyph } from '../../ui/glyphs';
 import { colors } from '../../ui/theme';
 import { PlusGlyph } from './glyphs';
 

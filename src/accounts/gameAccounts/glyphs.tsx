@@ -27,13 +27,6 @@ export const CheckGlyph = ({ size }: GlyphProps) => (
   </Glyph>
 );
 
-export const PencilGlyph = ({ size }: GlyphProps) => (
-  <Glyph size={size}>
-    <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16Z" {...stroke} />
-    <path d="m13.5 6.5 4 4" {...stroke} />
-  </Glyph>
-);
-
 export const TrashGlyph = ({ size }: GlyphProps) => (
   <Glyph size={size}>
     <path d="M4.5 7h15M10 7V4.5h4V7M6.5 7l1 13h9l1-13" {...stroke} />

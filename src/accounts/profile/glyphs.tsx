@@ -38,13 +38,6 @@ export const WalletGlyph = ({ size }: GlyphProps) => (
   </Glyph>
 );
 
-export const TrophyGlyph = ({ size }: GlyphProps) => (
-  <Glyph size={size}>
-    <path d="M7 4h10v5a5 5 0 0 1-10 0V4Z" {...stroke} />
-    <path d="M7 6H4.5v1.5A3.5 3.5 0 0 0 8 11M17 6h2.5v1.5A3.5 3.5 0 0 1 16 11M12 14v3.5M8.5 20.5h7M9.5 17.5h5v3h-5z" {...stroke} />
-  </Glyph>
-);
-
 export const DepositGlyph = ({ size }: GlyphProps) => (
   <Glyph size={size}>
     <path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19.5h14" {...stroke} />
@@ -120,15 +113,6 @@ export const DocumentGlyph = ({ size }: GlyphProps) => (
   <Glyph size={size}>
     <path d="M6.5 3.5h7.5l4 4v12a1 1 0 0 1-1 1H6.5a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1Z" {...stroke} />
     <path d="M13.5 3.5V8h4.5M8.5 12h7M8.5 15.5h7" {...stroke} />
-  </Glyph>
-);
-
-export const ShareGlyph = ({ size }: GlyphProps) => (
-  <Glyph size={size}>
-    <circle cx="17.5" cy="5.5" r="2.5" {...stroke} />
-    <circle cx="6.5" cy="12" r="2.5" {...stroke} />
-    <circle cx="17.5" cy="18.5" r="2.5" {...stroke} />
-    <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" {...stroke} />
   </Glyph>
 );
 

@@ -4,6 +4,7 @@ import { LeaderboardScreen } from '../../home/LeaderboardScreen';
 import { SupportScreen } from '../../home/SupportScreen';
 import { TermsScreen } from '../../home/TermsScreen';
 import type { NavigatorHandle } from '../../ui/Navigator';
+import { ShareGlyph } from '../../ui/glyphs';
 import { instantRoute } from '../../ui/routes';
 import { DepositScreen } from '../../wallet/DepositScreen';
 import { GiftScreen } from '../../wallet/GiftScreen';
@@ -24,7 +25,6 @@ import {
   HistoryGlyph,
   LeaderboardGlyph,
   ReferGlyph,
-  ShareGlyph,
   SupportGlyph,
   WithdrawGlyph,
   type GlyphProps,

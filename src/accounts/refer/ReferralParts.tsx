@@ -7,7 +7,8 @@ import '@fontsource/outfit/800.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
-import { CopyGlyph, GiftGlyph, PeopleGlyph, ShareGlyph, WalletGlyph } from '../edit/glyphs';
+import { ShareGlyph } from '../../ui/glyphs';
+import { CopyGlyph, GiftGlyph, PeopleGlyph, WalletGlyph } from '../edit/glyphs';
 import { BAR_SHIMMER, CARD_SHIMMER, useShimmerPaint, type ShimmerLook } from './shimmer';
 
 // The blocks of the Refer & Earn page: the hero, the figures, the code with its buttons and

@@ -6,7 +6,7 @@ import { shareText } from '../../platform/share';
 import { assetUrl } from '../../ui/LottieAsset';
 import { popCurrentRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { sheetRoute } from '../../ui/routes';
-import { ShareGlyph } from '../edit/glyphs';
+import { ShareGlyph } from '../../ui/glyphs';
 import { appInvitation } from './invitation';
 import { SHARE_TARGETS, shareViaTarget, type ShareTarget } from './shareTargets';
 

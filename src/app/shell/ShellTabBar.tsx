@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { AnimationController, Curves } from '../../ui/animation';
 import { assetUrl } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
-import { BagGlyph, TrophyGlyph } from './glyphs';
+import { TrophyGlyph } from '../../ui/glyphs';
+import { BagGlyph } from './glyphs';
 import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from './shellLayout';
 import type { ShellTabIndex } from './shellTabs';
 

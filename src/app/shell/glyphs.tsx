@@ -1,21 +1,11 @@
-// Line and filled glyphs of the shell: My Match (a trophy), Shop (a bag), support (a headset)
-// and notices (a bell). Drawn in currentColor so the caller tints them.
+// Line and filled glyphs of the shell: Shop (a bag), support (a headset) and notices (a bell).
+// Drawn in currentColor so the caller tints them.
 
 interface GlyphProps {
   size?: number;
 }
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-export function TrophyGlyph({ size = 24, filled = false }: GlyphProps & { filled?: boolean }) {
-  const cup = 'M7 4h10v5a5 5 0 0 1-10 0V4Z';
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={cup} {...stroke} fill={filled ? 'currentColor' : 'none'} />
-      <path d="M7 6H4.5v1.5A3.5 3.5 0 0 0 8 11M17 6h2.5v1.5A3.5 3.5 0 0 1 16 11M12 14v3.5M8.5 20.5h7M9.5 17.5h5v3h-5z" {...stroke} />
-    </svg>
-  );
-}
 
 export function BagGlyph({ size = 24, filled = false }: GlyphProps & { filled?: boolean }) {
   return (

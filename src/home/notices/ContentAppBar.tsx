@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { BackGlyph } from './glyphs';
+import { BackGlyph } from '../../ui/glyphs';
 
 // The app bar of the content screens: translucent brand colour over a blur, drawn over the
 // page, which starts under it.

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { BrokenImageGlyph, CalendarGlyph } from './glyphs';
+import { CalendarGlyph } from '../../ui/glyphs';
+import { BrokenImageGlyph } from './glyphs';
 import { noticeDateText } from './noticeDate';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
 import { Spinner } from './Spinner';

@@ -16,12 +16,6 @@ function Svg({ size = 24, style, children }: GlyphProps & { children: ReactNode 
 
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-export const BackGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
-  </Svg>
-);
-
 export const SearchGlyph = (p: GlyphProps) => (
   <Svg {...p}>
     <circle cx="10.5" cy="10.5" r="6.5" {...line} />
@@ -32,13 +26,6 @@ export const SearchGlyph = (p: GlyphProps) => (
 export const ClearGlyph = (p: GlyphProps) => (
   <Svg {...p}>
     <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...line} />
-  </Svg>
-);
-
-export const CalendarGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" {...line} />
-    <path d="M3.5 10h17M8 3v4M16 3v4" {...line} />
   </Svg>
 );
 

@@ -11,15 +11,6 @@ function Svg({ size = 16, children }: { size?: number; children: ReactNode }) {
   );
 }
 
-export function ClockGlyph({ size }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <circle cx="12" cy="12" r="8.5" {...line} />
-      <path d="M12 7.5V12l3 2" {...line} />
-    </Svg>
-  );
-}
-
 export function TimerGlyph({ size }: { size?: number }) {
   return (
     <Svg size={size}>
@@ -70,15 +61,6 @@ export function LockGlyph({ size }: { size?: number }) {
     <Svg size={size}>
       <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" {...line} />
       <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 14.5v2" {...line} />
-    </Svg>
-  );
-}
-
-export function CopyGlyph({ size }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" {...line} />
-      <path d="M15.5 8.5V6a2.5 2.5 0 0 0-2.5-2.5H6A2.5 2.5 0 0 0 3.5 6v7A2.5 2.5 0 0 0 6 15.5h2.5" {...line} />
     </Svg>
   );
 }

@@ -5,7 +5,8 @@ import { sheetRoute } from '../../ui/routes';
 import { showTopToast } from '../../ui/TopToast';
 import { TrophyGlyph } from '../header';
 import type { MatchRecord } from '../matchRecord';
-import { CopyGlyph, KeyGlyph, LockGlyph } from './cardGlyphs';
+import { CopyGlyph } from '../../ui/glyphs';
+import { KeyGlyph, LockGlyph } from './cardGlyphs';
 import { copyText } from '../../platform/clipboard';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
 

@@ -12,7 +12,8 @@ import {
   VERSION_CHIP_COLOR,
 } from './headerColors';
 import { MATCH_HEADER_VARIANTS, matchHeaderTexts, type MatchHeaderVariant } from './headerModel';
-import { CalendarGlyph, CrosshairGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { CalendarGlyph } from '../../ui/glyphs';
+import { CrosshairGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
 import { MatchBlockStyles } from './headerStyles';
 import { MatchInfoChip, MatchTagChip } from './MatchBlocks';
 import { MatchImage, PlainMatchImage } from './MatchImage';

@@ -15,15 +15,6 @@ function Svg({ size = 16, children }: MatchGlyphProps & { children: ReactNode })
   );
 }
 
-export function CalendarGlyph(props: MatchGlyphProps) {
-  return (
-    <Svg {...props}>
-      <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" {...line} />
-      <path d="M3.5 10h17M8 3v4M16 3v4" {...line} />
-    </Svg>
-  );
-}
-
 /** Entry fee: a ticket. */
 export function TicketGlyph(props: MatchGlyphProps) {
   return (

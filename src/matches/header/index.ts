@@ -15,4 +15,4 @@ export {
   type SlotSummaryKind,
 } from './headerModel';
 export * from './headerColors';
-export { CalendarGlyph, CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from './glyphs';
+export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from './glyphs';

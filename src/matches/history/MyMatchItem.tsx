@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { ActivitySpinner, CalendarGlyph, GamepadGlyph, MATCH_CARD_COLOR } from '../header';
+import { CalendarGlyph } from '../../ui/glyphs';
+import { ActivitySpinner, GamepadGlyph, MATCH_CARD_COLOR } from '../header';
 import { hasEntryFee, historyCardValues, versionKind, WON_COLOR, type HistoryCardValues } from './historyCard';
 import { BrokenImageGlyph, HashGlyph, MonitorGlyph, PhoneGlyph, PinGlyph } from './historyGlyphs';
 import type { HistoryRecordLike } from './historyRecord';

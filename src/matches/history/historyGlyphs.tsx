@@ -55,15 +55,6 @@ export function HashGlyph({ size }: { size?: number }) {
   );
 }
 
-export function ClockGlyph({ size }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <circle cx="12" cy="12" r="8.5" {...line} />
-      <path d="M12 7.5V12l3 2" {...line} />
-    </Svg>
-  );
-}
-
 export function SearchGlyph({ size = 20 }: { size?: number }) {
   return (
     <Svg size={size}>

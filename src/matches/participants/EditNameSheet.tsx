@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
-import { PencilGlyph } from './glyphs';
+import { PencilGlyph } from '../../ui/glyphs';
 import { useKeyboardInset } from './useKeyboardInset';
 
 /** The service keeps player names to this many characters. */

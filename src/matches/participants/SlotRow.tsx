@@ -3,7 +3,8 @@ import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { avatarInitial, shownName, slotColor } from './participantsLayout';
 import type { ParticipantMember } from './participantsModel';
-import { PencilGlyph, SeatGlyph } from './glyphs';
+import { PencilGlyph } from '../../ui/glyphs';
+import { SeatGlyph } from './glyphs';
 import { PulsingDot } from './PulsingDot';
 
 export interface SlotRowProps {

@@ -11,28 +11,11 @@ function Svg({ size, children }: { size: number; children: ReactNode }) {
   );
 }
 
-export function BackGlyph({ size = 24 }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
-    </Svg>
-  );
-}
-
 export function PersonGlyph({ size = 18 }: { size?: number }) {
   return (
     <Svg size={size}>
       <circle cx="12" cy="8" r="4" {...line} />
       <path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" {...line} />
-    </Svg>
-  );
-}
-
-export function PencilGlyph({ size = 18 }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" {...line} />
-      <path d="m13.5 6.5 4 4" {...line} />
     </Svg>
   );
 }

@@ -3,7 +3,7 @@ import { copyText } from '../../platform/clipboard';
 import { showTopToast } from '../../ui/TopToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
 import { MethodLogo } from './WalletParts';
-import { CopyGlyph } from './walletGlyphs';
+import { CopyGlyph } from '../../ui/glyphs';
 
 // The deposit form's own pieces: the recipient card, the six numbered payment steps, and the
 // box shown when the service offers no method.

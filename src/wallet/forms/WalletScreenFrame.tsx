@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, fontFamily } from '../../ui/theme';
-import { BackGlyph } from './walletGlyphs';
+import { BackGlyph } from '../../ui/glyphs';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column

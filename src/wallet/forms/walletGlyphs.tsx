@@ -8,14 +8,6 @@ interface GlyphProps {
 const svg = (size: number) => ({ width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true as const, style: { display: 'block' } });
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-export function BackGlyph({ size = 24 }: GlyphProps) {
-  return (
-    <svg {...svg(size)}>
-      <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
-    </svg>
-  );
-}
-
 /** The deposit balance: a wallet. */
 export function WalletGlyph({ size = 26 }: GlyphProps) {
   return (
@@ -75,15 +67,6 @@ export function PersonGlyph({ size = 20 }: GlyphProps) {
     <svg {...svg(size)}>
       <circle cx="12" cy="8" r="4" {...line} />
       <path d="M4 20c1.2-3.6 4.3-5.5 8-5.5s6.8 1.9 8 5.5" {...line} />
-    </svg>
-  );
-}
-
-export function CopyGlyph({ size = 14 }: GlyphProps) {
-  return (
-    <svg {...svg(size)}>
-      <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" {...line} />
-      <path d="M15.5 8.5V6a2.5 2.5 0 0 0-2.5-2.5H6A2.5 2.5 0 0 0 3.5 6v7A2.5 2.5 0 0 0 6 15.5h2.5" {...line} />
     </svg>
   );
 }

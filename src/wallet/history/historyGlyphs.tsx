@@ -13,14 +13,6 @@ function Svg({ size, children }: { size: number; children: ReactNode }) {
   );
 }
 
-export function BackGlyph({ size = 24 }: { size?: number }) {
-  return (
-    <Svg size={size}>
-      <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
-    </Svg>
-  );
-}
-
 /** Money coming in: an arrow down into a tray. */
 function DepositGlyph({ size }: { size: number }) {
   return (
