@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
-import { clearBearerTokenCache } from '../api/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../platform/deviceId';
 import { FakeGoogleSignIn, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
-import { overrideSettings } from '../settings';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
@@ -21,23 +19,12 @@ vi.mock('../ui/LottieAsset', async (original) => ({
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 let google: FakeGoogleSignIn;
 let googleConfigs: GoogleSignInConfig[];
 let push: FakePushService;
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
   google = new FakeGoogleSignIn();
   googleConfigs = [];
   setGoogleSignInForTests((config) => {
@@ -136,7 +123,7 @@ describe('checks before sending', () => {
     tap('REGISTER');
     await waitFor(() => expect(toast()).toContain('Phone Number must be 11 digits'));
     expect(toast()).toContain('Sorry!');
-    expect(await standIn.requests()).toEqual([]);
+    expect(await standIn().requests()).toEqual([]);
   });
 
   it('a password of blanks only counts as empty', async () => {
@@ -164,7 +151,7 @@ describe('signing in', () => {
   });
 
   it('while a sign-in is under way the button spins and a second tap sends nothing', async () => {
-    await standIn.fault({ action: 'login', delayMs: 400 });
+    await standIn().fault({ action: 'login', delayMs: 400 });
     mountLogin();
     tap('Login Instead');
     type('Email Address', 'rahim@example.com');
@@ -176,7 +163,7 @@ describe('signing in', () => {
     expect(screen.getByTestId('google-button')).toHaveProperty('disabled', false);
     await waitFor(() => expect(toast()).toContain('Invalid email or password'), { timeout: 5000 });
     expect(screen.getByTestId('auth-submit').textContent).toBe('LOGIN');
-    expect((await standIn.requests()).filter((r) => r.endpoint === 'login')).toHaveLength(1);
+    expect((await standIn().requests()).filter((r) => r.endpoint === 'login')).toHaveLength(1);
   });
 
   it('Google: the client is made once with the scopes and the build\'s client id; a cancel shows nothing', async () => {
@@ -228,7 +215,7 @@ describe('password recovery and back', () => {
     expect(screen.getByTestId('resend-otp').textContent).toBe('Resend OTP in 60s');
     expect(screen.getByTestId('resend-otp')).toHaveProperty('disabled', true);
 
-    const { mails } = (await standIn.control('mail-outbox')) as { mails: { code: string }[] };
+    const { mails } = (await standIn().control('mail-outbox')) as { mails: { code: string }[] };
     const code = mails[0].code;
     fireEvent.change(screen.getByTestId('otp-input'), { target: { value: code.slice(0, 3) } });
     expect(screen.getByTestId('otp-box-2').textContent).toBe(code[2]);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { clearBearerTokenCache } from '../api/client';
-import { overrideSettings } from '../settings';
 import { getPreferenceStore } from '../storage/preferences';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
 import { createNoticePageSource } from './notices/noticePaging';
@@ -9,21 +8,7 @@ import { fetchNoticesPage } from './notices/noticesApi';
 
 // The content screens' requests against the stand-in over HTTP.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
+const standIn = useStandInForTests();
 
 async function signIn(uid: string) {
   const store = await getPreferenceStore();
@@ -45,7 +30,7 @@ describe('notices', () => {
     });
     expect(first?.[1]).toMatchObject({ id: 11, url: '', content: 'New map: Nexterra. Check the app for the details and the match schedule.' });
     expect(await fetchNoticesPage(2, '')).toHaveLength(2);
-    const requests = await standIn.requests();
+    const requests = await standIn().requests();
     expect(requests.map((r) => [r.endpoint, r.sealed])).toEqual([
       ['notices', false],
       ['notices', false],
@@ -61,7 +46,7 @@ describe('notices', () => {
   });
 
   it('gives null when the service refuses or does not answer', async () => {
-    await standIn.fault({ action: 'notices', body: 'garbage', count: 1 });
+    await standIn().fault({ action: 'notices', body: 'garbage', count: 1 });
     expect(await fetchNoticesPage(1, '')).toBeNull();
     expect(await fetchNoticesPage(0, '')).toBeNull();
   });
@@ -82,10 +67,10 @@ describe('the leaderboard', () => {
   });
 
   it('follows the board switch, and gives null for an unreadable reply', async () => {
-    await standIn.control('leaderboard', { count: 0, own: false });
+    await standIn().control('leaderboard', { count: 0, own: false });
     await signIn('1001');
     expect(await fetchLeaderboardBoard()).toEqual({ entries: [], own: null });
-    await standIn.fault({ action: 'geniusboard', body: 'garbage', count: 1 });
+    await standIn().fault({ action: 'geniusboard', body: 'garbage', count: 1 });
     expect(await fetchLeaderboardBoard()).toBeNull();
   });
 });

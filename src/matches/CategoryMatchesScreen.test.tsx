@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
-import { clearBearerTokenCache } from '../api/client';
-import { overrideSettings } from '../settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
@@ -16,21 +14,7 @@ import type { MatchRecord } from './matchRecord';
 vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 vi.mock('./MatchDetailScreen', () => ({ MatchDetailScreen: ({ record }: { record: MatchRecord }) => <p data-testid="opened">detail {String(record.id)} of {String(record.category_id)}</p> }));
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
+const standIn = useStandInForTests();
 
 afterEach(() => {
   cleanup();
@@ -52,7 +36,7 @@ function mountScreen(categoryId: string, stored: Record<string, string> = {}) {
 
 const list = (tab: 'matches' | 'results') => screen.getByTestId(`category-${tab}-list`);
 const titlesIn = (tab: 'matches' | 'results') => within(list(tab)).queryAllByTestId('match-card-title').map((t) => t.textContent);
-const matchRequests = async () => (await standIn.requests()).filter((r) => r.endpoint === 'matches').length;
+const matchRequests = async () => (await standIn().requests()).filter((r) => r.endpoint === 'matches').length;
 
 /** Gives the list a layout (the test DOM has none) and scrolls it to `top`. */
 function scrollList(box: HTMLElement, top: number, height = 4000, viewport = 700) {
@@ -87,7 +71,7 @@ describe('opening', () => {
   });
 
   it('with no network ends on the empty page', async () => {
-    await standIn.control('unreachable');
+    await standIn().control('unreachable');
     mountScreen('1');
     await waitFor(() => expect(list('matches').dataset.state).toBe('empty'));
     expect(list('matches').textContent).toContain('No Matches Available');

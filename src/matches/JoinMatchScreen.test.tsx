@@ -2,13 +2,12 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { create } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { seedStartupData } from '../../devserver/actions/startupSeed';
 import { clearBearerTokenCache } from '../api/client';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../api/transports';
 import { MemoryBackend } from '../platform/keyValueStore';
-import { overrideSettings } from '../settings';
 import { MatchDataSchema } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
@@ -23,18 +22,9 @@ import { matchDataToRecord, type MatchRecord } from './matchRecord';
 
 vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandInForTests();
 
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
   resetJoinAccountsCacheForTests();
 });
 afterEach(() => {
@@ -76,15 +66,15 @@ const fieldValues = () => screen.queryAllByPlaceholderText(/^Player \d Name$/).m
 const type = (n: number, text: string) => fireEvent.change(field(n), { target: { value: text } });
 const total = () => screen.getByTestId('join-total').textContent;
 const chips = () => screen.queryAllByTestId(/^entry-type-/).map((el) => el.textContent);
-const requestsTo = async (endpoint: string) => (await standIn.requests()).filter((r) => r.endpoint === endpoint);
-const joins = async (id: number) => ((await standIn.control('joins', { matchId: id })) as { joins: Record<string, unknown[]>; balances: Record<string, number> });
+const requestsTo = async (endpoint: string) => (await standIn().requests()).filter((r) => r.endpoint === endpoint);
+const joins = async (id: number) => ((await standIn().control('joins', { matchId: id })) as { joins: Record<string, unknown[]>; balances: Record<string, number> });
 const dialog = () => screen.findByTestId('result-dialog', undefined, { timeout: 5_000 });
 
 describe('opening', () => {
   it('shows the match, prefills the default saved account and refreshes from the service', async () => {
     await signIn();
     // The service has changed the match since the list was loaded.
-    await standIn.control('match-info', { match_id: 505, title: 'Squad Rush #13 (updated)', lockType: 1 });
+    await standIn().control('match-info', { match_id: 505, title: 'Squad Rush #13 (updated)', lockType: 1 });
     openJoin(seeded('Squad Rush #13'));
     expect(screen.getByTestId('match-title').textContent).toBe('Squad Rush #13');
     expect(chips()).toEqual(['Solo', 'Duo', 'Squad']);
@@ -111,7 +101,7 @@ describe('opening', () => {
     cleanup();
 
     await signIn('1001', {});
-    await standIn.fault({ action: 'account_list', delayMs: 3_000 });
+    await standIn().fault({ action: 'account_list', delayMs: 3_000 });
     openJoin(seeded('Duo Night #7'));
     expect(field(1).value).toBe('Rahim.Pro');
   });
@@ -171,7 +161,7 @@ describe('JOIN NOW', () => {
 
   it("a refusal shows the service's message and the form stays as it was", async () => {
     await signIn();
-    await standIn.control('join-balance', { uid: '1001', balance: 30 });
+    await standIn().control('join-balance', { uid: '1001', balance: 30 });
     const result = openJoin(seeded('Duo Night #7'));
     type(1, 'One');
     type(2, 'Two');
@@ -194,7 +184,7 @@ describe('JOIN NOW', () => {
   ])('%s: "%s"', async (_name, fault, message) => {
     await signIn();
     TransportTimeouts.sealedMs = 400;
-    await standIn.fault({ action: 'join', count: 1, ...(fault as object) });
+    await standIn().fault({ action: 'join', count: 1, ...(fault as object) });
     openJoin(seeded('Free Friday'));
     type(1, 'Solo Player');
     fireEvent.click(screen.getByTestId('join-now'));
@@ -205,7 +195,7 @@ describe('JOIN NOW', () => {
 
   it('a reply after the screen was closed is dropped', async () => {
     await signIn();
-    await standIn.fault({ action: 'join', delayMs: 300 });
+    await standIn().fault({ action: 'join', delayMs: 300 });
     openJoin(seeded('Free Friday'));
     type(1, 'Solo Player');
     fireEvent.click(screen.getByTestId('join-now'));
@@ -242,7 +232,7 @@ describe('the account picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Choose a saved account' }));
     expect(await screen.findByText('No accounts found')).toBeTruthy();
 
-    await standIn.control('game-accounts', { uid: '1002', accounts: [{ id: 7, name: 'KarimFF', uid: '77', isDefault: 1 }] });
+    await standIn().control('game-accounts', { uid: '1002', accounts: [{ id: 7, name: 'KarimFF', uid: '77', isDefault: 1 }] });
     fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await screen.findByTestId('game-accounts-screen');
     // The saved-accounts screen asks for the list itself; the join screen asks once more on return.

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { MemoryBackend } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
@@ -17,17 +16,9 @@ import { GameAccountsScreen } from '../GameAccountsScreen';
 
 vi.mock('../../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
   const memory = new MemoryBackend({ [PrefKey.uid]: '1001', [PrefKey.jwtToken]: 'dev-token-1001', [PrefKey.name]: 'Rahim Uddin' });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
@@ -42,7 +33,7 @@ const names = () => screen.queryAllByTestId('game-account-name').map((n) => n.te
 const card = (name: string) => screen.getAllByTestId('game-account-card').find((c) => within(c).queryByText(name) !== null)!;
 const toastMessage = () => screen.queryByTestId('top-toast-message')?.textContent;
 const saved = async () =>
-  ((await standIn.control('saved-game-accounts', { uid: '1001' })) as { accounts: Array<{ id: number; name: string; level: number; isDefault: number }> }).accounts.map(
+  ((await standIn().control('saved-game-accounts', { uid: '1001' })) as { accounts: Array<{ id: number; name: string; level: number; isDefault: number }> }).accounts.map(
     (a) => [a.name, a.level, a.isDefault],
   );
 
@@ -98,7 +89,7 @@ describe('saved game accounts over HTTP', () => {
     );
     await until(() => expect(names()).toHaveLength(3));
     // The account went away on the service in the meantime.
-    await standIn.control('game-accounts', { uid: '1001', accounts: [{ id: 12, name: 'Rahim.Pro', uid: '5987654321', level: 48, isDefault: 1 }] });
+    await standIn().control('game-accounts', { uid: '1001', accounts: [{ id: 12, name: 'Rahim.Pro', uid: '5987654321', level: 48, isDefault: 1 }] });
     fireEvent.click(within(card('RahimFF')).getByRole('button', { name: 'Edit RahimFF' }));
     fireEvent.click(within(screen.getByTestId('game-account-sheet')).getByRole('button', { name: 'Update Account' }));
     await until(() => expect(toastMessage()).toBe('Account not found'));

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
-import { clearBearerTokenCache, getBearerToken } from '../../api/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
+import { getBearerToken } from '../../api/client';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { FakePushService, setPushServiceForTests } from '../../platform/push';
 import { setConnectivityForTests } from '../../platform/connectivity';
 import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../../platform/deviceId';
 import { FakeGoogleSignIn } from '../../platform/googleSignIn';
-import { overrideSettings } from '../../settings';
 import { getPreferenceStore } from '../../storage/preferences';
 import { EMPTY_AUTH_FIELDS, type AuthFields } from './authForm';
 import { RecoveryController } from './recoveryState';
@@ -14,21 +13,10 @@ import { signInWithGoogle, submitAuthForm, validateAuthForm, type SignInHost } f
 
 // The sign-in actions against the stand-in over HTTP: real sealing, real replies, real store.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 let push: FakePushService;
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
   resetTransportTimeoutsForTests();
   push = new FakePushService();
   push.subscriptionId = 'push-sub-1';
@@ -64,7 +52,7 @@ async function stored(): Promise<Record<string, string | undefined>> {
   return Object.fromEntries(keys.map((key) => [key, store.getString(key)]));
 }
 
-const signIns = async () => ((await standIn.control('sign-ins')) as { signIns: { uid: string; via: string; deviceId: string; fcmKey: string }[] }).signIns;
+const signIns = async () => ((await standIn().control('sign-ins')) as { signIns: { uid: string; via: string; deviceId: string; fcmKey: string }[] }).signIns;
 
 describe('e-mail sign-in', () => {
   it('signs the seeded player in: session keys, profile record, shell restart, device identity', async () => {
@@ -121,11 +109,11 @@ describe('e-mail sign-in', () => {
   it('without connectivity says so and sends nothing', async () => {
     setConnectivityForTests(async () => false);
     const { host, log } = makeHost();
-    const before = (await standIn.requests()).length;
+    const before = (await standIn().requests()).length;
     await submitAuthForm(host, 'login', loginFields('rahim@example.com', 'secret123'));
     expect(log.toasts).toEqual([['No Internet Connection', true]]);
     expect(log.busy).toEqual([true, false]);
-    expect((await standIn.requests()).length).toBe(before);
+    expect((await standIn().requests()).length).toBe(before);
   });
 
   it('stores the session although the page closed meanwhile, but shows and opens nothing', async () => {
@@ -149,7 +137,7 @@ describe('replies that are not a sign-in', () => {
     ['register', 'a body that neither opens nor parses', { body: 'garbage' }, 'Server Error'],
     ['register', 'a sealed body that is no AppResponse', { body: 'sealed-garbage' }, 'Server Error'],
   ] as const)('%s answered with %s shows "%s"', async (action, _what, fault, message) => {
-    await standIn.fault({ action, ...fault });
+    await standIn().fault({ action, ...fault });
     const { host, log } = makeHost();
     const fields: AuthFields = { fullName: 'New Player', phone: '01955555555', email: 'new@example.com', password: 'abcdef', referCode: '' };
     await submitAuthForm(host, action === 'login' ? 'login' : 'register', action === 'login' ? loginFields('rahim@example.com', 'secret123') : fields);
@@ -161,7 +149,7 @@ describe('replies that are not a sign-in', () => {
   it('a login that times out shows "An error occurred"; a registration that times out, "Server Error"', async () => {
     TransportTimeouts.sealedMs = 200;
     TransportTimeouts.sealedOrNullMs = 200;
-    await standIn.fault({ hang: true });
+    await standIn().fault({ hang: true });
     const login = makeHost();
     await submitAuthForm(login.host, 'login', loginFields('rahim@example.com', 'secret123'));
     const register = makeHost();
@@ -208,7 +196,7 @@ describe('registration', () => {
 
 describe('Google sign-in', () => {
   async function idTokenFor(email: string, name?: string): Promise<string> {
-    return ((await standIn.control('google-id-token', { email, name })) as { idToken: string }).idToken;
+    return ((await standIn().control('google-id-token', { email, name })) as { idToken: string }).idToken;
   }
 
   it('signs a known player in by the account the chooser gave', async () => {
@@ -273,7 +261,7 @@ describe('password recovery', () => {
     return { controller, log };
   }
 
-  const mailedCodes = async (email: string) => ((await standIn.control('mail-outbox', { email })) as { mails: { code: string }[] }).mails.map((m) => m.code);
+  const mailedCodes = async (email: string) => ((await standIn().control('mail-outbox', { email })) as { mails: { code: string }[] }).mails.map((m) => m.code);
 
   it('e-mails a code, checks it and sets the new password, which then signs in', async () => {
     const { controller, log } = makeRecovery();

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache, getBearerToken } from '../../api/client';
 import { postPlain } from '../../api/transports';
-import { overrideSettings } from '../../settings';
 import { getPreferenceStore } from '../../storage/preferences';
 import { runStartupSequence } from './startupSequence';
 import { makeStartupKit } from './startupTestKit';
@@ -12,21 +11,7 @@ import { makeStartupKit } from './startupTestKit';
 // The fade into the next screen is frame-driven; Node has no frames of its own.
 globalThis.requestAnimationFrame ??= (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 16) as unknown as number;
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url, appVersion: '1.0.0' });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
+const standIn = useStandInForTests({ settings: { appVersion: '1.0.0' } });
 
 async function signIn(): Promise<void> {
   const store = await getPreferenceStore();
@@ -50,7 +35,7 @@ describe('the start-up against the stand-in', () => {
     expect(kit.topScreen()).toBe('shell');
     expect(kit.log.at(-1)).toMatch(/ screen shell 500ms$/);
 
-    const requests = await standIn.requests();
+    const requests = await standIn().requests();
     expect(requests.map((r) => r.endpoint).sort()).toEqual(['get_categories', 'get_recent_matches', 'get_sliders', 'notices', 'settings_info', 'user_status']);
     expect(requests.every((r) => !r.sealed)).toBe(true);
     expect(requests.find((r) => r.endpoint === 'user_status')?.headers.authorization).toBe('Bearer dev-token-1001');
@@ -59,9 +44,9 @@ describe('the start-up against the stand-in', () => {
     const json = (key: string) => JSON.parse(store.getString(key) ?? 'null') as Array<Record<string, unknown>>;
     const sliders = json('cached_sliders');
     expect(sliders.map((s) => s.image_url)).toEqual([
-      `${standIn.url}/uploads/sliders/weekend-cup.png`,
-      `${standIn.url}/uploads/sliders/refer.png`,
-      `${standIn.url}/uploads/sliders/free-friday.png`,
+      `${standIn().url}/uploads/sliders/weekend-cup.png`,
+      `${standIn().url}/uploads/sliders/refer.png`,
+      `${standIn().url}/uploads/sliders/free-friday.png`,
     ]);
     expect(json('cached_categories').map((c) => Object.keys(c))).toEqual(Array(4).fill(['id', 'name', 'img', 'match_count']));
     const matches = json('cached_matches_list');
@@ -78,14 +63,14 @@ describe('the start-up against the stand-in', () => {
     expect({ status: store.getString('status'), pagination: store.getString('pagination'), base_url: store.getString('base_url') }).toEqual({
       status: 'active',
       pagination: '10',
-      base_url: standIn.url,
+      base_url: standIn().url,
     });
   });
 
   it('a deleted account leaves no token behind for the next request', async () => {
     await signIn();
     expect(await getBearerToken()).toBe('dev-token-1001');
-    await standIn.control('account-status', { uid: '1001', status: 'deleted' });
+    await standIn().control('account-status', { uid: '1001', status: 'deleted' });
     const kit = await runAgainstStandIn();
     expect(kit.topScreen()).toBe('shell');
     expect((await getPreferenceStore()).has('cached_sliders')).toBe(false);
@@ -96,21 +81,21 @@ describe('the start-up against the stand-in', () => {
     ['maintenance', { on: true }, 'dialog maintenance'],
     ['update-version', { version: '1.0.1' }, 'screen update 1.0.1 http://127.0.0.1'],
   ])('the %s switch stops the run at its gate', async (name, body, last) => {
-    await standIn.control(name, body);
+    await standIn().control(name, body);
     const kit = await runAgainstStandIn();
     expect(kit.log.at(-1)).toContain(last);
   });
 
   it('the banned switch ends at the banned dialog with the status stored', async () => {
     await signIn();
-    await standIn.control('account-status', { uid: '1001', status: 'ban:cheating' });
+    await standIn().control('account-status', { uid: '1001', status: 'ban:cheating' });
     const kit = await runAgainstStandIn();
     expect(kit.log.at(-1)).toMatch(/ dialog banned$/);
     expect((await getPreferenceStore()).getString('status')).toBe('ban');
   });
 
   it('an unreachable service still opens the shell, with only the built-in address stored', async () => {
-    await standIn.control('unreachable');
+    await standIn().control('unreachable');
     const kit = await runAgainstStandIn();
     expect(kit.topScreen()).toBe('shell');
     const store = await getPreferenceStore();

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
-import { clearBearerTokenCache } from '../../api/client';
-import { overrideSettings } from '../../settings';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { noticeFirstPageMemoryCache, resetMemoryCachesForTests, sliderMemoryCache } from '../memoryCaches';
@@ -10,21 +8,10 @@ import { HomeTabState, type HomeTabDeps } from './HomeTabState';
 
 // The home tab's refresh against the stand-in over HTTP, through the real plain transport.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 let prefetchedCategories: number;
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
   prefetchedCategories = 0;
 });
 
@@ -68,9 +55,9 @@ describe('the refresh against the service', () => {
     const state = await refreshedState();
     expect(state.view.tickerText).toBe('Welcome to Velkora! Daily matches start at 9 PM.');
     expect(state.view.homeSliders.map((s) => s.image_url)).toEqual([
-      `${standIn.url}/uploads/sliders/weekend-cup.png`,
-      `${standIn.url}/uploads/sliders/refer.png`,
-      `${standIn.url}/uploads/sliders/free-friday.png`,
+      `${standIn().url}/uploads/sliders/weekend-cup.png`,
+      `${standIn().url}/uploads/sliders/refer.png`,
+      `${standIn().url}/uploads/sliders/free-friday.png`,
     ]);
     expect(sliderMemoryCache).toEqual(state.view.homeSliders);
     expect(state.view.homeCategories.map((c) => [c.name, c.match_count])).toEqual([
@@ -97,7 +84,7 @@ describe('the refresh against the service', () => {
 
   it('follows the section switches and keeps the ticker when the service stops sending one', async () => {
     const state = await refreshedState();
-    await standIn.control('settings', { recent_match: 'off', s_notice: null, support_url: null });
+    await standIn().control('settings', { recent_match: 'off', s_notice: null, support_url: null });
     state.reloadHomeOnReturn();
     await waitFor(() => !state.view.recentMatchesOn);
     expect(state.view.recentNoticesOn).toBe(true);
@@ -110,8 +97,8 @@ describe('the refresh against the service', () => {
   it('a broken reply leaves that section as it was', async () => {
     const state = await refreshedState();
     const sliders = state.view.homeSliders;
-    await standIn.fault({ action: 'get_sliders', body: 'garbage' });
-    await standIn.control('settings', { s_notice: 'Changed' });
+    await standIn().fault({ action: 'get_sliders', body: 'garbage' });
+    await standIn().control('settings', { s_notice: 'Changed' });
     state.reloadHomeOnReturn();
     await waitFor(() => state.view.tickerText === 'Changed');
     expect(state.view.homeSliders).toBe(sliders);

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed } from '../../api/transports';
 import { createAppRequest, createJoinData, serialize } from '../../schema';
-import { overrideSettings } from '../../settings';
 import { categoryMatchesKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { MatchConversions, type MatchRecord } from '../matchRecord';
@@ -13,21 +12,7 @@ import { prefetchCategory, prefetchCategoryLists, PrefetchTimeouts } from './pre
 
 // The category lists against the stand-in over HTTP, through the real sealed transport.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
+const standIn = useStandInForTests();
 
 afterEach(() => {
   categoryMatchesMemoryCache.clear();
@@ -56,7 +41,7 @@ describe('a category page', () => {
     expect(await page('1', 'matches', 3)).toEqual([]);
     expect(first![0]).toMatchObject({ id: 503, category_id: '1', join_status: false });
     // Relative picture addresses are completed with the site address.
-    expect(first![1]).toMatchObject({ id: 601, image_url: `${standIn.url}/uploads/matches/bermuda.png` });
+    expect(first![1]).toMatchObject({ id: 601, image_url: `${standIn().url}/uploads/matches/bermuda.png` });
 
     const results = await page('1', 'results', 1);
     expect(titles(results)![0]).toBe('Evening Clash #41');
@@ -65,7 +50,7 @@ describe('a category page', () => {
   });
 
   it('follows the pagination setting', async () => {
-    await standIn.control('settings', { pagination: '5' });
+    await standIn().control('settings', { pagination: '5' });
     expect(await page('1', 'matches', 1)).toHaveLength(5);
   });
 
@@ -87,7 +72,7 @@ describe('a category page', () => {
   });
 
   it.each(['empty', 'garbage'] as const)('is null for a reply body that does not open (%s)', async (body) => {
-    await standIn.fault({ action: 'matches', count: 1, body });
+    await standIn().fault({ action: 'matches', count: 1, body });
     expect(await page('1', 'matches', 1)).toBeNull();
   });
 });
@@ -107,7 +92,7 @@ describe('prefetch', () => {
 
   it('gives up waiting after its limit and still asks for the results', async () => {
     PrefetchTimeouts.waitMs = 300;
-    await standIn.fault({ action: 'matches', count: 1, hang: true });
+    await standIn().fault({ action: 'matches', count: 1, hang: true });
     await prefetchCategory('1');
     const store = await getPreferenceStore();
     expect(store.has(categoryMatchesKey('1', 'matches'))).toBe(false);

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { useStandInForTests } from '../../../devserver/testing';
 import { seedStartupData } from '../../../devserver/actions/startupSeed';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed, resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { createJoinData, MatchDataSchema, serialize, createAppRequest } from '../../schema';
-import { overrideSettings } from '../../settings';
 import { getPreferenceStore } from '../../storage/preferences';
 import { matchDataToRecord, type MatchRecord } from '../matchRecord';
 import { MatchDetailScreenState, type MatchDetailHost } from './MatchDetailScreenState';
@@ -13,20 +12,9 @@ import { clearRulesMemoryForTests, rememberedRules } from './matchRules';
 
 // The detail screen's data against the stand-in over HTTP: the real sealed and plain transports.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandInForTests();
 
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
   clearRulesMemoryForTests();
   resetTransportTimeoutsForTests();
 });
@@ -70,7 +58,7 @@ describe('the detail screen against the stand-in', () => {
     expect(state.loadingRules).toBe(true);
     await state.reloadDetail();
 
-    const requests = await standIn.requests();
+    const requests = await standIn().requests();
     expect(requests.map((r) => [r.endpoint, r.sealed])).toEqual([
       ['get_rules', false],
       ['match_info', true],
@@ -86,7 +74,7 @@ describe('the detail screen against the stand-in', () => {
     expect(state.record).not.toBe(given);
     expect(state.record).not.toHaveProperty('participants');
     expect(Object.keys(state.record)).toHaveLength(22);
-    expect(String(state.record.image_url).startsWith(`${standIn.url}/`)).toBe(true);
+    expect(String(state.record.image_url).startsWith(`${standIn().url}/`)).toBe(true);
     expect(log.errors).toEqual([]);
   });
 
@@ -117,7 +105,7 @@ describe('the detail screen against the stand-in', () => {
     const state = new MatchDetailScreenState(given, makeHost().host);
     await state.reloadDetail();
     const [first, second] = state.rules;
-    await standIn.control('match-rules', {
+    await standIn().control('match-rules', {
       category_id: '2',
       rules: [
         { id: 99, content: 'New: squads check in 15 minutes early.' },
@@ -138,7 +126,7 @@ describe('the detail screen against the stand-in', () => {
     ['no reply comes', {}, { action: 'get_rules', body: 'empty' as const }, 'Failed to load rules'],
     ['the reply is not readable', {}, { action: 'get_rules', body: 'garbage' as const }, 'Failed to load rules'],
   ])('when %s, the rules stop loading and the error toast tells why', async (_, patch, fault, message) => {
-    if (fault) await standIn.fault(fault);
+    if (fault) await standIn().fault(fault);
     const { host, log } = makeHost();
     const state = new MatchDetailScreenState({ ...seededRecord('Evening Clash #42'), ...patch }, host);
     await state.fetchRules();
@@ -149,7 +137,7 @@ describe('the detail screen against the stand-in', () => {
 
   it('keeps the match as it is when match_info fails, writing transport errors to the debug log only', async () => {
     TransportTimeouts.sealedMs = 300;
-    await standIn.fault({ action: 'match_info', hang: true, count: 1 });
+    await standIn().fault({ action: 'match_info', hang: true, count: 1 });
     const given = seededRecord('Free Friday');
     const { host, log } = makeHost();
     const state = new MatchDetailScreenState(given, host);
@@ -166,7 +154,7 @@ describe('the detail screen against the stand-in', () => {
   });
 
   it('drops replies that arrive after the screen closed', async () => {
-    await standIn.fault({ delayMs: 150 });
+    await standIn().fault({ delayMs: 150 });
     const given = seededRecord('Weekend Cup');
     const { host, log, close } = makeHost();
     const state = new MatchDetailScreenState(given, host);

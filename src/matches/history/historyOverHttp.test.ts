@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { historyRecordsOf, prefetchMyMatches, requestMyMatches } from './historyApi';
@@ -10,20 +9,9 @@ import { filterMyMatches } from './historyFilter';
 
 // The history requests and the prefetch against the stand-in service, over HTTP.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandInForTests();
 
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
   resetMyMatchesCachesForTests();
 });
 
@@ -38,7 +26,7 @@ describe('the match history against the stand-in', () => {
   it('the prefetch asks for page 1 of the four lists, plain with the session, and fills each cache', async () => {
     await signIn();
     await prefetchMyMatches();
-    const requests = (await standIn.requests()).filter((r) => r.endpoint === 'my_matches');
+    const requests = (await standIn().requests()).filter((r) => r.endpoint === 'my_matches');
     expect(requests).toHaveLength(4);
     expect(requests.every((r) => !r.sealed && r.headers.authorization === 'Bearer dev-token-1001')).toBe(true);
 
@@ -57,7 +45,7 @@ describe('the match history against the stand-in', () => {
   ])('with the uid %s the prefetch sends nothing', async (_, uid) => {
     if (uid !== null) await (await getPreferenceStore()).setString(PrefKey.uid, uid);
     await prefetchMyMatches();
-    expect((await standIn.requests()).filter((r) => r.endpoint === 'my_matches')).toEqual([]);
+    expect((await standIn().requests()).filter((r) => r.endpoint === 'my_matches')).toEqual([]);
     expect(myMatchesCache('all')).toEqual([]);
   });
 
@@ -65,7 +53,7 @@ describe('the match history against the stand-in', () => {
     await signIn();
     await prefetchMyMatches();
     const before = myMatchesCache('all');
-    await standIn.fault({ action: 'my_matches', body: 'garbage' });
+    await standIn().fault({ action: 'my_matches', body: 'garbage' });
     await prefetchMyMatches();
     expect(myMatchesCache('all')).toBe(before);
   });

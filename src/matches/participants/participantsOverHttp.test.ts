@@ -1,11 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { seedStartupData } from '../../../devserver/actions/startupSeed';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed } from '../../api/transports';
 import { createAppRequest, createJoinData, MatchDataSchema, serialize } from '../../schema';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { MATCH_KEYS, matchDataToRecord, type MatchRecord } from '../matchRecord';
@@ -14,21 +13,7 @@ import { ParticipantsScreenState, type ParticipantsHost } from './ParticipantsSc
 
 // The participants screen's requests against the stand-in over HTTP, sealed both ways.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
+const standIn = useStandInForTests();
 
 function seededRecord(title: string): MatchRecord {
   const seed = seedStartupData().matches.find((m) => m.title === title)!;
@@ -43,7 +28,7 @@ async function signIn(uid: string) {
 }
 
 async function seats(matchId: unknown) {
-  const reply = (await standIn.control('participants-seats', { match_id: matchId })) as { seats: Array<{ uid: string; name: string; slot: number }> };
+  const reply = (await standIn().control('participants-seats', { match_id: matchId })) as { seats: Array<{ uid: string; name: string; slot: number }> };
   return reply.seats;
 }
 
@@ -57,7 +42,7 @@ function openState(record: MatchRecord) {
 describe('over HTTP', () => {
   it('loads the teams of a squad match with the signed-in player marked, and the full match record', async () => {
     const record = seededRecord('Squad Rush #13');
-    await standIn.control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 6 });
+    await standIn().control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 6 });
     await signIn('1001');
     const { state } = openState(record);
     await state.reloadParticipantsAndInfo();
@@ -76,7 +61,7 @@ describe('over HTTP', () => {
 
   it('moves the player to a free slot, and puts them back when the slot is taken', async () => {
     const record = seededRecord('Squad Rush #13');
-    await standIn.control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 6 });
+    await standIn().control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 6 });
     await signIn('1001');
     const { state, toasts } = openState(record);
     await state.fetchParticipants();
@@ -94,7 +79,7 @@ describe('over HTTP', () => {
 
   it('renames the player of an own slot and refuses a slot of someone else', async () => {
     const record = seededRecord('Duo Night #7');
-    await standIn.control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 15 });
+    await standIn().control('participants-seat', { match_id: record.id, uid: '1001', name: 'RahimFF', slot: 15 });
     await signIn('1001');
     const { state, toasts } = openState(record);
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed, settingsRequest } from '../../api/transports';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { fetchHistoryPage } from './historyApi';
@@ -11,19 +10,9 @@ import { transactionCardValues } from './transactionCard';
 // The history request against the stand-in service, over HTTP: the seeded entries of player
 // 1001 (27, ten a page) after the requests filed through the wallet actions.
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandInForTests();
 
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
   await signIn('1001');
 });
 
@@ -45,7 +34,7 @@ describe('the history against the stand-in', () => {
     for (let page = 1; page <= 3; page++) pages.push(await fetchHistoryPage('all', page));
     expect(pages.map((p) => p?.length)).toEqual([10, 10, 7]);
     expect(new Set(pages.flat().map((r) => r!.id)).size).toBe(27);
-    const requests = (await standIn.requests()).filter((r) => r.endpoint === 'history');
+    const requests = (await standIn().requests()).filter((r) => r.endpoint === 'history');
     expect(requests.every((r) => !r.sealed && r.headers.authorization === 'Bearer dev-token-1001')).toBe(true);
     // Every entry carries a time that the cards can show.
     expect(pages.flat().every((r) => transactionCardValues(r!).date !== '')).toBe(true);
@@ -89,7 +78,7 @@ describe('the history against the stand-in', () => {
     await clearBearerTokenCache();
     expect(await fetchHistoryPage('all', 1)).toBeNull();
     await signIn('1001');
-    await standIn.fault({ action: 'history', body: 'garbage', count: 1 });
+    await standIn().fault({ action: 'history', body: 'garbage', count: 1 });
     expect(await fetchHistoryPage('all', 1)).toBeNull();
     expect(await fetchHistoryPage('all', 1)).toHaveLength(10);
   });
