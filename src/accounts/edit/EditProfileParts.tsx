@@ -1,14 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
 import { ActivitySpinner, ProgressRing } from '../../matches/header';
+import { BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
-import { BackGlyph, EyeGlyph, EyeOffGlyph } from './glyphs';
+import { EyeGlyph, EyeOffGlyph } from './glyphs';
 
 // The pieces of the profile editor: the page with its blurred app bar, the section headers,
 // the text fields and the save button.
-
-const APP_BAR_PX = 56;
 
 export function EditProfileFrame({ loading, children }: { loading: boolean; children: ReactNode }) {
   const navigator = useNavigator();
@@ -26,12 +25,7 @@ export function EditProfileFrame({ loading, children }: { loading: boolean; chil
           <div style={column}>{children}</div>
         </div>
       )}
-      <header style={appBar}>
-        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-          <BackGlyph />
-        </button>
-        <h1 style={title}>Edit Profile</h1>
-      </header>
+      <BackAppBar title="Edit Profile" titleSize={20} onBack={() => popCurrentRoute(navigator)} />
     </div>
   );
 }
@@ -148,36 +142,6 @@ const column: CSSProperties = {
   gap: 16,
   padding: `calc(${STATUS_BAR_INSET} + 110px) 24px 40px`,
 };
-const appBar: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 2,
-  boxSizing: 'content-box',
-  height: APP_BAR_PX,
-  paddingTop: STATUS_BAR_INSET,
-  paddingInline: 4,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  background: 'rgba(26, 0, 51, 0.5)',
-  backdropFilter: 'blur(10px)',
-  WebkitBackdropFilter: 'blur(10px)',
-};
-const backButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  display: 'grid',
-  placeItems: 'center',
-  background: 'none',
-  border: 'none',
-  borderRadius: 24,
-  color: '#FFFFFF',
-  cursor: 'pointer',
-  padding: 0,
-};
-const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 700 };
 const sectionRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, marginBottom: 4 };
 const sectionIcon: CSSProperties = { color: colors.accent, display: 'grid', placeItems: 'center' };
 const sectionTitle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 600, color: '#FFFFFF', whiteSpace: 'nowrap' };

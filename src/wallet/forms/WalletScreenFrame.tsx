@@ -1,15 +1,14 @@
 import '@fontsource/poppins/800.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
+import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, fontFamily } from '../../ui/theme';
-import { BackGlyph } from '../../ui/glyphs';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column
 // can be pulled even when its content is shorter than the screen.
 
-const APP_BAR_PX = 56;
 /** Pull distance (after resistance) that starts a refresh when let go. */
 export const REFRESH_TRIGGER_PX = 64;
 const PULL_MAX_PX = 120;
@@ -36,12 +35,7 @@ export function WalletScreenFrame({ title, testId, onRefresh, children }: Wallet
         <div style={column}>{children}</div>
       </div>
       <RefreshIndicator pull={pull} refreshing={refreshing} />
-      <header style={appBar}>
-        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-          <BackGlyph />
-        </button>
-        <h1 style={titleStyle}>{title}</h1>
-      </header>
+      <BackAppBar title={title} onBack={() => popCurrentRoute(navigator)} />
     </div>
   );
 }
@@ -194,36 +188,6 @@ const column: CSSProperties = {
   flexDirection: 'column',
   padding: `calc(${STATUS_BAR_INSET} + ${APP_BAR_PX + 10}px) 24px calc(${BOTTOM_INSET} + 10px)`,
 };
-const appBar: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 2,
-  boxSizing: 'content-box',
-  height: APP_BAR_PX,
-  paddingTop: STATUS_BAR_INSET,
-  paddingInline: 4,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  background: 'rgba(26, 0, 51, 0.5)',
-  backdropFilter: 'blur(10px)',
-  WebkitBackdropFilter: 'blur(10px)',
-};
-const backButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  display: 'grid',
-  placeItems: 'center',
-  background: 'none',
-  border: 'none',
-  borderRadius: 24,
-  color: '#FFFFFF',
-  cursor: 'pointer',
-  padding: 0,
-};
-const titleStyle: CSSProperties = { margin: 0, fontSize: 22, fontWeight: 700, color: '#FFFFFF' };
 const heading: CSSProperties = { margin: '0 0 16px', fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
 const indicator: CSSProperties = {
   position: 'absolute',
