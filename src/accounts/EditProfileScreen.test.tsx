@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { getBearerToken } from '../api/client';
 import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
 import type { AppResponse } from '../schema';
-import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
@@ -28,24 +27,14 @@ const personal = () => ['Full Name', 'Email Address', 'Mobile Number'].map((labe
 const formShown = () => screen.queryByLabelText('Full Name') !== null;
 
 describe('profile editing against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
-  beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
-  });
+  const standIn = useStandInForTests();
 
   it("fills the form from the stored record at once, then from the service; the stored name wins over the service's", async () => {
     await signIn('1001', {
       [PrefKey.name]: 'Rahim (here)',
       [PrefKey.cachedProfileData]: JSON.stringify({ ...SIGNED_IN_RECORD, name: 'Rahim (stored)', email: 'old@example.com', phone: null }),
     });
-    await standIn.control('profile', { uid: '1001', referCode: 'VK1001RU' });
+    await standIn().control('profile', { uid: '1001', referCode: 'VK1001RU' });
     openScreen(EditProfileScreen);
     await waitFor(() => expect(formShown()).toBe(true));
     expect(personal()).toEqual(['Rahim (stored)', 'old@example.com', '']);
@@ -67,7 +56,7 @@ describe('profile editing against the stand-in', () => {
     expect(await stored(PrefKey.jwtToken)).toBe('dev-token-1001');
     expect(await stored(PrefKey.name)).toBe('Rahim U.');
     expect(await storedRecord()).toMatchObject({ name: 'Rahim U.', email: 'rahim@example.com', phone: '01899999999' });
-    const { player } = (await standIn.control('player', { uid: '1001' })) as { player: Record<string, unknown> };
+    const { player } = (await standIn().control('player', { uid: '1001' })) as { player: Record<string, unknown> };
     expect(player).toMatchObject({ name: 'Rahim U.', number: '01899999999' });
   });
 

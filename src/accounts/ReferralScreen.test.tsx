@@ -2,8 +2,9 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServerHandle } from '../../devserver/control';
+import { useStandInForTests } from '../../devserver/testing';
 import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { setHttpTransportForTests } from '../platform/http';
@@ -52,16 +53,9 @@ const share = () => fireEvent.click(screen.getByRole('button', { name: 'SHARE WI
 const loaded = () => waitFor(() => expect(shimmers()).toBe(0));
 
 describe('Refer & Earn against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
+  const standIn = useStandInForTests();
+
   beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
     await signIn('1001');
   });
 
@@ -86,13 +80,13 @@ describe('Refer & Earn against the stand-in', () => {
     share();
     const lines = shareSheet.shared[0].split('\n');
     expect(lines[2]).toBe('আমার রেফারেল কোড: VK1001RU');
-    expect(lines[7]).toBe(standIn.url);
+    expect(lines[7]).toBe(standIn().url);
   });
 
   it('a pull-to-refresh brings new figures without the shimmer; an empty link leaves the link line empty', async () => {
     openScreen(ReferralScreen);
     await loaded();
-    await standIn.control('refer', { uid: '1001', totalRefer: 8, totalReferEarn: '130.25', baseUrl: '' });
+    await standIn().control('refer', { uid: '1001', totalRefer: 8, totalReferEarn: '130.25', baseUrl: '' });
     act(() => pullToRefresh());
     expect(shimmers()).toBe(0);
     await waitFor(() => expect(text('referral-count')).toBe('8'));
@@ -105,7 +99,7 @@ describe('Refer & Earn against the stand-in', () => {
     ['no reply', async (s: DevServerHandle) => s.fault({ action: 'get_refer', body: 'empty', count: 1 }), 'তথ্য লোড হয়নি'],
     ['a refused token', async () => signIn('1001', { jwt_token: 'expired' }), 'তথ্য লোড হয়নি'],
   ])('%s: an error toast and the start values', async (_case, arrange, message) => {
-    await arrange(standIn);
+    await arrange(standIn());
     openScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message, error: true }));
     await loaded();

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { setClipboardForTests } from '../platform/clipboard';
 import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
-import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
@@ -28,20 +27,13 @@ afterEach(() => {
 });
 
 describe('the deposit form against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
+  const standIn = useStandInForTests();
+
   beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
     await signIn();
     recordClipboard();
   });
-  const deposits = async () => ((await standIn.control('wallet-transactions', { uid: '1001' })) as { transactions: Array<Record<string, unknown>> }).transactions;
+  const deposits = async () => ((await standIn().control('wallet-transactions', { uid: '1001' })) as { transactions: Array<Record<string, unknown>> }).transactions;
 
   it('shows the balance and the published numbers, and files a deposit that closes the form with true', async () => {
     const result = openWalletScreen(DepositScreen);
@@ -57,7 +49,7 @@ describe('the deposit form against the stand-in', () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(dialog()!.textContent).toContain('Success');
     expect(await deposits()).toMatchObject([{ type: 'deposit', amount: 100, transaction: '8AB7CD6E', method: 'Bkash', status: 'pending' }]);
-    const [filed] = (await standIn.requests()).filter((r) => r.endpoint === 'deposit');
+    const [filed] = (await standIn().requests()).filter((r) => r.endpoint === 'deposit');
     expect(filed.sealed).toBe(true);
 
     act(() => pressDone());
@@ -127,7 +119,7 @@ describe('the deposit form against the stand-in', () => {
   });
 
   it('without any published number: the empty box, no card, no steps, and a toast on VERIFY', async () => {
-    await standIn.control('settings', { bkash_number: null, nagad_number: null, rocket_number: null });
+    await standIn().control('settings', { bkash_number: null, nagad_number: null, rocket_number: null });
     await signIn('1001', { [PrefKey.cachedNagadNumber]: '01999999999' });
     openWalletScreen(DepositScreen);
     await waitFor(() => expect(screen.queryByTestId('no-payment-methods')).not.toBeNull());
@@ -141,12 +133,12 @@ describe('the deposit form against the stand-in', () => {
   it('pull-to-refresh asks again and shows the new balance', async () => {
     openWalletScreen(DepositScreen);
     await waitFor(() => expect(balanceText()).toBe('৳500.00'));
-    await standIn.control('wallet', { uid: '1001', balance: 42 });
+    await standIn().control('wallet', { uid: '1001', balance: 42 });
     pullToRefresh();
     expect(screen.getByTestId('wallet-refresh').getAttribute('data-state')).toBe('refreshing');
     await waitFor(() => expect(balanceText()).toBe('৳42.00'));
     await waitFor(() => expect(screen.queryByTestId('wallet-refresh')).toBeNull());
-    expect((await standIn.requests()).filter((r) => r.endpoint === 'get_profile_data')).toHaveLength(2);
+    expect((await standIn().requests()).filter((r) => r.endpoint === 'get_profile_data')).toHaveLength(2);
   });
 });
 

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
-import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
@@ -29,19 +28,12 @@ function fill(recipient: string, amount: string) {
 }
 
 describe('the gift form against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
+  const standIn = useStandInForTests();
+
   beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
     await signIn();
   });
-  const balances = async (uid: string) => (await standIn.control('wallet', { uid })) as { balance: number; winning: number };
+  const balances = async (uid: string) => (await standIn().control('wallet', { uid })) as { balance: number; winning: number };
 
   it('gives winnings to a player named by phone number, both requests sealed, and closes with true', async () => {
     const result = openWalletScreen(GiftScreen);
@@ -53,7 +45,7 @@ describe('the gift form against the stand-in', () => {
     await waitFor(() => expect(dialog()?.textContent).toContain('৳0.5 has been sent to Karim Hasan.'));
     expect(await balances('1002')).toMatchObject({ balance: 10.5 });
     expect(await balances('1001')).toMatchObject({ winning: 1234 });
-    expect((await standIn.requests()).map((r) => [r.endpoint, r.sealed])).toEqual([
+    expect((await standIn().requests()).map((r) => [r.endpoint, r.sealed])).toEqual([
       ['get_profile_data', true],
       ['settings_info', true],
       ['gift', true],
@@ -73,8 +65,8 @@ describe('the gift form against the stand-in', () => {
   });
 
   it('the limit is checked before the balance, and shown as the service wrote it', async () => {
-    await standIn.control('settings', { min_gift: '500' });
-    await standIn.control('wallet', { uid: '1001', winning: 100 });
+    await standIn().control('settings', { min_gift: '500' });
+    await standIn().control('wallet', { uid: '1001', winning: 100 });
     openWalletScreen(GiftScreen);
     await waitFor(() => expect(hint('gift-amount')).toBe('Enter Amount (Max ৳500)'));
     fill('1002', '600');

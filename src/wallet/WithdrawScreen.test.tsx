@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
-import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -28,19 +27,12 @@ function fill(amount: string, number = '01811111111') {
 }
 
 describe('the withdraw form against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
+  const standIn = useStandInForTests();
+
   beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
     await signIn();
   });
-  const wallet = async () => (await standIn.control('wallet', { uid: '1001' })) as { winning: number };
+  const wallet = async () => (await standIn().control('wallet', { uid: '1001' })) as { winning: number };
 
   it('pays out the whole winning balance to a Nagad account and closes with true', async () => {
     const result = openWalletScreen(WithdrawScreen);
@@ -51,7 +43,7 @@ describe('the withdraw form against the stand-in', () => {
     fill('1234.5', ' 01811111111 ');
     tap('confirm-withdraw');
     await waitFor(() => expect(dialog()?.textContent).toContain('Withdrawal request submitted.'));
-    const [filed] = ((await standIn.control('wallet-transactions', { uid: '1001' })) as { transactions: Array<Record<string, unknown>> }).transactions;
+    const [filed] = ((await standIn().control('wallet-transactions', { uid: '1001' })) as { transactions: Array<Record<string, unknown>> }).transactions;
     expect(filed).toMatchObject({ type: 'withdraw', amount: 1234.5, number: '01811111111', method: 'Nagad' });
     expect((await wallet()).winning).toBe(0);
     // The form keeps the balance it showed; the opener reloads the profile.
@@ -66,11 +58,11 @@ describe('the withdraw form against the stand-in', () => {
     fill('1234.51');
     tap('confirm-withdraw');
     expect(dialog()?.textContent).toContain('Insufficient Balance');
-    expect((await standIn.requests()).filter((r) => r.endpoint === 'withdraw')).toEqual([]);
+    expect((await standIn().requests()).filter((r) => r.endpoint === 'withdraw')).toEqual([]);
   });
 
   it('shows the service minimum in the hint and checks against it', async () => {
-    await standIn.control('settings', { min_withdraw: '100' });
+    await standIn().control('settings', { min_withdraw: '100' });
     openWalletScreen(WithdrawScreen);
     await waitFor(() => expect(hint('withdraw-amount')).toBe('Enter Amount (Min 100)'));
     fill('99');
@@ -81,7 +73,7 @@ describe('the withdraw form against the stand-in', () => {
   it('no reply: "Internal Server Error", and the button works again', async () => {
     openWalletScreen(WithdrawScreen);
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
-    await standIn.control('unreachable');
+    await standIn().control('unreachable');
     fill('100');
     tap('confirm-withdraw');
     await waitFor(() => expect(dialog()?.textContent).toContain('Internal Server Error'));

@@ -2,11 +2,10 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
@@ -32,17 +31,9 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 const JPEG_DATA = 'data:image/jpeg;base64,/9j/4AAQ';
 
 let picker: FakeImagePicker;
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
   await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD), [PrefKey.avatarUrl]: '' });
   picker = new FakeImagePicker();
   setImagePickerForTests(picker);
@@ -63,7 +54,7 @@ function mount() {
 }
 const avatar = () => screen.getByTestId('avatar');
 const tapAvatar = () => fireEvent.click(avatar());
-const uploads = async () => (await standIn.requests()).filter((r) => r.endpoint === 'edit_profile');
+const uploads = async () => (await standIn().requests()).filter((r) => r.endpoint === 'edit_profile');
 const idle = () => waitFor(() => expect(avatar().dataset.uploading).toBe('false'));
 
 describe('the avatar upload against the stand-in', () => {
@@ -87,7 +78,7 @@ describe('the avatar upload against the stand-in', () => {
     ['url null: avatar_url', { success: true, url: null, avatar_url: 'https://img.example/a.jpg' }, 'https://img.example/a.jpg'],
     ['no address at all: empty', { success: true }, ''],
   ])('a stored picture with %s', async (_case, sealedJson, url) => {
-    await standIn.fault({ action: 'edit_profile', sealedJson, count: 1 });
+    await standIn().fault({ action: 'edit_profile', sealedJson, count: 1 });
     picker.enqueue(FakeImagePicker.image(JPEG));
     mount();
     tapAvatar();
@@ -104,7 +95,7 @@ describe('the avatar upload against the stand-in', () => {
     ['an empty reply', { body: 'empty' }, 'Empty response'],
     ['a reply that does not open', { body: 'garbage' }, 'Decryption failed'],
   ] as Array<[string, Partial<FaultRule>, string]>)('%s: an error toast, the address stays', async (_case, rule, message) => {
-    await standIn.fault({ action: 'edit_profile', count: 1, ...rule });
+    await standIn().fault({ action: 'edit_profile', count: 1, ...rule });
     picker.enqueue(FakeImagePicker.image(JPEG));
     mount();
     tapAvatar();
@@ -136,7 +127,7 @@ describe('the avatar upload against the stand-in', () => {
   it('taps while the picker is open or the upload runs are ignored; the spinner shows meanwhile', async () => {
     const choice = deferred<PickedImage | null>();
     picker.enqueue(choice.promise);
-    await standIn.fault({ action: 'edit_profile', delayMs: 300, count: 1 });
+    await standIn().fault({ action: 'edit_profile', delayMs: 300, count: 1 });
     mount();
     tapAvatar();
     tapAvatar();
@@ -151,7 +142,7 @@ describe('the avatar upload against the stand-in', () => {
   });
 
   it('a reply for a closed page is dropped: no toast, nothing stored', async () => {
-    await standIn.fault({ action: 'edit_profile', delayMs: 300, count: 1 });
+    await standIn().fault({ action: 'edit_profile', delayMs: 300, count: 1 });
     picker.enqueue(FakeImagePicker.image(JPEG));
     const view = mount();
     tapAvatar();

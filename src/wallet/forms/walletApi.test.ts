@@ -1,11 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { setHttpTransportForTests } from '../../platform/http';
 import { MemoryBackend } from '../../platform/keyValueStore';
 import { ProfileResponseSchema, SettingDataSchema, SettingListSchema, UserDataSchema } from '../../schema';
-import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
 import { installFakeService, reply } from '../../matches/detail/detailTestKit';
@@ -27,23 +26,16 @@ async function fetchInto(kind: WalletFormKind, stillShown = () => true) {
 const cached = async (key: string) => (await getPreferenceStore()).getString(key);
 
 describe('against the stand-in', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
+  const standIn = useStandInForTests();
+
   beforeEach(async () => {
-    overrideSettings({ siteUrl: standIn.url });
-    await standIn.reset();
     await signIn();
   });
 
   it('deposit: the profile in plain, then the settings sealed; balance and numbers cached', async () => {
-    await standIn.control('wallet', { uid: '1001', balance: 1234.5 });
+    await standIn().control('wallet', { uid: '1001', balance: 1234.5 });
     expect(await fetchInto('deposit')).toEqual({ balance: 1234.5, settings: ['50', '01700000001', '01700000002', '01700000003'] });
-    const calls = (await standIn.requests()).map((r) => [r.endpoint, r.sealed]);
+    const calls = (await standIn().requests()).map((r) => [r.endpoint, r.sealed]);
     expect(calls).toEqual([
       ['get_profile_data', false],
       ['settings_info', true],
@@ -65,10 +57,10 @@ describe('against the stand-in', () => {
     ['withdraw', false, { min_withdraw: '100' }, ['100'], PrefKey.cachedMinWithdraw],
     ['gift', true, { min_gift: '' }, [''], PrefKey.cachedGiftLimit],
   ] as const)('%s: the winning balance and its one limit; profile sealed: %s', async (kind, profileSealed, patch, settings, cacheKey) => {
-    await standIn.control('wallet', { uid: '1001', winning: 75.25 });
-    await standIn.control('settings', patch);
+    await standIn().control('wallet', { uid: '1001', winning: 75.25 });
+    await standIn().control('settings', patch);
     expect(await fetchInto(kind)).toEqual({ balance: 75.25, settings });
-    expect((await standIn.requests()).map((r) => [r.endpoint, r.sealed])).toEqual([
+    expect((await standIn().requests()).map((r) => [r.endpoint, r.sealed])).toEqual([
       ['get_profile_data', profileSealed],
       ['settings_info', true],
     ]);
@@ -78,7 +70,7 @@ describe('against the stand-in', () => {
   });
 
   it('uses the defaults for absent settings and no recipient numbers', async () => {
-    await standIn.control('settings', { min_deposit: null, bkash_number: null, nagad_number: null, rocket_number: null });
+    await standIn().control('settings', { min_deposit: null, bkash_number: null, nagad_number: null, rocket_number: null });
     expect((await fetchInto('deposit')).settings).toEqual(['50', '', '', '']);
     expect((await loadCachedDepositSettings()).methods).toEqual([]);
   });
@@ -91,7 +83,7 @@ describe('against the stand-in', () => {
 
   it('keeps what is shown when the service is unreachable', async () => {
     await signIn('1001', { [PrefKey.cachedMinDeposit]: '70' });
-    await standIn.control('unreachable');
+    await standIn().control('unreachable');
     expect(await fetchInto('deposit')).toEqual({});
     expect(await cached(PrefKey.cachedMinDeposit)).toBe('70');
   });
@@ -103,7 +95,7 @@ describe('against the stand-in', () => {
       ['method', 'bKash'],
     ]);
     expect(answer?.success).toBe(true);
-    expect(await standIn.control('wallet', { uid: '1001' })).toMatchObject({ winning: 1134.5 });
+    expect(await standIn().control('wallet', { uid: '1001' })).toMatchObject({ winning: 1134.5 });
   });
 });
 
