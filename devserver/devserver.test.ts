@@ -1,27 +1,15 @@
 import { request as nodeRequest } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceClockForTests } from '../src/api/deviceClock';
 import { createAppRequest, parseAppResponse, parseSettingList, serialize } from '../src/schema';
 import { appSettings } from '../src/settings';
 import { envelopeVectors } from '../src/test/vectors';
 import { isLoopbackAddress } from './controlRoutes';
-import { startDevServer, type DevServerHandle } from './control';
+import { useStandInForTests } from './testing';
 
 
-let standIn: DevServerHandle;
-
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
+const standIn = useStandInForTests();
 
 afterEach(() => {
   setDeviceClockForTests(undefined);
@@ -33,7 +21,7 @@ function fixedHeaders(extra: Record<string, string> = {}): Record<string, string
 }
 
 async function postApi(endpoint: string, body: Uint8Array, headers = fixedHeaders()) {
-  const response = await fetch(`${standIn.url}/api/${endpoint}.php`, { method: 'POST', headers, body: body.slice() });
+  const response = await fetch(`${standIn().url}/api/${endpoint}.php`, { method: 'POST', headers, body: body.slice() });
   return { response, body: new Uint8Array(await response.arrayBuffer()) };
 }
 
@@ -43,7 +31,7 @@ describe('opening requests', () => {
   it.each(envelopeVectors.open.map((c) => [c.name, c] as const))('known body: %s', async (_name, vector) => {
     setDeviceClockForTests(() => vector.now_ms);
     await postApi('notices', Buffer.from(vector.body_hex, 'hex'));
-    const [logged] = await standIn.requests();
+    const [logged] = await standIn().requests();
     expect(logged.sealed).toBe(vector.opens);
     // The sealed request in these bodies is notices page 1.
     if (vector.opens) expect(logged.action).toBe('notices');
@@ -62,7 +50,7 @@ describe('fixed headers', () => {
   });
 
   it('answers CORS preflights for the app headers and exposes Date', async () => {
-    const response = await fetch(`${standIn.url}/api/settings_info.php`, {
+    const response = await fetch(`${standIn().url}/api/settings_info.php`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
     });
@@ -74,7 +62,7 @@ describe('fixed headers', () => {
 
 describe('faults', () => {
   it('a counted fault applies to the next requests of its action only', async () => {
-    await standIn.fault({ action: 'settings_info', body: 'empty', count: 1 });
+    await standIn().fault({ action: 'settings_info', body: 'empty', count: 1 });
     const sizes = [];
     for (const endpoint of ['user_status', 'settings_info', 'settings_info']) {
       sizes.push((await postApi(endpoint, serialize(createAppRequest(endpoint)))).body.length > 0);
@@ -83,9 +71,9 @@ describe('faults', () => {
   });
 
   it('gzip really compresses the body on the wire', async () => {
-    await standIn.fault({ gzip: true });
+    await standIn().fault({ gzip: true });
     const { headers, raw } = await new Promise<{ headers: Record<string, unknown>; raw: Buffer }>((resolve, reject) => {
-      const req = nodeRequest(`${standIn.url}/api/settings_info.php`, { method: 'POST', headers: fixedHeaders() }, (res) => {
+      const req = nodeRequest(`${standIn().url}/api/settings_info.php`, { method: 'POST', headers: fixedHeaders() }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ headers: res.headers, raw: Buffer.concat(chunks) }));
@@ -98,8 +86,8 @@ describe('faults', () => {
   });
 
   it('rejects a rule it does not understand', async () => {
-    await expect(standIn.control('fault', { body: 'sideways' })).rejects.toThrow(/body must be one of/);
-    await expect(standIn.control('fault', { hnag: true })).rejects.toThrow(/unknown fault field/);
+    await expect(standIn().control('fault', { body: 'sideways' })).rejects.toThrow(/body must be one of/);
+    await expect(standIn().control('fault', { hnag: true })).rejects.toThrow(/unknown fault field/);
   });
 });
 
@@ -120,19 +108,19 @@ describe('control path', () => {
   });
 
   it('takes JSON bodies only, so that a cross-site form post cannot reach it', async () => {
-    const response = await fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' });
+    const response = await fetch(`${standIn().url}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' });
     expect(response.status).toBe(415);
   });
 
   it('overrides settings until reset', async () => {
-    await standIn.control('settings', { maintenance: 'on', s_notice: null, extra_key: 'x' });
+    await standIn().control('settings', { maintenance: 'on', s_notice: null, extra_key: 'x' });
     const read = async () => {
       const reply = parseAppResponse((await postApi('settings_info', settingsInfoBody())).body);
       return new Map(parseSettingList(reply.payload).settings.map((s) => [s.key, s.value]));
     };
     const patched = await read();
     expect([patched.get('maintenance'), patched.has('s_notice'), patched.get('extra_key')]).toEqual(['on', false, 'x']);
-    await standIn.reset();
+    await standIn().reset();
     const seeded = await read();
     expect([seeded.get('maintenance'), seeded.has('s_notice'), seeded.has('extra_key')]).toEqual(['off', true, false]);
   });

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAppRequest, createSettingData, createSettingList, parseAppResponse, parseMatchList, parseRuleList, serialize } from '../../src/schema';
 import { appSettings } from '../../src/settings';
-import { startDevServer, type DevServerHandle } from '../control';
+import { useStandInForTests } from '../testing';
 import { seedStartupData } from './startupSeed';
 
 // The stand-in's match_info and get_rules, spoken to plainly.
 
-let standIn: DevServerHandle;
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-});
+const standIn = useStandInForTests();
 
 async function call(endpoint: string, params: Record<string, string>) {
   const list = createSettingList(Object.entries(params).map(([k, v]) => createSettingData(k, v)));
   const { appKey, appSignature } = appSettings();
-  const response = await fetch(`${standIn.url}/api/${endpoint}.php`, {
+  const response = await fetch(`${standIn().url}/api/${endpoint}.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/octet-stream', 'X-App-Key': appKey, 'X-App-Signature': appSignature },
     body: serialize(createAppRequest(endpoint, serialize(list))).slice(),
@@ -49,7 +40,7 @@ describe('match_info', () => {
   });
 
   it('sends the fields a test switch set', async () => {
-    await standIn.control('match-info', { match_id: seeded[2].id, title: 'Renamed', joinStatus: true });
+    await standIn().control('match-info', { match_id: seeded[2].id, title: 'Renamed', joinStatus: true });
     const [match] = parseMatchList((await call('match_info', { match_id: String(seeded[2].id), matchkey: '' })).payload).matches;
     expect(match).toMatchObject({ title: 'Renamed', joinStatus: true });
   });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAppRequest, createSettingData, createSettingList, parseAppResponse, parseNoticeList, serialize } from '../../src/schema';
 import { appSettings } from '../../src/settings';
-import { startDevServer, type DevServerHandle } from '../control';
+import { useStandInForTests } from '../testing';
 import { serviceDateTime, seedStartupData } from './startupSeed';
 
 describe('seeded match times', () => {
@@ -29,21 +29,12 @@ describe('seeded match times', () => {
 });
 
 describe('notices', () => {
-  let standIn: DevServerHandle;
-  beforeAll(async () => {
-    standIn = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
-  beforeEach(async () => {
-    await standIn.reset();
-  });
+  const standIn = useStandInForTests();
 
   async function notices(params: Record<string, string>) {
     const list = createSettingList(Object.entries(params).map(([k, v]) => createSettingData(k, v)));
     const { appKey, appSignature } = appSettings();
-    const response = await fetch(`${standIn.url}/api/notices.php`, {
+    const response = await fetch(`${standIn().url}/api/notices.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/octet-stream', 'X-App-Key': appKey, 'X-App-Signature': appSignature },
       body: serialize(createAppRequest('notices', serialize(list))).slice(),
@@ -55,7 +46,7 @@ describe('notices', () => {
   it('pages by the pagination setting and searches title and content', async () => {
     expect((await notices({ page: '1', search: '', action: 'all' })).titles).toHaveLength(10);
     expect((await notices({ page: '2', search: '', action: 'all' })).titles).toHaveLength(2);
-    await standIn.control('settings', { pagination: '5' });
+    await standIn().control('settings', { pagination: '5' });
     expect((await notices({ page: '3', search: '', action: 'all' })).titles).toHaveLength(2);
     expect((await notices({ page: '1', search: '  SQUAD ', action: 'all' })).titles).toEqual(['Squad Rush prize pool doubled']);
   });

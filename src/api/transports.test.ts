@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/control';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../../devserver/testing';
 import type { FaultRule } from '../../devserver/faults';
 import { createAppRequest, parseSettingList, type AppResponse } from '../schema';
 import { appSettings, overrideSettings } from '../settings';
@@ -19,21 +19,10 @@ import {
 
 // The transports against the real stand-in service on a random local port.
 
-let standIn: DevServerHandle;
-const buildSettings = { ...appSettings() };
+// Every test starts from the build's settings: some change the headers or the address.
+const standIn = useStandInForTests({ settings: { ...appSettings() } });
 
-beforeAll(async () => {
-  standIn = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  overrideSettings({ ...buildSettings, siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
+beforeEach(() => {
   resetServerClockForTests();
 });
 
@@ -64,16 +53,16 @@ describe('a normal reply', () => {
     expect(settings.get('pagination')).toBe('10');
     expect(settings.get('maintenance')).toBe('off');
     expect(settings.get('update_version')).toBe('1.0.0');
-    const [request] = await standIn.requests();
+    const [request] = await standIn().requests();
     expect(request.sealed).toBe(name !== 'postPlain');
     expect(request.action).toBe('settings_info');
   });
 
   it('postSealedJsonMap returns the opened map unchanged and was opened by the stand-in', async () => {
     const reply = { success: true, message: 'Avatar updated', avatar_url: 'https://img.example/a.png' };
-    await standIn.fault({ action: 'edit_profile', sealedJson: reply });
+    await standIn().fault({ action: 'edit_profile', sealedJson: reply });
     expect(await byTransport.postSealedJsonMap()).toEqual(reply);
-    const [request] = await standIn.requests();
+    const [request] = await standIn().requests();
     expect(request).toMatchObject({ endpoint: 'edit_profile', sealed: true });
     expect(request.headers['content-type']).toBe('application/json');
   });
@@ -99,8 +88,8 @@ describe('failure table', () => {
 
   it.each(rows)('%s: %s', async (_situation, name, fault, outcome) => {
     // The JSON-map call needs a map to come back in the rows where it succeeds.
-    if (name === 'postSealedJsonMap' && outcome === 'ok') await standIn.fault({ ...fault, action: 'edit_profile', sealedJson: MAP_REPLY });
-    await standIn.fault(fault);
+    if (name === 'postSealedJsonMap' && outcome === 'ok') await standIn().fault({ ...fault, action: 'edit_profile', sealedJson: MAP_REPLY });
+    await standIn().fault(fault);
     const call = byTransport[name]();
     if (outcome === 'throws') {
       await expect(call).rejects.toThrow();
@@ -132,7 +121,7 @@ describe('failure table', () => {
 
   it('a server that never answers: each transport gives up at its own limit', async () => {
     Object.assign(TransportTimeouts, { plainMs: 150, sealedOrNullMs: 300, sealedJsonMapMs: 300, sealedMs: 450 });
-    await standIn.fault({ hang: true });
+    await standIn().fault({ hang: true });
     const timed = async <T>(call: () => Promise<T>) => {
       const started = Date.now();
       const result = await call().then((value) => ({ value }), (error: unknown) => ({ error }));
@@ -156,7 +145,7 @@ describe('failure table', () => {
 
   it('a slow reply is taken within the limit and dropped past it', async () => {
     Object.assign(TransportTimeouts, { plainMs: 150, sealedOrNullMs: 600 });
-    await standIn.fault({ delayMs: 300 });
+    await standIn().fault({ delayMs: 300 });
     const [plain, orNull] = await Promise.all([byTransport.postPlain(), byTransport.postSealedOrNull()]);
     expect(plain).toBeNull();
     expect(settingsOf(orNull).get('pagination')).toBe('10');
@@ -164,7 +153,7 @@ describe('failure table', () => {
 
   it('the limit covers the body: headers in time but no body is a time-out', async () => {
     TransportTimeouts.sealedMs = 200;
-    await standIn.fault({ hangBody: true });
+    await standIn().fault({ hangBody: true });
     await expect(byTransport.postSealed()).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 });
@@ -174,7 +163,7 @@ describe('server clock', () => {
   const anHourAhead = () => new Date(Math.floor(Date.now() / 1000) * 1000 + HOUR_MS).toUTCString();
 
   it.each(TRANSPORTS)('the Date header of a %s reply reaches serverNow', async (name) => {
-    await standIn.fault({ date: anHourAhead() });
+    await standIn().fault({ date: anHourAhead() });
     await byTransport[name]();
     const ahead = serverNow().getTime() - Date.now();
     expect(Math.abs(ahead - HOUR_MS)).toBeLessThan(2000);
@@ -182,14 +171,14 @@ describe('server clock', () => {
 
   it('is set from the headers even when the body then never comes', async () => {
     TransportTimeouts.plainMs = 150;
-    await standIn.fault({ hangBody: true, date: anHourAhead() });
+    await standIn().fault({ hangBody: true, date: anHourAhead() });
     expect(await byTransport.postPlain()).toBeNull();
     expect(serverNow().getTime() - Date.now()).toBeGreaterThan(HOUR_MS - 2000);
   });
 
   it('learns from refusals too', async () => {
     overrideSettings({ appKey: 'wrong-key-00000000' });
-    await standIn.fault({ date: anHourAhead() });
+    await standIn().fault({ date: anHourAhead() });
     const reply = await postSealed('settings_info', settingsInfo());
     expect(reply).toMatchObject({ success: false });
     expect(serverNow().getTime() - Date.now()).toBeGreaterThan(HOUR_MS - 2000);
@@ -197,7 +186,7 @@ describe('server clock', () => {
 });
 
 describe('Authorization header on the wire', () => {
-  const lastAuthorization = async () => (await standIn.requests()).at(-1)?.headers.authorization;
+  const lastAuthorization = async () => (await standIn().requests()).at(-1)?.headers.authorization;
   const status = () => postSealed('user_status', createAppRequest('user_status'));
 
   it('follows the stored token once the cache is cleared', async () => {
@@ -219,7 +208,7 @@ describe('Authorization header on the wire', () => {
   it('the stand-in answers user_status with the player status', async () => {
     await (await getPreferenceStore()).setString('jwt_token', 'dev-token-1002');
     await clearBearerTokenCache();
-    await standIn.control('player', { uid: '1002', status: 'ban' });
+    await standIn().control('player', { uid: '1002', status: 'ban' });
     expect(await postPlain('user_status', createAppRequest('user_status'))).toMatchObject({ success: true, message: 'ban' });
   });
 });
