@@ -1,8 +1,9 @@
 import '@fontsource/poppins/800.css';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
 import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
+import { usePullToRefresh } from '../../ui/pullToRefresh';
 import { backdropGradient, fontFamily } from '../../ui/theme';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
@@ -12,7 +13,6 @@ import { backdropGradient, fontFamily } from '../../ui/theme';
 /** Pull distance (after resistance) that starts a refresh when let go. */
 export const REFRESH_TRIGGER_PX = 64;
 const PULL_MAX_PX = 120;
-const PULL_RESISTANCE = 0.5;
 const INDICATOR_REST_PX = 40;
 
 export interface WalletScreenFrameProps {
@@ -25,14 +25,16 @@ export interface WalletScreenFrameProps {
 export function WalletScreenFrame({ title, testId, onRefresh, children }: WalletScreenFrameProps) {
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { pull, refreshing } = usePullToRefresh(scrollRef, onRefresh);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scrollRef, { onRefresh, triggerPx: REFRESH_TRIGGER_PX, maxPx: PULL_MAX_PX });
+  useFieldsSelectText(columnRef);
   return (
     <div data-testid={testId} style={page}>
       <style href="vk-wallet-frame" precedence="default">
         {FRAME_CSS}
       </style>
       <div ref={scrollRef} data-testid="wallet-scroll" style={scroll}>
-        <div style={column}>{children}</div>
+        <div ref={columnRef} style={column}>{children}</div>
       </div>
       <RefreshIndicator pull={pull} refreshing={refreshing} />
       <BackAppBar title={title} onBack={() => popCurrentRoute(navigator)} />
@@ -45,89 +47,20 @@ export function WalletHeading({ children, style }: { children: ReactNode; style?
   return <h2 style={{ ...heading, ...style }}>{children}</h2>;
 }
 
-function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: () => Promise<unknown>) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
-
+/**
+ * A mouse drag that starts in a field selects its text rather than pulling the page: such a
+ * press is kept from reaching the scroll box's gesture.
+ */
+function useFieldsSelectText(columnRef: RefObject<HTMLElement | null>) {
   useEffect(() => {
-    const box = scrollRef.current;
-    if (!box) return undefined;
-    let startY: number | null = null;
-    let distance = 0;
-    let alive = true;
-
-    const begin = (y: number) => {
-      startY = !latest.current.refreshing && box.scrollTop <= 0 ? y : null;
-      distance = 0;
-    };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const travel = y - startY;
-      if (travel <= 0 || box.scrollTop > 0) {
-        if (distance !== 0) setPull(0);
-        distance = 0;
-        return;
-      }
-      // The page stays still while the indicator is pulled.
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(PULL_MAX_PX, travel * PULL_RESISTANCE);
-      setPull(distance);
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      const triggered = distance >= REFRESH_TRIGGER_PX;
-      distance = 0;
-      setPull(0);
-      if (!triggered) return;
-      setRefreshing(true);
-      Promise.resolve()
-        .then(() => latest.current.onRefresh())
-        .catch(() => {})
-        .finally(() => {
-          if (alive) setRefreshing(false);
-        });
-    };
-
-    const swallowClick = (e: MouseEvent) => e.stopPropagation();
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const column = columnRef.current;
+    if (!column) return undefined;
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0 || e.target instanceof HTMLInputElement) return;
-      begin(e.clientY);
-      const onMouseMove = (m: MouseEvent) => move(m.clientY, m);
-      const onMouseUp = () => {
-        window.removeEventListener('mousemove', onMouseMove);
-        window.removeEventListener('mouseup', onMouseUp);
-        // A pull is not a tap on the tile or button it started on.
-        if (distance > 0) {
-          box.addEventListener('click', swallowClick, { capture: true, once: true });
-          setTimeout(() => box.removeEventListener('click', swallowClick, { capture: true }), 0);
-        }
-        end();
-      };
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
+      if (e.target instanceof HTMLInputElement) e.stopPropagation();
     };
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
-    box.addEventListener('mousedown', onMouseDown);
-    return () => {
-      alive = false;
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
-      box.removeEventListener('mousedown', onMouseDown);
-      box.removeEventListener('click', swallowClick, { capture: true });
-    };
-  }, [scrollRef]);
-
-  return { pull, refreshing };
+    column.addEventListener('mousedown', onMouseDown);
+    return () => column.removeEventListener('mousedown', onMouseDown);
+  }, [columnRef]);
 }
 
 /** The white refresh ring on its violet disc, below the app bar. */
