@@ -7,10 +7,12 @@ export interface GlyphProps {
   style?: CSSProperties;
 }
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-const thinLine = { ...line, strokeWidth: 1.8 } as const;
+/** The stroke of the line glyphs; `thinLineStroke` for the finer set of the profile pages and the shell. */
+export const lineStroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+export const thinLineStroke = { ...lineStroke, strokeWidth: 1.8 } as const;
 
-function Svg({ size = 24, style, children }: GlyphProps & { children: ReactNode }) {
+/** The square 24-unit frame every glyph is drawn in. */
+export function GlyphSvg({ size = 24, style, children }: GlyphProps & { children: ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...style }}>
       {children}
@@ -20,52 +22,52 @@ function Svg({ size = 24, style, children }: GlyphProps & { children: ReactNode 
 
 /** The app bars' back mark: a chevron pointing left. */
 export const BackGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <path d="M15.5 4.5 8 12l7.5 7.5" {...line} strokeWidth={2.4} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <path d="M15.5 4.5 8 12l7.5 7.5" {...lineStroke} strokeWidth={2.4} />
+  </GlyphSvg>
 );
 
 export const ClockGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <circle cx="12" cy="12" r="8.5" {...line} />
-    <path d="M12 7.5V12l3 2" {...line} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <circle cx="12" cy="12" r="8.5" {...lineStroke} />
+    <path d="M12 7.5V12l3 2" {...lineStroke} />
+  </GlyphSvg>
 );
 
 export const CalendarGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" {...line} />
-    <path d="M3.5 10h17M8 3v4M16 3v4" {...line} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" {...lineStroke} />
+    <path d="M3.5 10h17M8 3v4M16 3v4" {...lineStroke} />
+  </GlyphSvg>
 );
 
 export const CopyGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" {...line} />
-    <path d="M15.5 8.5V6a2.5 2.5 0 0 0-2.5-2.5H6A2.5 2.5 0 0 0 3.5 6v7A2.5 2.5 0 0 0 6 15.5h2.5" {...line} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" {...lineStroke} />
+    <path d="M15.5 8.5V6a2.5 2.5 0 0 0-2.5-2.5H6A2.5 2.5 0 0 0 3.5 6v7A2.5 2.5 0 0 0 6 15.5h2.5" {...lineStroke} />
+  </GlyphSvg>
 );
 
 export const PencilGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" {...line} />
-    <path d="m13.5 6.5 4 4" {...line} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" {...lineStroke} />
+    <path d="m13.5 6.5 4 4" {...lineStroke} />
+  </GlyphSvg>
 );
 
 /** A cup on a stand; `filled` fills the cup (the selected tab). */
 export const TrophyGlyph = ({ filled = false, ...p }: GlyphProps & { filled?: boolean }) => (
-  <Svg {...p}>
-    <path d="M7 4h10v5a5 5 0 0 1-10 0V4Z" {...thinLine} fill={filled ? 'currentColor' : 'none'} />
-    <path d="M7 6H4.5v1.5A3.5 3.5 0 0 0 8 11M17 6h2.5v1.5A3.5 3.5 0 0 1 16 11M12 14v3.5M8.5 20.5h7M9.5 17.5h5v3h-5z" {...thinLine} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <path d="M7 4h10v5a5 5 0 0 1-10 0V4Z" {...thinLineStroke} fill={filled ? 'currentColor' : 'none'} />
+    <path d="M7 6H4.5v1.5A3.5 3.5 0 0 0 8 11M17 6h2.5v1.5A3.5 3.5 0 0 1 16 11M12 14v3.5M8.5 20.5h7M9.5 17.5h5v3h-5z" {...thinLineStroke} />
+  </GlyphSvg>
 );
 
 export const ShareGlyph = (p: GlyphProps) => (
-  <Svg {...p}>
-    <circle cx="17.5" cy="5.5" r="2.5" {...thinLine} />
-    <circle cx="6.5" cy="12" r="2.5" {...thinLine} />
-    <circle cx="17.5" cy="18.5" r="2.5" {...thinLine} />
-    <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" {...thinLine} />
-  </Svg>
+  <GlyphSvg {...p}>
+    <circle cx="17.5" cy="5.5" r="2.5" {...thinLineStroke} />
+    <circle cx="6.5" cy="12" r="2.5" {...thinLineStroke} />
+    <circle cx="17.5" cy="18.5" r="2.5" {...thinLineStroke} />
+    <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" {...thinLineStroke} />
+  </GlyphSvg>
 );

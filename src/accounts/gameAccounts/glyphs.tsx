@@ -1,17 +1,16 @@
 // Line glyphs of the game-account screen and sheets, drawn in currentColor.
 import type { ReactNode } from 'react';
+import { GlyphSvg, lineStroke as stroke } from '../../ui/glyphs';
 
 export interface GlyphProps {
   size?: number;
 }
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
 function Glyph({ size = 18, children }: GlyphProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <GlyphSvg size={size}>
       {children}
-    </svg>
+    </GlyphSvg>
   );
 }
 

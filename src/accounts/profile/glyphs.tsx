@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GlyphSvg, thinLineStroke as stroke } from '../../ui/glyphs';
 
 // Line glyphs of the profile tab, drawn in currentColor so the caller tints them.
 
@@ -6,13 +7,11 @@ export interface GlyphProps {
   size?: number;
 }
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
 function Glyph({ size = 22, children }: GlyphProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <GlyphSvg size={size}>
       {children}
-    </svg>
+    </GlyphSvg>
   );
 }
 

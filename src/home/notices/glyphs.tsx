@@ -1,20 +1,5 @@
 // Line icons of the content screens, drawn in the current text colour.
-import type { CSSProperties, ReactNode } from 'react';
-
-interface GlyphProps {
-  size?: number;
-  style?: CSSProperties;
-}
-
-function Svg({ size = 24, style, children }: GlyphProps & { children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...style }}>
-      {children}
-    </svg>
-  );
-}
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { GlyphSvg as Svg, lineStroke as line, type GlyphProps } from '../../ui/glyphs';
 
 export const SearchGlyph = (p: GlyphProps) => (
   <Svg {...p}>

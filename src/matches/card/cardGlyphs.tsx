@@ -1,13 +1,12 @@
 // Line glyphs of the match card and its sheets, drawn in currentColor.
 import type { ReactNode } from 'react';
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { GlyphSvg, lineStroke as line } from '../../ui/glyphs';
 
 function Svg({ size = 16, children }: { size?: number; children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+    <GlyphSvg size={size}>
       {children}
-    </svg>
+    </GlyphSvg>
   );
 }
 

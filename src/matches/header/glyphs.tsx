@@ -1,17 +1,16 @@
 // Small line glyphs of the match blocks, drawn in currentColor so the caller tints them.
 import type { ReactNode } from 'react';
+import { GlyphSvg, lineStroke as line } from '../../ui/glyphs';
 
 export interface MatchGlyphProps {
   size?: number;
 }
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
 function Svg({ size = 16, children }: MatchGlyphProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+    <GlyphSvg size={size}>
       {children}
-    </svg>
+    </GlyphSvg>
   );
 }
 

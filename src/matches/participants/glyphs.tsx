@@ -1,15 +1,5 @@
 // Line glyphs of the participants screen, drawn in currentColor so the caller tints them.
-import type { ReactNode } from 'react';
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
-      {children}
-    </svg>
-  );
-}
+import { GlyphSvg as Svg, lineStroke as line } from '../../ui/glyphs';
 
 export function PersonGlyph({ size = 18 }: { size?: number }) {
   return (
