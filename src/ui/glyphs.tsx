@@ -55,6 +55,14 @@ export const PencilGlyph = (p: GlyphProps) => (
   </GlyphSvg>
 );
 
+/** A head and shoulders in outline: a player or a recipient. */
+export const PersonOutlineGlyph = (p: GlyphProps) => (
+  <GlyphSvg {...p}>
+    <circle cx="12" cy="8" r="4" {...lineStroke} />
+    <path d="M4 20c1.2-3.6 4.3-5.5 8-5.5s6.8 1.9 8 5.5" {...lineStroke} />
+  </GlyphSvg>
+);
+
 /** A cup on a stand; `filled` fills the cup (the selected tab). */
 export const TrophyGlyph = ({ filled = false, ...p }: GlyphProps & { filled?: boolean }) => (
   <GlyphSvg {...p}>

@@ -2,7 +2,8 @@ import { LottieAsset } from '../ui/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
 import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
 import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
-import { CashGlyph, PersonGlyph, TrophyGlyph } from './forms/walletGlyphs';
+import { PersonOutlineGlyph } from '../ui/glyphs';
+import { CashGlyph, TrophyGlyph } from './forms/walletGlyphs';
 
 /**
  * A gift of winnings to another player, named by phone number or UID. Closes with true after
@@ -20,7 +21,7 @@ export function GiftScreen() {
         value={form.recipient}
         onChange={form.setRecipient}
         hint="Recipient Number or UID"
-        icon={<PersonGlyph />}
+        icon={<PersonOutlineGlyph size={20} />}
         keyboard="text"
         testId="gift-recipient"
         style={{ marginTop: 4 }}

@@ -2,7 +2,8 @@
 import type { CSSProperties } from 'react';
 import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
-import { AccountsGlyph, PlayerGlyph } from './joinGlyphs';
+import { PersonOutlineGlyph } from '../../ui/glyphs';
+import { AccountsGlyph } from './joinGlyphs';
 import { characterCount, PLAYER_NAME_MAX_CHARS, type EntryType } from './joinForm';
 
 export function EntryTypeChip({ type, selected, onSelect }: { type: EntryType; selected: boolean; onSelect: (type: EntryType) => void }) {
@@ -33,7 +34,7 @@ export function PlayerNameField({ index, value, onChange, onPickAccount }: Playe
     <div data-testid={`player-field-${index}`} style={fieldColumn}>
       <div style={fieldBox}>
         <span style={leadingIcon}>
-          <PlayerGlyph />
+          <PersonOutlineGlyph size={20} />
         </span>
         <input
           type="text"

@@ -14,15 +14,6 @@ export function BackArrowGlyph({ size = 22 }: GlyphProps) {
   );
 }
 
-export function PlayerGlyph({ size = 20 }: GlyphProps) {
-  return (
-    <svg {...svg(size)}>
-      <circle cx="12" cy="8" r="4" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M4 20c1.2-3.6 4.3-5.5 8-5.5s6.8 1.9 8 5.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** The saved-accounts picker: a contact card. */
 export function AccountsGlyph({ size = 22 }: GlyphProps) {
   return (

@@ -61,16 +61,6 @@ export function PhoneGlyph({ size = 20 }: GlyphProps) {
   );
 }
 
-/** The recipient field: a person. */
-export function PersonGlyph({ size = 20 }: GlyphProps) {
-  return (
-    <svg {...svg(size)}>
-      <circle cx="12" cy="8" r="4" {...line} />
-      <path d="M4 20c1.2-3.6 4.3-5.5 8-5.5s6.8 1.9 8 5.5" {...line} />
-    </svg>
-  );
-}
-
 /** A method's icon when its logo is missing or cannot be loaded. */
 export function PaymentMethodGlyph({ kind, size = 50 }: GlyphProps & { kind: PaymentMethodKind }) {
   switch (kind) {
