@@ -115,7 +115,16 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
 
 const BUTTON_BAR_SPACE = `calc(${BUTTON_HEIGHT_PX + 28}px + ${BOTTOM_INSET})`;
 
-const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: backdropGradient, color: '#FFFFFF', fontFamily };
+// Its own stacking context: the bars over the content must not rise above sheets opened over the screen.
+const screen: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  isolation: 'isolate',
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+};
 const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' };
 const content: CSSProperties = {
   display: 'flex',

@@ -31,5 +31,14 @@ export function ShopOrdersScreen() {
   );
 }
 
-const screen: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: backdropGradient, color: '#FFFFFF', fontFamily };
+// Its own stacking context: the bars over the content must not rise above sheets opened over the screen.
+const screen: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  isolation: 'isolate',
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+};
 const body: CSSProperties = { position: 'absolute', inset: 0, paddingTop: CONTENT_APP_BAR_SPACE, display: 'flex', flexDirection: 'column' };
