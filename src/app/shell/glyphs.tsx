@@ -1,11 +1,10 @@
 // Line and filled glyphs of the shell: Shop (a bag), support (a headset) and notices (a bell).
 // Drawn in currentColor so the caller tints them.
+import { thinLineStroke as stroke } from '../../ui/glyphs';
 
 interface GlyphProps {
   size?: number;
 }
-
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function BagGlyph({ size = 24, filled = false }: GlyphProps & { filled?: boolean }) {
   return (

@@ -1,10 +1,9 @@
 // Glyphs of the home tab, drawn in currentColor so the caller tints them.
+import { thinLineStroke as stroke } from '../../ui/glyphs';
 
 interface GlyphProps {
   size?: number;
 }
-
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function MegaphoneGlyph({ size = 16 }: GlyphProps) {
   return (

@@ -1,4 +1,5 @@
 // The wallet forms' icons, drawn in the current text colour.
+import { lineStroke as line } from '../../ui/glyphs';
 import { paymentMethodKind, type PaymentMethodKind } from './paymentMethods';
 
 interface GlyphProps {
@@ -6,7 +7,6 @@ interface GlyphProps {
 }
 
 const svg = (size: number) => ({ width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true as const, style: { display: 'block' } });
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** The deposit balance: a wallet. */
 export function WalletGlyph({ size = 26 }: GlyphProps) {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
+import { lineStroke as line } from '../../ui/glyphs';
 import type { TransactionIcon } from './transactionCard';
 
 // Line icons of the history screen, drawn in the colour of the text around them.
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 function Svg({ size, children }: { size: number; children: ReactNode }) {
   return (
