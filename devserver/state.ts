@@ -113,3 +113,10 @@ export function patchSettings(patch: Record<string, string | null>): void {
     }
   }
 }
+
+/** Page size of the stand-in's paged actions: the `pagination` setting (the last one wins), 10 when it is not a whole number from 1. */
+export function settingsPageSize(): number {
+  const text = coreState().settings.findLast(([key]) => key === 'pagination')?.[1] ?? '10';
+  const n = /^\d+$/.test(text) ? Number(text) : 10;
+  return n >= 1 ? n : 10;
+}

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { AccountListSchema } from '../../src/schema';
 import { fail, ok, registerAction, registerControl, type ActionResult } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 
 // The players' saved game accounts (in-game name, game UID, level, one default), which the
 // account screen edits and the join screen reads names from. Every change is checked the way
@@ -50,10 +50,6 @@ function accountsOf(playerUid: string): GameAccount[] {
   return list;
 }
 
-function pageSize(): number {
-  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
-  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : 10;
-}
 
 /** The player's own account named by the "id" parameter. */
 function ownAccount(list: GameAccount[], params: Map<string, string>): GameAccount | undefined {
@@ -83,7 +79,7 @@ function change(playerUid: string, action: string, params: Map<string, string>):
     case 'get': {
       const pageText = params.get('page') ?? '1';
       if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
-      const size = pageSize();
+      const size = settingsPageSize();
       const start = (Number(pageText) - 1) * size;
       return ok('', create(AccountListSchema, { accounts: list.slice(start, start + size) }));
     }

@@ -1,7 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { HistoryDataSchema, HistoryListSchema } from '../../src/schema';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 import { walletTransactions, type WalletTransaction } from './wallet';
 
 // The wallet history: the requests filed through the wallet actions (newest first), followed by
@@ -99,11 +99,6 @@ function ofType(type: string) {
   return () => true;
 }
 
-function pageSizeSetting(): number {
-  const text = coreState().settings.findLast(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 const toMessage = (r: HistoryRow): MessageInitShape<typeof HistoryDataSchema> => ({
   id: r.id,
@@ -122,7 +117,7 @@ registerAction('history', ({ player, params }) => {
   if (!player) return fail('Please log in first.');
   const pageText = params.get('page') ?? '1';
   if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
-  const size = pageSizeSetting();
+  const size = settingsPageSize();
   const start = (Number(pageText) - 1) * size;
   const found = historyRows(player.uid).filter(ofType(params.get('type') ?? 'all'));
   return ok('', create(HistoryListSchema, { history: found.slice(start, start + size).map(toMessage) }));

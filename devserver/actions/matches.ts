@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { MatchDataSchema, MatchListSchema } from '../../src/schema';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 import { hasJoined, joinedCounts } from './join';
 import { seedAllMatches } from './matchSeed';
 import type { SeedMatch } from './startupSeed';
@@ -31,11 +31,6 @@ const matchesData = defineAreaState<MatchesState>('matches', () => {
   return { matches: seedAllMatches(), fixed: new Map(), asked: [] };
 });
 
-function pageSizeSetting(): number {
-  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 function startOf(match: SeedMatch): number {
   const start = parseMatchStart(match.date, match.time, 'strict');
@@ -60,7 +55,7 @@ registerAction('matches', ({ params, player }) => {
   if (!MATCH_TYPES.has(matchType)) return fail('Invalid match type');
   const pageText = params.get('page') ?? '1';
   if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return fail('Invalid page');
-  const size = pageSizeSetting();
+  const size = settingsPageSize();
   const start = (Number(pageText) - 1) * size;
   const page = listed(categoryId, matchType, Date.now()).slice(start, start + size);
   const matches = page.map((match) => {

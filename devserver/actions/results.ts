@@ -4,7 +4,7 @@ import { absoluteImageUrl } from '../../src/matches/matchRecord';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { appSettings } from '../../src/settings';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 import { seedAllMatches } from './matchSeed';
 import { serviceDateTime, type SeedMatch } from './startupSeed';
 
@@ -145,11 +145,6 @@ const resultsData = defineAreaState<ResultsState>('results', () => {
   return { matches, results, history: seedHistory(now, matches, appSettings().siteUrl) };
 });
 
-function pageSizeSetting(): number {
-  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 function pageNumber(text: string | undefined): number | null {
   const page = text ?? '1';
@@ -158,7 +153,7 @@ function pageNumber(text: string | undefined): number | null {
 
 /** One page of the players in placement order, grouped back into their teams. */
 function resultsPage(results: MatchResults, page: number, uid: string | undefined): SeedTeam[] {
-  const size = pageSizeSetting();
+  const size = settingsPageSize();
   const rows = results.teams.flatMap((team) => (team.members ?? []).map((member) => ({ team, member })));
   const teams: Array<{ team: SeedTeam; members: SeedMember[] }> = [];
   for (const { team, member } of rows.slice((page - 1) * size, page * size)) {
@@ -198,7 +193,7 @@ registerAction('my_matches', ({ params, player }) => {
   if (page === null) return fail('Invalid page');
   const all = resultsData().history.get(player.uid) ?? [];
   const found = all.filter((h) => type === 'all' || (type === 'participation' ? h.type !== 'refund' : h.type === type));
-  const size = pageSizeSetting();
+  const size = settingsPageSize();
   return ok('', create(MatchHistoryListSchema, { history: found.slice((page - 1) * size, page * size) }));
 });
 

@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { ProductResponseSchema, ShopItemSchema, ShopListSchema, type ShopItem } from '../../src/schema';
 import { appSettings } from '../../src/settings';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 
 // The shop's products: "shop_items" pages through them (parameter page, from 1, by the
 // `pagination` setting) and "product_details" sends one (parameter product_id). Pictures are
@@ -89,16 +89,11 @@ export function findShopProduct(id: number): ItemInit | undefined {
   return shopData().products.find((product) => product.id === id);
 }
 
-function pageSize(): number {
-  const text = coreState().settings.findLast(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 registerAction('shop_items', ({ params }) => {
   const page = Number(params.get('page') ?? '1');
   if (!Number.isInteger(page) || page < 1) return fail('Invalid page');
-  const size = pageSize();
+  const size = settingsPageSize();
   const items = shopData().products.slice((page - 1) * size, page * size);
   return ok('', create(ShopListSchema, { items }));
 });

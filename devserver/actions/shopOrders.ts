@@ -4,7 +4,7 @@ import { districtList, paymentOptions, thanaList, WALLET_PAYMENT } from '../../s
 import { deliveryCharge } from '../../src/shop/order/orderAmounts';
 import { shopItemToRecord } from '../../src/shop/productRecord';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState } from '../state';
+import { defineAreaState, settingsPageSize } from '../state';
 import { findShopProduct } from './shop';
 import { chargeWalletBalance } from './wallet';
 
@@ -103,11 +103,6 @@ function seedOrders(): StoredOrder[] {
 
 const orderData = defineAreaState('shopOrders', () => ({ orders: seedOrders(), nextId: 5001 + SEED.length }));
 
-function pageSize(): number {
-  const text = coreState().settings.findLast(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 const newestFirst = (orders: readonly StoredOrder[]) => [...orders].reverse();
 
@@ -136,7 +131,7 @@ registerAction('shop_orders', ({ player, params }) => {
   if (!Number.isInteger(page) || page < 1) return fail('Invalid page');
   const all = newestFirst(orderData().orders);
   const listed = type === 'my' ? all.filter((order) => String(order.userId) === player.uid) : all;
-  const size = pageSize();
+  const size = settingsPageSize();
   const orders = listed.slice((page - 1) * size, page * size).map(toMessageInit);
   return ok('', create(ShopOrderListSchema, { orders }));
 });

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { CategoryListSchema, MatchListSchema, NoticeListSchema, SliderListSchema } from '../../src/schema';
 import { addFault } from '../faults';
 import { fail, ok, registerAction, registerControl } from '../registry';
-import { coreState, defineAreaState, patchSettings } from '../state';
+import { coreState, defineAreaState, patchSettings, settingsPageSize } from '../state';
 import { seedStartupData } from './startupSeed';
 
 // The start-up's content actions (sliders, categories, recent matches, notices) and the switches
@@ -16,11 +16,6 @@ registerAction('get_categories', () => ok('', create(CategoryListSchema, { categ
 
 registerAction('get_recent_matches', () => ok('', create(MatchListSchema, { matches: startupData().matches })));
 
-function pageSizeSetting(): number {
-  const text = coreState().settings.find(([key]) => key === 'pagination')?.[1] ?? '10';
-  const n = /^\d+$/.test(text) ? Number(text) : 10;
-  return n >= 1 ? n : 10;
-}
 
 // page (from 1), search (matched in title and content, any case), action "all".
 registerAction('notices', ({ params }) => {
@@ -32,7 +27,7 @@ registerAction('notices', ({ params }) => {
   const found = startupData().notices.filter(
     (n) => search === '' || String(n.title ?? '').toLowerCase().includes(search) || String(n.content ?? '').toLowerCase().includes(search),
   );
-  const size = pageSizeSetting();
+  const size = settingsPageSize();
   const start = (Number(pageText) - 1) * size;
   return ok('', create(NoticeListSchema, { notices: found.slice(start, start + size) }));
 });
