@@ -125,9 +125,12 @@ const FORM_CSS = `
 .vk-edit-input:focus { outline: none; }
 `;
 
+// Its own stacking context: the app bar over the content must not rise above the dialogs and
+// sheets opened over the screen.
 const page: CSSProperties = {
   position: 'absolute',
   inset: 0,
+  isolation: 'isolate',
   background: backdropGradient,
   color: '#FFFFFF',
   fontFamily,

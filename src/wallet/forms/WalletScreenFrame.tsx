@@ -99,9 +99,12 @@ const FRAME_CSS = `
 .vk-wallet-input:focus { outline: none; }
 `;
 
+// Its own stacking context: the app bar over the content must not rise above the dialogs and
+// sheets opened over the screen.
 const page: CSSProperties = {
   position: 'absolute',
   inset: 0,
+  isolation: 'isolate',
   background: backdropGradient,
   color: '#FFFFFF',
   fontFamily,
