@@ -97,7 +97,11 @@ const RouteLayer = memo(function RouteLayer({
   const animatedStyle = route.transition(value, direction, route.dragged);
   // content-visibility keeps a covered page from painting even where its own elements ask to
   // be visible, while its layout and scroll positions stay as they were.
-  const layerStyle: CSSProperties = visible ? { ...fill, visibility: 'visible' } : { ...fill, visibility: 'hidden', contentVisibility: 'hidden' };
+  // Each route is a stacking context of its own, so a raised element of a lower page (an app bar)
+  // can never be drawn over the barrier or page of a route above it.
+  const layerStyle: CSSProperties = visible
+    ? { ...fill, isolation: 'isolate', visibility: 'visible' }
+    : { ...fill, isolation: 'isolate', visibility: 'hidden', contentVisibility: 'hidden' };
   const isTop = () => route.isActive && navigator.routes[navigator.routes.length - 1] === route;
 
   const body =
