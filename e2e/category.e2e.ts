@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The category matches screen and its match cards in the browser build against the stand-in,
 // opened through the dev hooks as the home tab opens it.
@@ -14,25 +14,11 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="360
 <path d="M0 310 L220 250 L430 300 L640 240 L800 300 L800 360 L0 360 Z" fill="#0d0221"/></svg>`;
 
 async function openApp(page: Page, stored: Record<string, string>) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }));
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored, uploads: svgReply(PICTURE) });
 }
 
 async function openCategory(page: Page, categoryId: string, categoryName: string) {
-  await page.evaluate(
-    (props) =>
-      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(
-        '/src/matches/CategoryMatchesScreen.tsx',
-        'CategoryMatchesScreen',
-        props,
-      ),
-    { categoryId, categoryName },
-  );
+  await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId, categoryName });
   await expect(page.getByTestId('category-matches-screen')).toBeVisible();
 }
 

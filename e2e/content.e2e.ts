@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The content screens in the browser build against the stand-in: the notices list and a
 // notice's page from the shell's bell, support from its headset, and the leaderboard, the
@@ -16,18 +16,16 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450
 async function openApp(page: Page, settings: Record<string, string | null> = {}) {
   await standIn().reset();
   if (Object.keys(settings).length > 0) await standIn().control('settings', settings);
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }),
-  );
-  // Links opened outside the app land on a plain page instead of the internet.
-  await page.context().route(/^https:\/\/(velkora\.example|support\.velkora\.example|wa\.me|t\.me)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-  );
-  await seedPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), {
+    stored: SIGNED_IN,
+    uploads: svgReply(PICTURE),
+    reset: false,
+    // Links opened outside the app land on a plain page instead of the internet.
+    routes: (p) =>
+      p.context().route(/^https:\/\/(velkora\.example|support\.velkora\.example|wa\.me|t\.me)\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+      ),
+  });
 }
 
 async function pushScreen(page: Page, file: string, name: string) {

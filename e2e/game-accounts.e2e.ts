@@ -1,9 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import { expect, test, type Page } from '@playwright/test';
-import { seedStartupData } from '../devserver/actions/startupSeed';
 import { convertMatchData, MatchConversions } from '../src/matches/matchRecord';
-import { MatchDataSchema } from '../src/schema';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The saved game accounts in the browser build against the stand-in: opened from the profile
 // menu and from the join screen's account picker, changed through their sheets.
@@ -11,13 +8,7 @@ import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from '.
 const standIn = useStandIn();
 
 async function openApp(page: Page, stored: Record<string, string> = SIGNED_IN) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored, uploads: (route) => route.fulfill({ status: 404, body: '' }) });
 }
 
 async function openFromProfile(page: Page) {
@@ -142,17 +133,8 @@ test('a player without accounts sees the empty state and can pull to refresh', a
 
 test('the join screen’s ADD opens the list, and the picker shows what was added there', async ({ page }) => {
   await openApp(page);
-  const match = seedStartupData().matches.find((m) => m.title === 'Squad Rush #13')!;
-  const record = convertMatchData(create(MatchDataSchema, match), MatchConversions.categoryPrefetch);
-  await page.evaluate(
-    (props) =>
-      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(
-        '/src/matches/JoinMatchScreen.tsx',
-        'JoinMatchScreen',
-        props,
-      ),
-    { match: record },
-  );
+  const record = convertMatchData(seededMatch('Squad Rush #13'), MatchConversions.categoryPrefetch);
+  await openScreen(page, '/src/matches/JoinMatchScreen.tsx', 'JoinMatchScreen', { match: record });
   await expect(page.getByTestId('join-match-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Choose a saved account' }).first().tap();
   await page.getByTestId('account-picker').getByRole('button', { name: 'ADD' }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The transaction history in the browser build, against the stand-in's seeded history of player
 // 1001 (27 entries, ten a page) and the requests filed through the wallet actions.
@@ -7,25 +7,12 @@ import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from '.
 const standIn = useStandIn();
 
 async function openApp(page: Page, stored: Record<string, string> = SIGNED_IN) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored });
 }
 
 /** Opens the history as a tapped notification does. */
 async function pushHistory(page: Page, initialTab: number) {
-  await page.evaluate(
-    (tab) =>
-      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: object): Promise<void> } }).__velkoraTest.pushScreen(
-        '/src/wallet/TransactionHistoryScreen.tsx',
-        'TransactionHistoryScreen',
-        { initialTab: tab },
-      ),
-    initialTab,
-  );
+  await openScreen(page, '/src/wallet/TransactionHistoryScreen.tsx', 'TransactionHistoryScreen', { initialTab });
   await expect(page.getByTestId('transaction-history-screen')).toBeVisible();
 }
 

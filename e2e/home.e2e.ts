@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The home tab in the browser build, behind the splash, against the stand-in's seeded banners,
 // categories, recent matches and notices.
@@ -15,15 +15,8 @@ function picture(hue: number): string {
 }
 
 async function openApp(page: Page, stored: Record<string, string> = SIGNED_IN) {
-  await routeToStandIn(page, standIn());
   let hue = 0;
-  await page.route('**/uploads/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: picture((hue += 47) % 360) }),
-  );
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored, uploads: (route) => svgReply(picture((hue += 47) % 360))(route), reset: false });
 }
 
 /** How many times the tab has asked for its banners so far. */

@@ -1,9 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import { expect, test, type Page } from '@playwright/test';
-import { seedStartupData } from '../devserver/actions/startupSeed';
 import { matchDataToRecord } from '../src/matches/matchRecord';
-import { MatchDataSchema } from '../src/schema';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The match detail screen in the browser build against the stand-in, opened through the dev
 // hooks with a seeded match as a match card hands it over.
@@ -18,31 +15,15 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450
 <path d="M0 370 L200 300 L420 360 L620 290 L800 360 L800 450 L0 450 Z" fill="#12002a"/></svg>`;
 
 function seededRecord(title: string) {
-  const match = seedStartupData().matches.find((m) => m.title === title);
-  if (!match) throw new Error(`no seeded match ${title}`);
-  return matchDataToRecord(create(MatchDataSchema, match));
+  return matchDataToRecord(seededMatch(title));
 }
 
 async function openApp(page: Page, stored: Record<string, string>) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }));
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored, uploads: svgReply(PICTURE) });
 }
 
 async function openDetail(page: Page, title: string) {
-  await page.evaluate(
-    (record) =>
-      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(
-        '/src/matches/MatchDetailScreen.tsx',
-        'MatchDetailScreen',
-        { record },
-      ),
-    seededRecord(title),
-  );
+  await openScreen(page, '/src/matches/MatchDetailScreen.tsx', 'MatchDetailScreen', { record: seededRecord(title) });
   await expect(page.getByTestId('match-detail-screen')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, SHOTS, useStandIn } from './support';
+import { openScreen, routeToStandIn, SHOTS, svgReply, useStandIn } from './support';
 
 // The match header blocks and the recent match card in the browser build, opened through the
 // dev hooks over the real navigator, with match pictures served by the test.
@@ -47,22 +47,13 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 async function openHarness(page: Page) {
   await routeToStandIn(page, standIn());
-  await page.route(`${PICTURE_HOST}/**`, (route) =>
-    route.request().url().includes('missing')
-      ? route.fulfill({ status: 404, body: '' })
-      : route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }),
-  );
+  await page.route(`${PICTURE_HOST}/**`, (route) => (route.request().url().includes('missing') ? route.fulfill({ status: 404, body: '' }) : svgReply(PICTURE)(route)));
   await page.goto('/');
   await page.waitForFunction(() => '__velkoraTest' in window);
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function push(page: Page, exportName: string, props: Record<string, unknown>) {
-  await page.evaluate(
-    ([path, name, p]) => (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(path, name, p),
-    [FIXTURE, exportName, props] as const,
-  );
-}
+const push = (page: Page, exportName: string, props: Record<string, unknown>) => openScreen(page, FIXTURE, exportName, props);
 
 test('match header of the detail screen: picture, chips, rolling countdown and slot summary', async ({ page }) => {
   await openHarness(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The My Match tab of the shell in the browser build, against the stand-in's seeded history of
 // player 1001 (26 entries, 10 a page).
@@ -11,13 +11,7 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400
 <rect width="800" height="400" fill="url(#s)"/><path d="M0 280 L200 180 L380 260 L560 150 L800 260 L800 400 L0 400 Z" fill="#2a0a4a"/></svg>`;
 
 async function openMyMatch(page: Page) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }));
-  await seedPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored: SIGNED_IN, uploads: svgReply(PICTURE) });
   await page.getByRole('tab', { name: 'My Match' }).tap();
   await expect(page.getByTestId('my-matches-tab')).toHaveAttribute('data-active', 'true');
 }

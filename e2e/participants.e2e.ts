@@ -1,9 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import { expect, test, type Page } from '@playwright/test';
-import { seedStartupData } from '../devserver/actions/startupSeed';
 import { convertMatchData, MatchConversions, type MatchRecord } from '../src/matches/matchRecord';
-import { MatchDataSchema } from '../src/schema';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The participants screen in the browser build against the stand-in: opened through the dev
 // hooks with a seeded match, as the match card would open it.
@@ -18,19 +15,11 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450
 <path d="M0 370 L200 320 L420 380 L620 320 L800 370 L800 450 L0 450 Z" fill="#12001f"/></svg>`;
 
 function seededRecord(title: string, fields: MatchRecord = {}): MatchRecord {
-  const match = seedStartupData().matches.find((m) => m.title === title);
-  if (!match) throw new Error(`no seeded match ${title}`);
-  return { ...convertMatchData(create(MatchDataSchema, match), MatchConversions.categoryPrefetch), ...fields };
+  return { ...convertMatchData(seededMatch(title), MatchConversions.categoryPrefetch), ...fields };
 }
 
 async function openApp(page: Page) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route('**/uploads/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE }));
-  await seedPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored: SIGNED_IN, uploads: svgReply(PICTURE) });
 }
 
 /** Seats the signed-in player and lets the service report the match as joined. */
@@ -40,15 +29,7 @@ async function seatPlayer(record: MatchRecord, slot: number, name = 'RahimFF') {
 }
 
 async function openParticipants(page: Page, record: MatchRecord) {
-  await page.evaluate(
-    (props) =>
-      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(
-        '/src/matches/ParticipantsScreen.tsx',
-        'ParticipantsScreen',
-        props,
-      ),
-    { record },
-  );
+  await openScreen(page, '/src/matches/ParticipantsScreen.tsx', 'ParticipantsScreen', { record });
   await expect(page.getByTestId('participants-screen')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { BUILT_IN_SITE, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // Profile editing, the avatar upload, the invite sheet and Refer & Earn in the browser build,
 // opened from the profile tab's menu, against the stand-in.
@@ -10,11 +10,6 @@ const INITIALS = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="20
 <rect width="200" height="200" fill="#26a69a"/><text x="100" y="124" font-family="sans-serif" font-size="72" font-weight="700" fill="#fff" text-anchor="middle">RU</text></svg>`;
 
 async function openProfileTab(page: Page) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await page.route(`${BUILT_IN_SITE}/avatar/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: INITIALS }),
-  );
   // Links handed to other apps are recorded instead of opened.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -24,10 +19,7 @@ async function openProfileTab(page: Page) {
       return null;
     };
   });
-  await seedPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored: SIGNED_IN, routes: (p) => p.route(`${BUILT_IN_SITE}/avatar/**`, svgReply(INITIALS)) });
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByTestId('profile-name')).toHaveText('Rahim Uddin');
 }

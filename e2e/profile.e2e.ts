@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The profile tab in the browser build against the stand-in: the signed-in player's figures,
 // the wallet shortcuts with their reload rule, the menu and the pull to refresh.
@@ -11,16 +11,8 @@ const INITIALS = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="20
 <rect width="200" height="200" fill="#26a69a"/><text x="100" y="124" font-family="sans-serif" font-size="72" font-weight="700" fill="#fff" text-anchor="middle">RU</text></svg>`;
 
 async function openProfileTab(page: Page, stored: Record<string, string> = SIGNED_IN) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  // Registered last, so it is asked first: the stand-in draws no initials pictures.
-  await page.route(`${BUILT_IN_SITE}/avatar/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: INITIALS }),
-  );
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  // Asked before the stand-in's route: the stand-in draws no initials pictures.
+  await startApp(page, standIn(), { stored, routes: (p) => p.route(`${BUILT_IN_SITE}/avatar/**`, svgReply(INITIALS)) });
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByTestId('profile-name')).toHaveText('Rahim Uddin');
 }

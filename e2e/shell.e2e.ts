@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, SIGNED_IN, routeToStandIn, seedPreferences, useStandIn } from './support';
+import { SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The shell in the browser build, behind the splash, against the real stand-in on a free port.
 // The app was built to call the stand-in at its development address; the page's requests to
@@ -12,12 +12,7 @@ const standIn = useStandIn();
 
 
 async function openApp(page: Page, stored: Record<string, string> = {}) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await seedPreferences(page, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn(), { stored });
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

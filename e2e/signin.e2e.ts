@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, useStandIn } from './support';
+import { SHOTS, startApp, useStandIn } from './support';
 
 // The sign-in page in the browser build against the stand-in: registration and sign-in forms,
 // the seeded player's sign-in through the real form into a fresh shell, password recovery and
@@ -8,12 +8,7 @@ import { routeToStandIn, seedPreferences, SHOTS, useStandIn } from './support';
 const standIn = useStandIn();
 
 async function openSignInPage(page: Page) {
-  await standIn().reset();
-  await routeToStandIn(page, standIn());
-  await seedPreferences(page, {});
-  await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await startApp(page, standIn());
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }

@@ -1,8 +1,11 @@
 // What the browser tests share: a stand-in of their own per file, the page's requests to the
 // app's built-in development address sent on to it, and preferences seeded before the app starts.
-import { test, type Page } from '@playwright/test';
+import { create } from '@bufbuild/protobuf';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { seedStartupData } from '../devserver/actions/startupSeed';
 import { startDevServer, type DevServerHandle } from '../devserver/control';
 import { loadProjectEnv } from '../devserver/env';
+import { MatchDataSchema, type MatchData } from '../src/schema';
 
 // The stand-in reads the development settings (fixed headers, pass phrase) when it starts.
 loadProjectEnv();
@@ -49,4 +52,48 @@ export async function seedPreferences(page: Page, values: Record<string, string>
     localStorage.clear();
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
+}
+
+/** Answers a picture request with `svg`, as the service's image host would. */
+export function svgReply(svg: string): (route: Route) => Promise<void> {
+  return (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: svg });
+}
+
+export interface OpenAppOptions {
+  /** Preferences stored before the app starts (SIGNED_IN for a signed-in player); none by default. */
+  stored?: Record<string, string>;
+  /** Answers the requests for uploaded pictures (match maps, sliders, notices). */
+  uploads?: (route: Route) => Promise<void>;
+  /** Further routes; registered after the stand-in's, so they are asked first. */
+  routes?: (page: Page) => Promise<unknown>;
+  /** Re-seeds the stand-in first (the default); false keeps what the test has set up already. */
+  reset?: boolean;
+}
+
+/** Opens the app against `standIn` and waits for the navigation shell and the fonts. */
+export async function startApp(page: Page, standIn: DevServerHandle, { stored = {}, uploads, routes, reset = true }: OpenAppOptions = {}): Promise<void> {
+  if (reset) await standIn.reset();
+  await routeToStandIn(page, standIn);
+  if (uploads) await page.route('**/uploads/**', uploads);
+  await routes?.(page);
+  await seedPreferences(page, stored);
+  await page.goto('/');
+  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Opens `exportName` of `modulePath` (e.g. '/src/matches/JoinMatchScreen.tsx') with `props` on the app's navigator. */
+export async function openScreen(page: Page, modulePath: string, exportName: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([path, name, values]) =>
+      (window as unknown as { __velkoraTest: { pushScreen(m: string, e: string, p: unknown): Promise<void> } }).__velkoraTest.pushScreen(path, name, values),
+    [modulePath, exportName, props] as const,
+  );
+}
+
+/** The seeded match called `title`, as the stand-in sends it. */
+export function seededMatch(title: string): MatchData {
+  const match = seedStartupData().matches.find((m) => m.title === title);
+  if (!match) throw new Error(`no seeded match ${title}`);
+  return create(MatchDataSchema, match);
 }
