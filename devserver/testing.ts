@@ -44,3 +44,10 @@ export function useStandInForTests({ token, settings }: StandInTestOptions = {})
   }
   return current;
 }
+
+/** Signs in seeded player `uid` as the app keeps it: the player's id and the stand-in's token for them. */
+export async function signInForTests(uid: string): Promise<void> {
+  const store = await getPreferenceStore();
+  await store.setString(PrefKey.uid, uid);
+  await storeTokenForTests(`dev-token-${uid}`);
+}

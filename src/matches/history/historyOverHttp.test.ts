@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandInForTests } from '../../../devserver/testing';
-import { clearBearerTokenCache } from '../../api/client';
+import { signInForTests, useStandInForTests } from '../../../devserver/testing';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { historyRecordsOf, prefetchMyMatches, requestMyMatches } from './historyApi';
@@ -15,12 +14,7 @@ beforeEach(async () => {
   resetMyMatchesCachesForTests();
 });
 
-async function signIn(uid = '1001') {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.uid, uid);
-  await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const signIn = (uid = '1001') => signInForTests(uid);
 
 describe('the match history against the stand-in', () => {
   it('the prefetch asks for page 1 of the four lists, plain with the session, and fills each cache', async () => {

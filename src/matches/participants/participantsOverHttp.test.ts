@@ -1,12 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { useStandInForTests } from '../../../devserver/testing';
+import { signInForTests, useStandInForTests } from '../../../devserver/testing';
 import { seedStartupData } from '../../../devserver/actions/startupSeed';
-import { clearBearerTokenCache } from '../../api/client';
 import { postSealed } from '../../api/transports';
 import { createAppRequest, createJoinData, MatchDataSchema, serialize } from '../../schema';
-import { PrefKey } from '../../storage/keys';
-import { getPreferenceStore } from '../../storage/preferences';
 import { MATCH_KEYS, matchDataToRecord, type MatchRecord } from '../matchRecord';
 import { participantsApi } from './participantsApi';
 import { ParticipantsScreenState, type ParticipantsHost } from './ParticipantsScreenState';
@@ -20,12 +17,7 @@ function seededRecord(title: string): MatchRecord {
   return matchDataToRecord(create(MatchDataSchema, seed));
 }
 
-async function signIn(uid: string) {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await store.setString(PrefKey.uid, uid);
-  await clearBearerTokenCache();
-}
+const signIn = signInForTests;
 
 async function seats(matchId: unknown) {
   const reply = (await standIn().control('participants-seats', { match_id: matchId })) as { seats: Array<{ uid: string; name: string; slot: number }> };

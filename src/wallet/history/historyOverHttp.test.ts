@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandInForTests } from '../../../devserver/testing';
+import { signInForTests, useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed, settingsRequest } from '../../api/transports';
 import { PrefKey } from '../../storage/keys';
@@ -16,12 +16,7 @@ beforeEach(async () => {
   await signIn('1001');
 });
 
-async function signIn(uid: string) {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.uid, uid);
-  await store.setString(PrefKey.jwtToken, `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const signIn = signInForTests;
 
 async function file(action: string, params: Array<[string, string]>) {
   const reply = await postSealed(action, settingsRequest(action, params));
