@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/control';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeTokenForTests, useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
-import { clearBearerTokenCache } from '../../api/client';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { appSettings, overrideSettings } from '../../settings';
 import { getPreferenceStore } from '../../storage/preferences';
@@ -10,36 +9,24 @@ import { PROFILE_RECORD_KEYS } from './profileRecord';
 
 // The profile request over HTTP against the stand-in, with the real plain transport.
 
-let standIn: DevServerHandle;
+const standIn = useStandInForTests();
 let builtInSite: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   builtInSite = appSettings().siteUrl;
-  standIn = await startDevServer({ port: 0 });
 });
 
-afterAll(async () => {
+afterAll(() => {
   overrideSettings({ siteUrl: builtInSite });
-  await standIn.close();
 });
 
-beforeEach(async () => {
-  overrideSettings({ siteUrl: standIn.url });
-  await standIn.reset();
-  await clearBearerTokenCache();
-});
-
-async function storeToken(token: string) {
-  const store = await getPreferenceStore();
-  await store.setString('jwt_token', token);
-  await clearBearerTokenCache();
-}
+const storeToken = storeTokenForTests;
 
 describe('asking the service for the profile', () => {
   it('sends get_profile_data unsealed with the session token and builds the record from the reply', async () => {
     await storeToken('dev-token-1001');
-    await standIn.control('wallet', { uid: '1001', balance: 75.5, winning: 0 });
-    await standIn.control('profile', { uid: '1001', totalPlay: 3, totalKill: 9 });
+    await standIn().control('wallet', { uid: '1001', balance: 75.5, winning: 0 });
+    await standIn().control('profile', { uid: '1001', totalPlay: 3, totalKill: 9 });
 
     const record = await requestProfileRecord();
 
@@ -59,14 +46,14 @@ describe('asking the service for the profile', () => {
     // Without an uploaded picture the avatar is the initials service's.
     expect(record?.avatar_url).toBe(`${appSettings().avatarServiceUrl}/api/?name=Rahim%20Uddin&background=random`);
 
-    const [request] = (await standIn.requests()).filter((r) => r.endpoint === 'get_profile_data');
+    const [request] = (await standIn().requests()).filter((r) => r.endpoint === 'get_profile_data');
     expect(request).toMatchObject({ action: 'get_profile_data', sealed: false });
     expect(request.headers.authorization).toBe('Bearer dev-token-1001');
   });
 
   it('sends nothing without a stored session token', async () => {
     expect(await requestProfileRecord()).toBeNull();
-    expect(await standIn.requests()).toHaveLength(0);
+    expect(await standIn().requests()).toHaveLength(0);
   });
 
   it.each<[string, FaultRule, string]>([
@@ -76,7 +63,7 @@ describe('asking the service for the profile', () => {
     ['no answer in time', { delayMs: 400 }, 'dev-token-1001'],
   ])('gives nothing for %s', async (_, fault, token) => {
     await storeToken(token);
-    if (Object.keys(fault).length > 0) await standIn.fault({ action: 'get_profile_data', ...fault });
+    if (Object.keys(fault).length > 0) await standIn().fault({ action: 'get_profile_data', ...fault });
     TransportTimeouts.plainMs = 200;
     try {
       expect(await requestProfileRecord()).toBeNull();
@@ -96,7 +83,7 @@ describe('the stored copy', () => {
     expect(JSON.parse(store.getString('cached_profile_data')!)).toEqual(record);
     expect(['name', 'username', 'balance', 'winning'].map((k) => store.getString(k))).toEqual(['Karim Hasan', 'Karim Hasan', '10.00', '0.00']);
 
-    expect((await readStoredProfile()).baseAddress).toBe(standIn.url);
+    expect((await readStoredProfile()).baseAddress).toBe(standIn().url);
     await store.setString('base_url', 'https://dl.velkora.example/');
     expect(await readStoredProfile()).toEqual({ cachedText: store.getString('cached_profile_data'), baseAddress: 'https://dl.velkora.example/' });
   });
