@@ -299,10 +299,11 @@ describe('joining', () => {
     await until(() => expect(callsTo('match_info')).toHaveLength(1));
     fireEvent.click(joinButton()!);
     await until(() => expect(screen.getByTestId('join-match-screen')).toBeTruthy());
+    // Counted before the join screen closes: the fetch after the join may start at once.
+    const infoBefore = callsTo('match_info').length;
     act(() => appNavigatorKey.current!.pop(true));
     await until(() => expect(screen.queryByTestId('join-bar')).toBeNull());
     expect(given.join_status).toBe(true);
-    const infoBefore = callsTo('match_info').length;
     await until(() => expect(callsTo('participants')).toHaveLength(2));
     await until(() => expect(callsTo('match_info').length).toBeGreaterThan(infoBefore));
   });
