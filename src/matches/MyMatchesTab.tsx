@@ -1,3 +1,4 @@
+import { SearchField } from '../ui/SearchField';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useShellPage } from '../app/shell/shellLayout';
 import { colors, fontFamily } from '../ui/theme';
@@ -67,25 +68,15 @@ export function MyMatchesTab({ active }: { active: boolean }) {
 
   return (
     <div data-testid="my-matches-tab" data-active={String(active)} data-chip={settled} style={{ ...page, paddingTop: topInset }}>
-      <label style={searchBox}>
-        <span style={{ color: 'rgba(255, 255, 255, 0.6)', display: 'inline-flex' }}>
-          <SearchGlyph />
-        </span>
-        <input
-          type="text"
-          enterKeyHint="search"
-          placeholder="Search matches..."
-          aria-label="Search matches"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          style={searchInput}
-        />
-        {search !== '' && (
-          <button type="button" aria-label="Clear search" onClick={() => setSearch('')} style={clearButton}>
-            <ClearGlyph />
-          </button>
-        )}
-      </label>
+      <SearchField
+        value={search}
+        onChange={setSearch}
+        placeholder="Search matches..."
+        label="Search matches"
+        icon={<SearchGlyph />}
+        clearIcon={<ClearGlyph />}
+        margin="12px 16px 8px"
+      />
       <div role="tablist" style={chipRow}>
         {CHIP_LABELS.map((label, index) => (
           <button
@@ -119,40 +110,6 @@ const page: CSSProperties = {
   boxSizing: 'border-box',
   color: '#FFFFFF',
   fontFamily,
-};
-const searchBox: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  margin: '12px 16px 8px',
-  padding: '0 6px 0 14px',
-  height: 48,
-  borderRadius: 14,
-  background: 'rgba(255, 255, 255, 0.08)',
-  border: '1px solid rgba(224, 176, 255, 0.2)',
-  flex: 'none',
-};
-const searchInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  fontSize: 14,
-};
-const clearButton: CSSProperties = {
-  width: 36,
-  height: 36,
-  display: 'grid',
-  placeItems: 'center',
-  padding: 0,
-  border: 'none',
-  borderRadius: 18,
-  background: 'none',
-  color: 'rgba(255, 255, 255, 0.7)',
-  cursor: 'pointer',
 };
 const chipRow: CSSProperties = { display: 'flex', gap: 8, padding: '4px 16px 12px', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' };
 const chipStyle: CSSProperties = {

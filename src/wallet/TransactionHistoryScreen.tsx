@@ -1,3 +1,4 @@
+import { SearchField } from '../ui/SearchField';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { ClearGlyph, SearchGlyph } from '../matches/history/historyGlyphs';
@@ -43,25 +44,16 @@ export function TransactionHistoryScreen({ initialTab }: { initialTab: number })
         </button>
         <h1 style={title}>History</h1>
       </header>
-      <label style={searchBox}>
-        <span style={searchIcon}>
-          <SearchGlyph />
-        </span>
-        <input
-          type="text"
-          enterKeyHint="search"
-          placeholder="Search history..."
-          aria-label="Search history"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-          style={searchInput}
-        />
-        {searchText !== '' && (
-          <button type="button" aria-label="Clear search" onClick={() => setSearchText('')} style={clearButton}>
-            <ClearGlyph />
-          </button>
-        )}
-      </label>
+      <SearchField
+        value={searchText}
+        onChange={setSearchText}
+        placeholder="Search history..."
+        label="Search history"
+        icon={<SearchGlyph />}
+        clearIcon={<ClearGlyph />}
+        iconColor={colors.accent}
+        margin="4px 16px 12px"
+      />
       <HistoryTabBar labels={HISTORY_TABS} index={tab} onSelect={setTab} />
       <HistoryPager count={HISTORY_TABS.length} labels={HISTORY_TABS} index={tab} onSwiped={setTab} renderPage={renderPage} />
     </div>
@@ -100,39 +92,3 @@ const backButton: CSSProperties = {
   cursor: 'pointer',
 };
 const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 700, letterSpacing: 0.3 };
-const searchBox: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  margin: '4px 16px 12px',
-  padding: '0 6px 0 14px',
-  height: 48,
-  borderRadius: 14,
-  background: 'rgba(255, 255, 255, 0.08)',
-  border: '1px solid rgba(224, 176, 255, 0.2)',
-  flex: 'none',
-};
-const searchIcon: CSSProperties = { color: colors.accent, display: 'inline-flex' };
-const searchInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  fontFamily: 'inherit',
-  fontSize: 14,
-};
-const clearButton: CSSProperties = {
-  width: 36,
-  height: 36,
-  display: 'grid',
-  placeItems: 'center',
-  padding: 0,
-  border: 'none',
-  borderRadius: 18,
-  background: 'none',
-  color: 'rgba(255, 255, 255, 0.7)',
-  cursor: 'pointer',
-};
