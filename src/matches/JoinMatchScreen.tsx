@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
-import { backdropGradient, fontFamily } from '../ui/theme';
+import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
@@ -51,14 +51,7 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
   );
 }
 
-const page: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: backdropGradient,
-  color: '#FFFFFF',
-  fontFamily,
-  overflow: 'hidden',
-};
+const page: CSSProperties = screenPageStyle;
 // The bottom bar covers the last 80 px or so; the scroll area runs under it.
 const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
 const appBar: CSSProperties = {

@@ -1,9 +1,10 @@
+import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { instantRoute, popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { showTopToast } from '../ui/TopToast';
-import { backdropGradient, fontFamily } from '../ui/theme';
+import { screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { MatchDetailScreenState } from './detail/MatchDetailScreenState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
@@ -52,23 +53,14 @@ export function MatchDetailScreen({ record }: { record: MatchRecord }) {
         <div aria-hidden="true" style={endSpace} />
       </PullToRefreshScroll>
       <button type="button" aria-label="Back" data-testid="detail-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <BackGlyph size={22} />
       </button>
       {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromDetail()} />}
     </div>
   );
 }
 
-const page: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: backdropGradient,
-  color: '#FFFFFF',
-  fontFamily,
-  overflow: 'hidden',
-};
+const page: CSSProperties = screenPageStyle;
 const scroll: CSSProperties = { position: 'absolute', inset: 0 };
 const summaryBox: CSSProperties = { padding: '16px 16px 0' };
 const sectionTitle: CSSProperties = { margin: 0, padding: '22px 16px 12px', fontSize: 18, fontWeight: 700, letterSpacing: 0.2 };

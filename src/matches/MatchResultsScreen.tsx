@@ -1,8 +1,9 @@
+import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
-import { backdropGradient, colors, fontFamily } from '../ui/theme';
+import { colors, screenPageStyle } from '../ui/theme';
 import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { STATUS_FINISHED } from './matchTimeStatus';
@@ -28,9 +29,7 @@ export function MatchResultsScreen({ record }: { record: MatchRecord }) {
       </div>
       <div style={appBar}>
         <button type="button" aria-label="Back" onClick={() => popCurrentRoute()} style={backButton}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <BackGlyph size={22} />
         </button>
       </div>
     </div>
@@ -72,14 +71,7 @@ function ResultsArea({ state }: { state: MatchResultsState }) {
   );
 }
 
-const screen: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: backdropGradient,
-  color: '#FFFFFF',
-  fontFamily,
-  overflow: 'hidden',
-};
+const screen: CSSProperties = screenPageStyle;
 const scroll: CSSProperties = {
   position: 'absolute',
   inset: 0,

@@ -4,7 +4,7 @@ import { onAppLifecycleChange } from '../platform/lifecycle';
 import { LottieAsset } from '../ui/LottieAsset';
 import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
-import { backdropGradient, colors, fontFamily } from '../ui/theme';
+import { colors, screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { joinBarState } from './detail/joinBarState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
@@ -138,14 +138,7 @@ function ParticipantsList({ content, shown, ctx }: { content: ParticipantsConten
   );
 }
 
-const page: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: backdropGradient,
-  color: '#FFFFFF',
-  fontFamily,
-  overflow: 'hidden',
-};
+const page: CSSProperties = screenPageStyle;
 const scroll: CSSProperties = { position: 'absolute', inset: 0 };
 const headerBox: CSSProperties = { position: 'relative', flex: 'none' };
 // The transparent app bar lies over the picture and scrolls away with it.

@@ -18,3 +18,13 @@ export const backdropGradient = 'linear-gradient(to bottom right, #4A148C, #1A00
 
 /** Poppins for Latin text; Bengali letters and "৳" fall through to Hind Siliguri. */
 export const fontFamily = "Poppins, 'Hind Siliguri', sans-serif";
+
+/** The full-screen page of a pushed screen, over the backdrop gradient. */
+export const screenPageStyle = {
+  position: 'absolute',
+  inset: 0,
+  background: backdropGradient,
+  color: '#FFFFFF',
+  fontFamily,
+  overflow: 'hidden',
+} as const;

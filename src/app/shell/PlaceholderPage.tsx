@@ -1,3 +1,4 @@
+import { BackGlyph } from '../../ui/glyphs';
 import type { CSSProperties, ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from './shellLayout';
 
@@ -23,9 +24,7 @@ export function PlaceholderPage({ title, onBack, testId, data, children }: Place
       {ownBar && (
         <header style={bar}>
           <button type="button" aria-label="Back" onClick={onBack} style={iconButton}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <BackGlyph size={24} />
           </button>
           <h1 style={barTitle}>{title}</h1>
         </header>
