@@ -14,7 +14,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const APP_PORT = 5174;
+const APP_PORT = Number(process.env.VELKORA_E2E_APP_PORT ?? 5174);
+const STAND_IN_PORT = process.env.VELKORA_E2E_STAND_IN_PORT ?? '8787';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,8 +60,8 @@ export default defineConfig({
     {
       // The local stand-in service that .env points the app at; one started by `npm start` is reused.
       command: 'npx tsx devserver/main.ts',
-      url: 'http://127.0.0.1:8787/health',
-      env: { VELKORA_DEVSERVER_PORT: '8787' },
+      url: `http://127.0.0.1:${STAND_IN_PORT}/health`,
+      env: { VELKORA_DEVSERVER_PORT: STAND_IN_PORT },
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
       stdout: 'ignore',
