@@ -32,6 +32,8 @@ export interface FaultRule {
   gzip?: boolean;
   /** The Date header's exact text. */
   date?: string;
+  /** The reply's Content-Type in place of application/octet-stream (the body is unchanged). */
+  contentType?: string;
 }
 
 const BODY_MODES: ReadonlySet<string> = new Set(['empty', 'garbage', 'unsealed', 'sealed-garbage']);
@@ -44,9 +46,9 @@ let rules: FaultRule[] = [];
 /** Checks a rule that came as JSON; throws with a readable message when it is not one. */
 export function parseFaultRule(input: Record<string, unknown>): FaultRule {
   const rule: FaultRule = {};
-  const known = new Set(['action', 'count', 'delayMs', 'hang', 'hangBody', 'body', 'sealedJson', 'status', 'gzip', 'date']);
+  const known = new Set(['action', 'count', 'delayMs', 'hang', 'hangBody', 'body', 'sealedJson', 'status', 'gzip', 'date', 'contentType']);
   for (const key of Object.keys(input)) if (!known.has(key)) throw new Error(`unknown fault field "${key}"`);
-  const { action, count, delayMs, hang, hangBody, body, status, gzip, date } = input;
+  const { action, count, delayMs, hang, hangBody, body, status, gzip, date, contentType } = input;
   if (action !== undefined) rule.action = expectString(action, 'action');
   if (count !== undefined) rule.count = expectWhole(count, 'count', 1);
   if (delayMs !== undefined) rule.delayMs = expectWhole(delayMs, 'delayMs', 0);
@@ -60,6 +62,7 @@ export function parseFaultRule(input: Record<string, unknown>): FaultRule {
   if (status !== undefined) rule.status = expectWhole(status, 'status', 100, 599);
   if (gzip !== undefined) rule.gzip = expectBoolean(gzip, 'gzip');
   if (date !== undefined) rule.date = expectString(date, 'date');
+  if (contentType !== undefined) rule.contentType = expectString(contentType, 'contentType');
   return rule;
 }
 

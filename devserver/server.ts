@@ -135,7 +135,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, endpoint: st
   let replyBody = await encodeReply(result, decoded.sealed, fault);
   const headers: Record<string, string> = {
     ...CORS_HEADERS,
-    'Content-Type': 'application/octet-stream',
+    'Content-Type': fault?.contentType ?? 'application/octet-stream',
     Date: fault?.date ?? new Date().toUTCString(),
   };
   if (fault?.gzip && replyBody.length > 0) {
