@@ -1,9 +1,10 @@
-import { createServer, request as nodeRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { capacitorTransport, fetchTransport, HttpTimeoutError, type HttpTransport } from './http';
+import { NodeNativeHttpBridge } from '../test/nodeNativeHttpBridge';
+import { fetchTransport, HttpTimeoutError, nativePluginTransport, type HttpTransport } from './http';
+import type { NativeHttpBridge } from './nativeHttp';
 
 // Every byte value, so that any text decoding on the way shows.
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -28,35 +29,9 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-/**
- * Stands in for the native plugin the way it behaves on Android: the request body arrives as
- * base64, a successful reply comes back as base64 with line breaks, a reply of status 400 or
- * more as decoded text, and a gzip body is left compressed because we send Accept-Encoding.
- */
-function nativeLikeAndroid(seen: HttpOptions[] = []) {
-  return (options: HttpOptions): Promise<HttpResponse> =>
-    new Promise((resolve, reject) => {
-      seen.push(options);
-      const req = nodeRequest(options.url, { method: options.method, headers: options.headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          const status = res.statusCode ?? 0;
-          const data = status >= 400 ? body.toString('utf8') : body.toString('base64').replace(/(.{76})/g, '$1\n');
-          const headers: Record<string, string> = {};
-          for (const [name, value] of Object.entries(res.headers)) headers[name.replace(/^./, (c) => c.toUpperCase())] = String(value);
-          resolve({ status, headers, data, url: options.url });
-        });
-      });
-      req.on('error', reject);
-      req.end(Buffer.from(options.data as string, 'base64'));
-    });
-}
-
 const transports: Array<[string, () => HttpTransport]> = [
   ['fetch', () => fetchTransport()],
-  ['native plugin', () => capacitorTransport(nativeLikeAndroid())],
+  ['native plugin', () => nativePluginTransport(() => new NodeNativeHttpBridge())],
 ];
 
 describe.each(transports)('%s transport', (_name, makeTransport) => {
@@ -80,6 +55,16 @@ describe.each(transports)('%s transport', (_name, makeTransport) => {
     expect(reply.body).toEqual(ALL_BYTES);
   });
 
+  it('returns the bytes of an error reply unchanged, also when it is labelled JSON', async () => {
+    handler = (_req, res, body) => {
+      res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+    const reply = await makeTransport().post({ url: `${baseUrl}/500`, headers: { 'Content-Type': 'application/json' }, body: ALL_BYTES, timeoutMs: 2000 });
+    expect(reply.status).toBe(500);
+    expect(reply.body).toEqual(ALL_BYTES);
+  });
+
   it('gives up when the body does not arrive within the deadline, after reporting the headers', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { Date: 'Wed, 01 Jan 2025 00:00:00 GMT' });
@@ -97,45 +82,60 @@ describe.each(transports)('%s transport', (_name, makeTransport) => {
     });
     await expect(call).rejects.toBeInstanceOf(HttpTimeoutError);
     expect(Date.now() - started).toBeLessThan(900);
-    // The fetch path sees headers before the body; the plugin only returns whole replies.
-    if (_name === 'fetch') expect(seenHeaders[0]?.date).toBe('Wed, 01 Jan 2025 00:00:00 GMT');
+    expect(seenHeaders[0]?.date).toBe('Wed, 01 Jan 2025 00:00:00 GMT');
   });
 });
 
 describe('native plugin transport', () => {
-  it('asks the plugin for a base64 file body and an array-buffer reply with our own headers', async () => {
-    handler = (req, res) => res.end(String(req.headers['user-agent']));
-    const seen: HttpOptions[] = [];
-    const reply = await capacitorTransport(nativeLikeAndroid(seen)).post({
-      url: `${baseUrl}/ua`,
-      headers: { 'User-Agent': 'Pellamy-Secure-Agent/2.0' },
-      body: new Uint8Array([1, 2, 3]),
-      timeoutMs: 2000,
-    });
-    expect(seen[0]).toMatchObject({ method: 'POST', dataType: 'file', responseType: 'arraybuffer', data: 'AQID' });
-    expect(new TextDecoder().decode(reply.body)).toBe('Pellamy-Secure-Agent/2.0');
+  it('hands the plugin our headers in order and the body as base64, and drops its listener afterwards', async () => {
+    handler = (req, res) => res.end(JSON.stringify(req.rawHeaders));
+    const bridge = new NodeNativeHttpBridge();
+    const headers = { 'Content-Type': 'application/json', 'X-App-Key': 'k', Authorization: 'Bearer t', 'User-Agent': 'Pellamy-Secure-Agent/2.0', 'Accept-Encoding': 'gzip' };
+    const reply = await nativePluginTransport(() => bridge).post({ url: `${baseUrl}/order`, headers, body: new Uint8Array([1, 2, 3]), timeoutMs: 2000 });
+    expect(bridge.posts[0]).toMatchObject({ body: 'AQID', timeoutMs: 2000, connectTimeoutMs: 15_000, headers: Object.entries(headers) });
+    const raw = JSON.parse(new TextDecoder().decode(reply.body)) as string[];
+    const names = raw.filter((_, i) => i % 2 === 0).filter((name) => name in headers);
+    expect(names).toEqual(Object.keys(headers));
+    expect(bridge.listenerCount).toBe(0);
   });
 
-  it('refuses a binary body labelled JSON, which the plugin would send as base64 text', async () => {
-    const seen: HttpOptions[] = [];
-    const call = capacitorTransport(nativeLikeAndroid(seen)).post({
-      url: `${baseUrl}/json`,
-      headers: { 'Content-Type': 'application/json' },
-      body: new Uint8Array([2, 0, 255]),
-      timeoutMs: 2000,
-    });
-    await expect(call).rejects.toThrow(/labelled application\/json/);
-    expect(seen).toHaveLength(0);
-  });
-
-  it('returns the text the plugin decoded for an error status', async () => {
-    handler = (_req, res) => {
-      res.writeHead(500);
-      res.end('Internal Server Error');
+  it('gives each exchange only its own reply headers when several run at once', async () => {
+    handler = (req, res) => {
+      res.writeHead(200, { 'X-Path': req.url ?? '' });
+      setTimeout(() => res.end(), req.url === '/a' ? 80 : 10);
     };
-    const reply = await capacitorTransport(nativeLikeAndroid()).post({ url: `${baseUrl}/500`, headers: {}, body: new Uint8Array(0), timeoutMs: 2000 });
-    expect(reply.status).toBe(500);
-    expect(new TextDecoder().decode(reply.body)).toBe('Internal Server Error');
+    const bridge = new NodeNativeHttpBridge();
+    const transport = nativePluginTransport(() => bridge);
+    const seen: Record<string, string[]> = { a: [], b: [] };
+    await Promise.all(
+      (['a', 'b'] as const).map((path) =>
+        transport.post({ url: `${baseUrl}/${path}`, headers: {}, body: new Uint8Array(0), timeoutMs: 2000, onHeaders: (h) => seen[path].push(h['x-path']) }),
+      ),
+    );
+    expect(seen).toEqual({ a: ['/a'], b: ['/b'] });
+  });
+
+  it.each([
+    ['the plugin reports its deadline', Object.assign(new Error('The request timed out after 300 ms'), { code: 'TIMEOUT' }), HttpTimeoutError],
+    ['the plugin cannot connect', Object.assign(new Error('Connection refused'), { code: 'NETWORK' }), Error],
+  ])('%s', async (_case, rejection, kind) => {
+    const bridge: NativeHttpBridge = {
+      addListener: async () => ({ remove: async () => {} }),
+      lookupHost: async () => ({ found: true }),
+      post: () => Promise.reject(rejection),
+    };
+    const call = nativePluginTransport(() => bridge).post({ url: 'https://x.invalid/', headers: {}, body: new Uint8Array(0), timeoutMs: 300 });
+    await expect(call).rejects.toBeInstanceOf(kind);
+    if (kind !== HttpTimeoutError) await expect(call).rejects.not.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('gives up at the deadline even when the plugin never answers', async () => {
+    const bridge: NativeHttpBridge = {
+      addListener: async () => ({ remove: async () => {} }),
+      lookupHost: async () => ({ found: true }),
+      post: () => new Promise(() => {}),
+    };
+    await expect(nativePluginTransport(() => bridge).post({ url: 'https://x.invalid/', headers: {}, body: new Uint8Array(0), timeoutMs: 100 })).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 });
 

@@ -1,11 +1,10 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../api/bytes';
+import { nativeHttpBridge, REPLY_HEADERS_EVENT, type NativeHttpBridge } from './nativeHttp';
 import { isNativeApp } from './runtime';
 
 // One HTTP POST layer for the API client. The browser (and Node) path uses fetch; the Android
-// app goes through the native HTTP plugin so that headers the WebView owns (User-Agent,
-// Accept-Encoding) can be sent. The plugin's fetch patch stays off: it runs binary bodies
-// through a text decoder.
+// app goes through the app's own native plugin, which sends headers the WebView owns
+// (User-Agent, Accept-Encoding) and hands back the reply's bytes unchanged for any status.
 
 export interface HttpPostRequest {
   url: string;
@@ -79,52 +78,49 @@ export function fetchTransport(fetchFn: typeof fetch = (...args) => fetch(...arg
   };
 }
 
-type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+let exchangeCount = 0;
 
-export function capacitorTransport(request: NativeRequest = (options) => CapacitorHttp.request(options)): HttpTransport {
+export function nativePluginTransport(bridge: () => NativeHttpBridge = nativeHttpBridge): HttpTransport {
   return {
     async post({ url, headers, body, timeoutMs, onHeaders }) {
-      // The plugin writes a body labelled JSON as the UTF-8 of our base64 text, never as the
-      // bytes; refuse rather than send a body the service cannot read.
-      const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-      if (/application\/json/i.test(contentType)) {
-        throw new Error('The native HTTP client cannot send binary data labelled application/json');
-      }
+      const plugin = bridge();
+      const id = `x${++exchangeCount}`;
+      const listener = await plugin.addListener(REPLY_HEADERS_EVENT, (event) => {
+        if (event.id === id) notifyHeaders(onHeaders, lowerCaseNames(event.headers));
+      });
       let timer: ReturnType<typeof setTimeout> | undefined;
-      // The plugin call cannot be aborted; past the deadline its late result is ignored.
+      // The plugin keeps the deadline itself; this only guards against a call that never returns.
       const deadline = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new HttpTimeoutError(timeoutMs)), timeoutMs);
       });
       try {
-        const response = await Promise.race([
-          request({
+        const reply = await Promise.race([
+          plugin.post({
+            id,
             url,
-            method: 'POST',
-            headers,
-            data: toBase64(body),
-            dataType: 'file',
-            responseType: 'arraybuffer',
-            connectTimeout: CONNECT_TIMEOUT_MS,
-            readTimeout: timeoutMs,
+            headers: Object.entries(headers),
+            body: toBase64(body),
+            timeoutMs,
+            connectTimeoutMs: CONNECT_TIMEOUT_MS,
           }),
           deadline,
         ]);
-        const replyHeaders: Record<string, string> = {};
-        for (const [name, value] of Object.entries(response.headers ?? {})) {
-          if (name && name !== 'null') replyHeaders[name.toLowerCase()] = String(value);
-        }
-        notifyHeaders(onHeaders, replyHeaders);
-        let replyBody = nativeBodyBytes(response, replyHeaders);
-        // Sending our own Accept-Encoding turns off the platform's transparent gzip.
-        if (/\bgzip\b/i.test(replyHeaders['content-encoding'] ?? '') && replyBody.length > 0) {
-          replyBody = await Promise.race([gunzip(replyBody), deadline]);
-        }
-        return { status: response.status, headers: replyHeaders, body: replyBody };
+        return { status: reply.status, headers: lowerCaseNames(reply.headers ?? {}), body: fromBase64(reply.body ?? '') };
+      } catch (error) {
+        if ((error as { code?: unknown } | null)?.code === 'TIMEOUT') throw new HttpTimeoutError(timeoutMs);
+        throw error;
       } finally {
         clearTimeout(timer);
+        void listener.remove().catch(() => {});
       }
     },
   };
+}
+
+function lowerCaseNames(headers: Record<string, unknown>): Record<string, string> {
+  const named: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) named[name.toLowerCase()] = String(value);
+  return named;
 }
 
 function notifyHeaders(onHeaders: HttpPostRequest['onHeaders'], headers: Record<string, string>): void {
@@ -135,33 +131,12 @@ function notifyHeaders(onHeaders: HttpPostRequest['onHeaders'], headers: Record<
   }
 }
 
-/**
- * The plugin hands back base64 for a successful binary reply. For a reply with status 400 or
- * more, or one labelled JSON, it has already decoded the body as text (or parsed it), so the
- * exact bytes are lost there; the text is the best that can be returned.
- */
-function nativeBodyBytes(response: HttpResponse, headers: Record<string, string>): Uint8Array {
-  const data: unknown = response.data;
-  if (data === null || data === undefined || data === '') return new Uint8Array(0);
-  const decodedByPlugin = response.status >= 400 || /json/i.test(headers['content-type'] ?? '');
-  if (typeof data === 'string') {
-    // Android's encoder breaks lines every 76 characters.
-    return decodedByPlugin ? new TextEncoder().encode(data) : fromBase64(data.replace(/\s+/g, ''));
-  }
-  return new TextEncoder().encode(JSON.stringify(data));
-}
-
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream('gzip'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
-
 let transport: HttpTransport | undefined;
 let transportForTests: HttpTransport | undefined;
 
 function currentTransport(): HttpTransport {
   if (transportForTests) return transportForTests;
-  transport ??= isNativeApp() ? capacitorTransport() : fetchTransport();
+  transport ??= isNativeApp() ? nativePluginTransport() : fetchTransport();
   return transport;
 }
 
