@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings } from '../settings';
+import { NodeNativeHttpBridge } from '../test/nodeNativeHttpBridge';
 
-const native = vi.hoisted(() => ({ on: false, getStatus: vi.fn() }));
+const native = vi.hoisted(() => ({ on: false, lookupHost: vi.fn() }));
 vi.mock('./runtime', () => ({ isNativeApp: () => native.on }));
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: native.getStatus } }));
+vi.mock('./nativeHttp', () => ({ nativeHttpBridge: () => ({ lookupHost: native.lookupHost }) }));
 
-import { hasInternetConnection, setConnectivityForTests } from './connectivity';
+import { hasInternetConnection, nativeConnectivityCheck, setConnectivityForTests } from './connectivity';
 
 afterEach(() => {
   native.on = false;
-  native.getStatus.mockReset();
+  native.lookupHost.mockReset();
   setConnectivityForTests(undefined);
   vi.restoreAllMocks();
 });
@@ -24,14 +26,27 @@ describe('hasInternetConnection', () => {
   });
 
   it.each([
-    ['connected', () => Promise.resolve({ connected: true, connectionType: 'wifi' }), true],
-    ['not connected', () => Promise.resolve({ connected: false, connectionType: 'none' }), false],
-    ['failing', () => Promise.reject(new Error('plugin missing')), false],
-  ])('on Android asks the platform: %s', async (_name, answer, expected) => {
+    ['the name resolves', () => Promise.resolve({ found: true }), true],
+    ['the name does not resolve', () => Promise.resolve({ found: false }), false],
+    ['the plugin fails', () => Promise.reject(new Error('plugin missing')), false],
+  ])('on Android looks up the connectivity host: %s', async (_name, answer, expected) => {
     native.on = true;
-    native.getStatus.mockImplementation(answer);
+    overrideSettings({ connectivityHost: 'one.example' });
+    // The system's network state would say offline here; the lookup is what counts.
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!expected);
+    native.lookupHost.mockImplementation(answer);
     expect(await hasInternetConnection()).toBe(expected);
-    expect(native.getStatus).toHaveBeenCalledTimes(1);
+    expect(native.lookupHost).toHaveBeenCalledExactlyOnceWith({ host: 'one.example' });
+  });
+
+  it.each([
+    ['localhost', true],
+    ['no-such-host.velkora.invalid', false],
+    ['', false],
+  ])('a real lookup of %j over the plugin contract gives %s', async (host, expected) => {
+    overrideSettings({ connectivityHost: host });
+    const bridge = new NodeNativeHttpBridge();
+    expect(await nativeConnectivityCheck(() => bridge)()).toBe(expected);
   });
 
   it('uses a test check in place of the platform, and turns its errors into false', async () => {

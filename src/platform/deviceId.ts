@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
 import { isNativeApp } from './runtime';
@@ -17,18 +18,23 @@ export interface DeviceIdSource {
 
 export const UNKNOWN_DEVICE_ID = 'unknown_android';
 
-// Android: the channel is a plugin of the app's own native project, answering
-// { deviceId: text }; the Android id comes from the device plugin's identifier (ANDROID_ID).
-interface NativeDeviceInfoPlugin {
+// Android: the channel is a plugin of the app's own native project (DeviceInfoPlugin.java),
+// answering { deviceId: text }; the Android id comes from the device plugin's identifier
+// (ANDROID_ID).
+export const DEVICE_INFO_PLUGIN = 'DeviceInfo';
+
+export interface NativeDeviceInfoPlugin {
   getDeviceId(): Promise<{ deviceId?: unknown }>;
 }
-interface NativeDevicePlugin {
+export interface NativeDevicePlugin {
   getId(): Promise<{ identifier?: unknown }>;
 }
 
-function nativeSource(): DeviceIdSource {
-  const channel = registerPlugin<NativeDeviceInfoPlugin>('DeviceInfo');
-  const device = registerPlugin<NativeDevicePlugin>('Device');
+/** The Android source over the two plugins' bridges. */
+export function nativeDeviceIdSource(
+  channel: NativeDeviceInfoPlugin = registerPlugin<NativeDeviceInfoPlugin>(DEVICE_INFO_PLUGIN),
+  device: NativeDevicePlugin = Device,
+): DeviceIdSource {
   return {
     channelDeviceId: async () => (await channel.getDeviceId())?.deviceId,
     androidId: async () => (await device.getId())?.identifier,
@@ -55,9 +61,10 @@ const browserSource: DeviceIdSource = {
 };
 
 let override: DeviceIdSource | undefined;
+let nativeSourceMade: DeviceIdSource | undefined;
 
 function source(): DeviceIdSource {
-  return override ?? (isNativeApp() ? nativeSource() : browserSource);
+  return override ?? (isNativeApp() ? (nativeSourceMade ??= nativeDeviceIdSource()) : browserSource);
 }
 
 /** Tests: read from `fake` instead of the platform (undefined: the platform again). */

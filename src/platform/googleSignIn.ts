@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { SocialLogin } from '@capgo/capacitor-social-login';
 import { isNativeApp } from './runtime';
 
 // Google sign-in: the player picks a Google account and the app gets an id token for it,
@@ -27,15 +27,18 @@ export interface GoogleSignInClient {
   signIn(): Promise<GoogleAccount | null>;
 }
 
-// Android: a Google sign-in plugin registered as "GoogleAuth" in the native project.
-interface NativeGoogleUser {
-  email?: string;
-  authentication?: { idToken?: string | null };
+// Android: the social-login plugin's Google provider (Credential Manager). Its defaults already
+// ask for the e-mail and profile scopes with openid; naming scopes would need a modified main
+// activity, so none are passed. It answers the id token issued for the server client id.
+export interface NativeGoogleLoginResult {
+  responseType?: string;
+  idToken?: string | null;
+  profile?: { email?: string | null };
 }
-interface NativeGoogleAuthPlugin {
-  initialize(options: { clientId: string; scopes: string[]; grantOfflineAccess: boolean }): Promise<void>;
-  signIn(): Promise<NativeGoogleUser>;
-  signOut(): Promise<void>;
+export interface NativeSocialLoginPlugin {
+  initialize(options: { google: { webClientId: string; mode: 'online' } }): Promise<void>;
+  login(options: { provider: 'google'; options: { style: 'standard'; forceRefreshToken: boolean } }): Promise<{ result: unknown }>;
+  logout(options: { provider: 'google' }): Promise<void>;
 }
 
 // The platform's "sign-in cancelled" status code, and the plugin's words for it.
@@ -49,35 +52,37 @@ export function isSignInCancellation(error: unknown): boolean {
   return typeof message === 'string' && /cancel/i.test(message);
 }
 
-function nativeClient(config: GoogleSignInConfig): GoogleSignInClient {
-  const plugin = registerPlugin<NativeGoogleAuthPlugin>('GoogleAuth');
+export function nativeGoogleClient(
+  config: GoogleSignInConfig,
+  plugin: NativeSocialLoginPlugin = SocialLogin as unknown as NativeSocialLoginPlugin,
+): GoogleSignInClient {
   let ready: Promise<void> | undefined;
   const initialised = () => {
-    ready ??= plugin
-      .initialize({ clientId: config.serverClientId, scopes: [...config.scopes], grantOfflineAccess: config.forceCodeForRefreshToken })
-      .catch((error: unknown) => {
-        ready = undefined;
-        throw error;
-      });
+    ready ??= plugin.initialize({ google: { webClientId: config.serverClientId, mode: 'online' } }).catch((error: unknown) => {
+      ready = undefined;
+      throw error;
+    });
     return ready;
   };
   return {
     async signOut() {
       await initialised();
-      await plugin.signOut();
+      // Nobody signed in yet is not a failure of signing out.
+      await plugin.logout({ provider: 'google' }).catch(() => {});
     },
     async signIn() {
       await initialised();
-      let user: NativeGoogleUser;
+      let result: NativeGoogleLoginResult;
       try {
-        user = await plugin.signIn();
+        result = (await plugin.login({ provider: 'google', options: { style: 'standard', forceRefreshToken: config.forceCodeForRefreshToken } }))
+          .result as NativeGoogleLoginResult;
       } catch (error) {
         if (isSignInCancellation(error)) return null;
         throw error;
       }
       return {
-        email: user.email ?? '',
-        authentication: async () => ({ idToken: user.authentication?.idToken ?? null }),
+        email: result?.profile?.email ?? '',
+        authentication: async () => ({ idToken: result?.idToken ?? null }),
       };
     },
   };
@@ -102,7 +107,7 @@ let override: ((config: GoogleSignInConfig) => GoogleSignInClient) | undefined;
  */
 export function createGoogleSignIn(config: GoogleSignInConfig): GoogleSignInClient {
   let client: GoogleSignInClient | undefined;
-  const current = () => (client ??= override ? override(config) : isNativeApp() ? nativeClient(config) : browserClient);
+  const current = () => (client ??= override ? override(config) : isNativeApp() ? nativeGoogleClient(config) : browserClient);
   return {
     signOut: () => current().signOut(),
     signIn: () => current().signIn(),

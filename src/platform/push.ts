@@ -1,3 +1,4 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { isNativeApp } from './runtime';
 
@@ -11,7 +12,7 @@ export interface PushService {
   initialize(appId: string): Promise<void>;
   /** The service's own permission prompt; with the fallback it opens the system settings once refused. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  /** The platform's notification permission (Android 13+ runtime permission). */
+  /** The platform's notification permission (Android 13+ runtime permission); true when granted. */
   requestPlatformPermission(): Promise<boolean>;
   addTags(tags: Record<string, string>): Promise<void>;
   getSubscriptionId(): Promise<string | null>;
@@ -24,24 +25,52 @@ declare global {
   }
 }
 
+/** What the app uses of the local-notifications plugin: the platform's notification permission. */
+export interface NotificationPermissionPlugin {
+  checkPermissions(): Promise<{ display: string }>;
+  requestPermissions(): Promise<{ display: string }>;
+}
+
+/**
+ * The platform's own notification permission. The system prompt shows only while the answer is
+ * still open; a request already running is shared, so the player is asked once. The answer
+ * always comes (Android before 13 grants it at install and answers at once).
+ */
+export function platformNotificationPermission(plugin: NotificationPermissionPlugin = LocalNotifications): () => Promise<boolean> {
+  let asking: Promise<boolean> | undefined;
+  const ask = async () => {
+    const { display } = await plugin.checkPermissions();
+    if (display === 'granted' || display === 'denied') return display === 'granted';
+    return (await plugin.requestPermissions()).display === 'granted';
+  };
+  return () => {
+    asking ??= ask().finally(() => {
+      asking = undefined;
+    });
+    return asking;
+  };
+}
+
 /**
  * Android: the push service's Cordova plugin. Capacitor loads Cordova plugins into the web view
  * itself, so the plugin is reached through the global it installs rather than bundled.
  */
-function cordovaPushService(): PushService {
-  const plugin = (): OneSignalPlugin => {
+export function cordovaPushService(
+  plugin: () => OneSignalPlugin = () => {
     const found = window.plugins?.OneSignal ?? window.OneSignal;
     if (!found) throw new Error('push plugin not loaded');
     return found;
-  };
+  },
+  platformPermission: () => Promise<boolean> = platformNotificationPermission(),
+): PushService {
   return {
     async initialize(appId) {
       plugin().initialize(appId);
     },
     requestPermission: (fallbackToSettings) => plugin().Notifications.requestPermission(fallbackToSettings),
-    // The plugin's request is the platform's POST_NOTIFICATIONS prompt itself, and it resolves
-    // once the player has answered, which is what the start-up waits for.
-    requestPlatformPermission: () => plugin().Notifications.requestPermission(false),
+    // Not the push service's prompt a second time: it answers only one waiter per prompt, so a
+    // second call could leave the start-up waiting for ever.
+    requestPlatformPermission: platformPermission,
     async addTags(tags) {
       plugin().User.addTags(tags);
     },

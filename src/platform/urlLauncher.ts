@@ -1,3 +1,6 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativeApp } from './runtime';
+
 // Opens links outside the app: the system browser, another app (mail, phone, messengers), or
 // the platform's default handler. The addresses come from the service and from settings, so
 // schemes that would run code inside the app's own page are refused.
@@ -21,16 +24,20 @@ export function launchableUrl(text: string): URL | null {
   }
 }
 
-// Both the browser and the Android web view hand a new window for another origin or scheme to
-// the system (Capacitor starts an intent for it), so one path serves both platforms.
+// Browser: a new window. With "noopener" the page could never learn whether one opened
+// (window.open returns null then), so the opener link is cut by hand instead.
 const windowLauncher: UrlLauncher = {
   async open(text) {
     const url = launchableUrl(text);
     if (!url) return false;
     try {
-      // With "noopener" the page never learns whether a window opened, so handing the link on
-      // without an error is all that can be known here.
-      window.open(url.href, '_blank', 'noopener,noreferrer');
+      const opened = window.open(url.href, '_blank');
+      if (!opened) return false;
+      try {
+        opened.opener = null;
+      } catch {
+        // A window of another origin may refuse; it was opened all the same.
+      }
       return true;
     } catch {
       return false;
@@ -38,9 +45,33 @@ const windowLauncher: UrlLauncher = {
   },
 };
 
-let launcher: UrlLauncher = windowLauncher;
+/** What the app uses of the app-launcher plugin's bridge. */
+export interface NativeAppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/**
+ * Android: the app launcher starts a view intent and says whether any app took it, so a
+ * messenger that is not installed is reported as not opened. Both modes are the same intent.
+ */
+export function nativeUrlLauncher(plugin: NativeAppLauncherPlugin = AppLauncher): UrlLauncher {
+  return {
+    async open(text) {
+      const url = launchableUrl(text);
+      if (!url) return false;
+      try {
+        return (await plugin.openUrl({ url: url.href })).completed === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+let launcher: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
+  launcher ??= isNativeApp() ? nativeUrlLauncher() : windowLauncher;
   return launcher;
 }
 
@@ -55,13 +86,13 @@ export class FakeUrlLauncher implements UrlLauncher {
 }
 
 export function setUrlLauncherForTests(fake: UrlLauncher | undefined): void {
-  launcher = fake ?? windowLauncher;
+  launcher = fake;
 }
 
 /** Opens `url`; false when it was refused or could not be handed on. Never throws. */
 export async function openUrl(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
   try {
-    return await launcher.open(url, mode);
+    return await urlLauncher().open(url, mode);
   } catch {
     return false;
   }
