@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPreferenceStore } from '../storage/preferences';
-import { BROWSER_DEVICE_ID_KEY, FakeDeviceIdSource, readDeviceId, setDeviceIdSourceForTests } from './deviceId';
+import { BROWSER_DEVICE_ID_KEY, FakeDeviceIdSource, nativeDeviceIdSource, readDeviceId, setDeviceIdSourceForTests } from './deviceId';
 
 afterEach(() => setDeviceIdSourceForTests(undefined));
 
@@ -27,5 +27,22 @@ describe('readDeviceId', () => {
     expect(first).toMatch(/^web-[0-9a-f-]{36}$/);
     expect(await readDeviceId()).toBe(first);
     expect((await getPreferenceStore()).getString(BROWSER_DEVICE_ID_KEY)).toBe(first);
+  });
+});
+
+describe('readDeviceId on Android, over the two plugins', () => {
+  const missing = () => Promise.reject(Object.assign(new Error('"DeviceInfo" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }));
+
+  it.each([
+    ['the app channel answers', () => Promise.resolve({ deviceId: 'a1b2c3d4e5f60718' }), () => Promise.resolve({ identifier: 'other' }), 'a1b2c3d4e5f60718'],
+    ['the channel is not registered', missing, () => Promise.resolve({ identifier: '9f8e7d6c5b4a3210' }), '9f8e7d6c5b4a3210'],
+    ['the channel answers no id', () => Promise.resolve({}), () => Promise.resolve({ identifier: '9f8e7d6c5b4a3210' }), '9f8e7d6c5b4a3210'],
+    ['neither plugin answers', missing, missing, 'unknown_android'],
+  ])('%s', async (_case, getDeviceId, getId, expected) => {
+    const channel = { getDeviceId: vi.fn(getDeviceId) };
+    const device = { getId: vi.fn(getId) };
+    setDeviceIdSourceForTests(nativeDeviceIdSource(channel, device));
+    expect(await readDeviceId()).toBe(expected);
+    expect(channel.getDeviceId).toHaveBeenCalledTimes(1);
   });
 });

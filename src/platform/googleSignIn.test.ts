@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createGoogleSignIn, FakeGoogleSignIn, GOOGLE_UNAVAILABLE_MESSAGE, isSignInCancellation, setGoogleSignInForTests } from './googleSignIn';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createGoogleSignIn, FakeGoogleSignIn, GOOGLE_UNAVAILABLE_MESSAGE, isSignInCancellation, nativeGoogleClient, setGoogleSignInForTests } from './googleSignIn';
 
 afterEach(() => setGoogleSignInForTests(undefined));
 
@@ -37,5 +37,43 @@ describe('createGoogleSignIn', () => {
 
   it('the browser build has no account chooser and says so', async () => {
     await expect(createGoogleSignIn(config).signIn()).rejects.toThrow(GOOGLE_UNAVAILABLE_MESSAGE);
+  });
+});
+
+describe('Google sign-in on Android, over the social-login plugin', () => {
+  function plugin(login: () => Promise<{ result: unknown }>) {
+    return {
+      initialize: vi.fn(async () => {}),
+      login: vi.fn(login),
+      logout: vi.fn(async () => {}),
+    };
+  }
+
+  it('initialises once with the server client id and returns the id token of the chosen account', async () => {
+    const fake = plugin(async () => ({
+      result: { responseType: 'online', idToken: 'eyJ.id.token', accessToken: null, profile: { email: 'rahim@example.com' } },
+    }));
+    const client = nativeGoogleClient(config, fake);
+    await client.signOut();
+    const account = await client.signIn();
+    expect(account?.email).toBe('rahim@example.com');
+    expect(await account?.authentication()).toEqual({ idToken: 'eyJ.id.token' });
+    expect(fake.initialize).toHaveBeenCalledExactlyOnceWith({ google: { webClientId: 'client-1', mode: 'online' } });
+    expect(fake.logout).toHaveBeenCalledWith({ provider: 'google' });
+    expect(fake.login).toHaveBeenCalledWith({ provider: 'google', options: { style: 'standard', forceRefreshToken: false } });
+  });
+
+  it.each([
+    ['the player closes the chooser', () => Promise.reject(new Error('Google Sign-In failed: activity is cancelled by the user.')), null],
+    ['the plugin fails otherwise', () => Promise.reject(new Error('Google Sign-In failed: No credentials available')), 'throws'],
+  ])('%s', async (_case, login, expected) => {
+    const signIn = nativeGoogleClient(config, plugin(login)).signIn();
+    if (expected === 'throws') await expect(signIn).rejects.toThrow('No credentials available');
+    else expect(await signIn).toBeNull();
+  });
+
+  it('an account without an id token gives an empty authentication, which the page reports', async () => {
+    const account = await nativeGoogleClient(config, plugin(async () => ({ result: { responseType: 'online', idToken: null, profile: { email: 'a@b.c' } } }))).signIn();
+    expect(await account?.authentication()).toEqual({ idToken: null });
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { copyText, FakeClipboard, setClipboardForTests } from './clipboard';
-import { shareText } from './share';
+import { appInvitation } from '../accounts/share/invitation';
+import { nativeShareSheet, setShareSheetForTests, shareText } from './share';
 
 const nav = navigator as unknown as { share?: unknown; clipboard?: unknown };
 const original = { share: nav.share, clipboard: Object.getOwnPropertyDescriptor(navigator, 'clipboard') };
@@ -66,5 +67,27 @@ describe('the clipboard on the web path', () => {
     expect(execCommand).toHaveBeenCalledWith('copy');
     // The helper field is gone again.
     expect(document.querySelector('textarea')).toBeNull();
+  });
+});
+
+describe('the share sheet on Android, over the share plugin', () => {
+  const invitation = appInvitation('https://velkora.example');
+
+  it.each([
+    ['the chooser took it', () => Promise.resolve({ activityType: 'com.whatsapp' }), 'shared', []],
+    ['the player closed the chooser', () => Promise.reject(new Error('Share canceled')), 'dismissed', []],
+    ['another share is still open', () => Promise.reject(new Error("Can't share while sharing is in progress")), 'copied', [invitation]],
+  ] as const)('%s', async (_case, answer, outcome, copied) => {
+    const clipboard = new FakeClipboard();
+    setClipboardForTests(clipboard);
+    const plugin = { share: vi.fn(answer) };
+    setShareSheetForTests(nativeShareSheet(plugin));
+    try {
+      expect(await shareText(invitation)).toBe(outcome);
+      expect(plugin.share).toHaveBeenCalledExactlyOnceWith({ text: invitation });
+      expect(clipboard.copied).toEqual(copied);
+    } finally {
+      setShareSheetForTests(undefined);
+    }
   });
 });

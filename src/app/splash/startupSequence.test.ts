@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cordovaPushService, platformNotificationPermission, setPushServiceForTests } from '../../platform/push';
+import { fakeNotificationPermission, fakeOneSignal } from '../../test/nativePluginFakes';
 import { overrideSettings } from '../../settings';
 import { getPreferenceStore } from '../../storage/preferences';
 import { instantRoute } from '../../ui/routes';
@@ -372,6 +374,30 @@ describe('push set-up', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(kit.log).toContain('5000 status Ready!');
+  });
+
+  it('over the Android push adapter asks the platform once and goes on as soon as the player answers', async () => {
+    const oneSignal = fakeOneSignal();
+    const permission = fakeNotificationPermission('prompt');
+    setPushServiceForTests(cordovaPushService(() => oneSignal.plugin, platformNotificationPermission(permission.plugin)));
+    const kit = makeStartupKit({ replies: withSettings({ onesignal_app_id: 'push-app' }) });
+    const pushModule = await import('../push');
+    kit.services.push = async () => pushModule;
+    try {
+      const done = runStartupSequence(kit.host, kit.services);
+      await vi.advanceTimersByTimeAsync(4_000);
+      // The push service's own prompt never answers here; only the platform's answer is waited for.
+      expect(oneSignal.calls.slice(0, 2)).toEqual(['initialize push-app', 'push prompt true']);
+      expect(permission.plugin.requestPermissions).toHaveBeenCalledTimes(1);
+      expect(kit.log.join('\n')).not.toMatch(/Ready!/);
+      permission.answer('granted');
+      await vi.runAllTimersAsync();
+      await done;
+      expect(kit.log).toContain('4000 status Ready!');
+      expect(permission.plugin.requestPermissions).toHaveBeenCalledTimes(1);
+    } finally {
+      setPushServiceForTests(undefined);
+    }
   });
 
   it('is skipped without an app id', async () => {
