@@ -35,8 +35,8 @@ const grantingInstaller: PackageInstaller = {
   openPackage: async () => {},
 };
 
-function mount(downloader: FileDownloader, clock = { now: 1_000 }) {
-  const deps: UpdateDeps = { downloader, installer: grantingInstaller, now: () => clock.now, wait: async () => {}, allowUrl: () => true };
+function mount(downloader: FileDownloader, clock = { now: 1_000 }, patch: Partial<UpdateDeps> = {}) {
+  const deps: UpdateDeps = { downloader, installer: grantingInstaller, now: () => clock.now, wait: async () => {}, allowUrl: () => true, ...patch };
   render(<Navigator initialRoute={() => instantRoute(() => <UpdateScreen version="2.0.1" downloadUrl="https://x.example/a.apk" deps={deps} />)} navigatorKey={appNavigatorKey} />);
   return clock;
 }
@@ -75,6 +75,29 @@ describe('UpdateScreen', () => {
     expect(screen.getByRole('alert').textContent).toBe(UpdateText.failed);
     press('Download Update');
     expect(download.calls).toBe(2);
+  });
+
+  it('ends with "Download failed. Please try again." and the button back when the installer cannot be opened', async () => {
+    const download = new ManualDownload();
+    const openPackage = vi.fn(async () => {
+      throw new Error('No Activity found to handle Intent');
+    });
+    mount(download, undefined, { installer: { ...grantingInstaller, openPackage } });
+    press('Download Update');
+    await act(async () => download.finish('/storage/velkora_2.0.1.apk'));
+    expect(openPackage).toHaveBeenCalledWith('/storage/velkora_2.0.1.apk');
+    expect(screen.getByRole('alert').textContent).toBe('Download failed. Please try again.');
+    press('Download Update');
+    expect(download.calls).toBe(2);
+  });
+
+  it('says why an address that is not https is refused, without offering a retry that cannot work', () => {
+    const download = new ManualDownload();
+    mount(download, undefined, { allowUrl: () => false });
+    press('Download Update');
+    expect(screen.getByRole('alert').textContent).toBe(UpdateText.insecureAddress);
+    expect(screen.getByRole('alert').textContent).not.toMatch(/try again/i);
+    expect(download.calls).toBe(0);
   });
 
   it('ignores the back action', () => {

@@ -37,7 +37,7 @@ export function UpdateScreen({ version, downloadUrl, deps }: UpdateScreenProps) 
   const busy = state.downloading || state.downloaded;
   const percent = Math.trunc(state.progress * 100);
   // The idle layout shows why the last try ended, so the player is not left guessing.
-  const problem = !busy && (state.status === UpdateText.failed || state.status === UpdateText.permission) ? state.status : null;
+  const problem = !busy && PROBLEM_TEXTS.has(state.status) ? state.status : null;
 
   return (
     <div data-testid="update-screen" style={screen}>
@@ -85,6 +85,9 @@ function DownloadIcon() {
     </svg>
   );
 }
+
+/** Why the last try ended; the idle layout shows it above the buttons. */
+const PROBLEM_TEXTS: ReadonlySet<string> = new Set([UpdateText.failed, UpdateText.permission, UpdateText.insecureAddress]);
 
 const screen: CSSProperties = {
   position: 'absolute',

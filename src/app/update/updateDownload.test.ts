@@ -29,6 +29,7 @@ const served = (marker: string) => servedPackageRequests.filter((r) => r.include
 
 class FakeInstaller implements PackageInstaller {
   opened: string[] = [];
+  openFails = false;
   constructor(
     private granted: boolean,
     private grantOnRequest = false,
@@ -42,6 +43,7 @@ class FakeInstaller implements PackageInstaller {
   }
   async openPackage(path: string) {
     this.opened.push(path);
+    if (this.openFails) throw new Error('No Activity found to handle Intent');
   }
 }
 
@@ -144,7 +146,8 @@ describe('update download against the stand-in', () => {
   it('refuses an address the settings may not name, without a request', async () => {
     const { controller } = setUp('2.0.1', `${base}?case=refused`, { allowUrl: () => false });
     await controller.downloadUpdateApk();
-    expect(controller.state.status).toBe(UpdateText.failed);
+    expect(controller.state).toEqual({ downloading: false, downloaded: false, progress: 0, status: UpdateText.insecureAddress });
+    expect(UpdateText.insecureAddress).not.toMatch(/try again/i);
     expect(served('case=refused')).toBe(0);
   });
 
@@ -163,6 +166,16 @@ describe('update download against the stand-in', () => {
     expect(installer.opened).toHaveLength(0);
     await controller.downloadUpdateApk();
     expect(names).toEqual(['velkora_2.0.1.apk', 'velkora_2.0.1.apk']);
+  });
+
+  it('ends with the failure text and the buttons back when the package cannot be opened', async () => {
+    const installer = new FakeInstaller(true);
+    installer.openFails = true;
+    const { controller, frames } = setUp('2.0.1', `${base}?size=1000`, { installer });
+    await controller.downloadUpdateApk();
+    expect(frames.map((f) => f.state.status)).toContain(UpdateText.complete);
+    expect(installer.opened).toHaveLength(1);
+    expect(controller.state).toEqual({ downloading: false, downloaded: false, progress: 0, status: UpdateText.failed });
   });
 
   it('opens the installer once the permission is granted on request', async () => {

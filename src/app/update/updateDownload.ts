@@ -8,6 +8,8 @@ export const UpdateText = {
   complete: 'Download complete! Installing...',
   failed: 'Download failed. Please try again.',
   permission: 'Please allow "Install unknown apps" and try again.',
+  /** Trying again cannot help here: the service would have to name a secure (https) address. */
+  insecureAddress: 'This update cannot be downloaded: its address is not secure (https). Please contact support.',
 } as const;
 
 /** Progress redraws are at most this often, however small the chunks. */
@@ -140,9 +142,13 @@ export class UpdateController {
     // Marked at once, not only through the redraw, so a tap after the screen closed cannot start a second run.
     this.current = { ...this.current, downloading: true };
     this.redraw({ downloading: true, progress: 0, status: UpdateText.starting });
+    if (!this.deps.allowUrl(this.downloadUrl)) {
+      this.current = { ...this.current, downloading: false };
+      this.redraw({ downloading: false, progress: 0, status: UpdateText.insecureAddress });
+      return;
+    }
     let path: string;
     try {
-      if (!this.deps.allowUrl(this.downloadUrl)) throw new Error('update address refused');
       let lastRedrawAt = 0;
       path = await this.deps.downloader.download(this.downloadUrl, updateFileName(this.version), {
         stallTimeoutMs: this.deps.stallTimeoutMs,
@@ -176,8 +182,12 @@ export class UpdateController {
       granted = false;
     }
     if (granted) {
-      // The opener's result tells nothing useful: the installer runs outside the app.
-      await installer.openPackage(path).catch(() => {});
+      try {
+        // What the installer then does happens outside the app; only a failure to open is seen.
+        await installer.openPackage(path);
+      } catch {
+        this.redraw({ downloaded: false, downloading: false, progress: 0, status: UpdateText.failed });
+      }
       return;
     }
     this.redraw({ downloaded: false, status: UpdateText.permission });
