@@ -6,9 +6,6 @@ import { getPreferenceStore } from '../../storage/preferences';
 
 // The avatar upload: one picture from the gallery, sent whole as a JPEG data URI in the sealed
 // JSON call of edit_profile, answered with the new address.
-//
-// On Android the HTTP layer refuses this call (the native client cannot send a sealed body
-// labelled JSON), so there the player sees the transport's failure text.
 
 export const AVATAR_MESSAGES = {
   updated: 'Profile picture updated successfully',

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
+import { nativePluginTransport, setHttpTransportForTests } from '../../platform/http';
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
+import { NodeNativeHttpBridge } from '../../test/nodeNativeHttpBridge';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
@@ -42,6 +44,7 @@ afterEach(() => {
   cleanup();
   removeCurrentTopToast();
   setImagePickerForTests(undefined);
+  setHttpTransportForTests(undefined);
 });
 
 function mount() {
@@ -58,7 +61,14 @@ const uploads = async () => (await standIn().requests()).filter((r) => r.endpoin
 const idle = () => waitFor(() => expect(avatar().dataset.uploading).toBe('false'));
 
 describe('the avatar upload against the stand-in', () => {
-  it('sends the picked picture as a JPEG data URI, shows and keeps the new address, leaves the stored record', async () => {
+  // The Android app sends it through its own HTTP plugin, here with its bridge performing the
+  // exchange the way the plugin does.
+  const androidBridge = new NodeNativeHttpBridge();
+  it.each([
+    ['fetch', () => undefined],
+    ['the Android plugin', () => nativePluginTransport(() => androidBridge)],
+  ])('over %s, sends the picked picture as a JPEG data URI, shows and keeps the new address, leaves the stored record', async (_adapter, transport) => {
+    setHttpTransportForTests(transport());
     picker.enqueue(FakeImagePicker.image(JPEG, 'me.png', 'image/png'));
     mount();
     tapAvatar();
@@ -71,6 +81,8 @@ describe('the avatar upload against the stand-in', () => {
     expect(request.sealed).toBe(true);
     expect(String(request.headers['content-type'])).toMatch(/json/);
     await idle();
+    if (_adapter !== 'fetch') expect(androidBridge.posts.map((p) => p.url)).toEqual([`${standIn().url}/api/edit_profile.php`]);
+    setHttpTransportForTests(undefined);
   });
 
   it.each([
