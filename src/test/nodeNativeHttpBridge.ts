@@ -1,7 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { lookup } from 'node:dns/promises';
 import { gunzipSync } from 'node:zlib';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativeHttpBridge, NativeHttpPostOptions, NativeHttpReply, NativeReplyHeadersEvent } from '../platform/nativeHttp';
 
 // Tests: the app's own Android HTTP plugin as its TS side sees it, performed with Node's HTTP
@@ -22,7 +21,7 @@ export class NodeNativeHttpBridge implements NativeHttpBridge {
     return this.listeners.size;
   }
 
-  async addListener(_event: string, listener: (event: NativeReplyHeadersEvent) => void): Promise<PluginListenerHandle> {
+  async addListener(_event: string, listener: (event: NativeReplyHeadersEvent) => void): ReturnType<NativeHttpBridge['addListener']> {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
   }
