@@ -27,8 +27,12 @@ import java.util.concurrent.CompletableFuture;
 import java.util.concurrent.TimeUnit;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
+import java.util.stream.Stream;
 import org.junit.jupiter.api.BeforeEach;
 import org.junit.jupiter.api.Test;
+import org.junit.jupiter.params.ParameterizedTest;
+import org.junit.jupiter.params.provider.Arguments;
+import org.junit.jupiter.params.provider.MethodSource;
 
 /**
  * The HTTP core of the Android app against the stand-in service over real sockets. Sealed bodies
@@ -113,13 +117,26 @@ class HttpExchangeTest {
 
     // --- the exchange ------------------------------------------------------------------------
 
-    @Test
-    void aSealedCallComesBackSealedAndOpens() throws IOException {
+    /** A sealed settings call under each reply shape; a reply that opens came back byte for byte. */
+    static Stream<Arguments> sealedReplies() {
+        return Stream.of(
+            Arguments.of("a normal sealed reply", "{}", 200, "content-type", "application/octet-stream"),
+            Arguments.of("status 500 with a sealed body", "{\"action\":\"settings_info\",\"status\":500}", 500, "content-type", "application/octet-stream"),
+            Arguments.of("labelled JSON, bytes not UTF-8", "{\"action\":\"settings_info\",\"contentType\":\"application/json; charset=utf-8\"}", 200, "content-type", "application/json; charset=utf-8"),
+            Arguments.of("gzip-encoded", "{\"gzip\":true}", 200, "content-encoding", "gzip"));
+    }
+
+    @ParameterizedTest(name = "{0}")
+    @MethodSource("sealedReplies")
+    void aSealedCallComesBackIntactAndOpens(String name, String fault, int status, String header, String value) throws IOException {
+        control("fault", fault);
         HttpExchange.Reply reply = sealedCall("settings_info", 5000);
-        assertEquals(200, reply.status);
-        assertEquals("application/octet-stream", reply.headers.get("content-type"));
+        assertEquals(status, reply.status);
+        assertEquals(value, reply.headers.get(header));
         assertNotNull(reply.headers.get("date"));
-        assertEquals("{\"opened\":true,\"success\":true,\"message\":\"\"}", open(reply.body, "").replaceAll("\"message\":\"[^\"]*\"", "\"message\":\"\""));
+        // Sealed bytes are random-looking: a text decoding on the way would have broken them.
+        if (!header.equals("content-encoding")) assertFalse(isUtf8(reply.body), "the sealed body should hold bytes that are not UTF-8");
+        assertTrue(open(reply.body, "").startsWith("{\"opened\":true,\"success\":true"), open(reply.body, ""));
     }
 
     @Test
@@ -128,31 +145,6 @@ class HttpExchangeTest {
         HttpExchange.Reply reply = HttpExchange.post(new HttpExchange.Request(api("get_sliders"), appHeaders("application/octet-stream", ""), body, 5000), null);
         assertEquals(200, reply.status);
         assertTrue(open(reply.body, "?plain").startsWith("{\"opened\":true,\"success\":true"), open(reply.body, "?plain"));
-    }
-
-    @Test
-    void aSealedReplyWithStatus500IsReturnedByteForByte() throws IOException {
-        control("fault", "{\"action\":\"settings_info\",\"status\":500}");
-        HttpExchange.Reply reply = sealedCall("settings_info", 5000);
-        assertEquals(500, reply.status);
-        assertTrue(open(reply.body, "").startsWith("{\"opened\":true,\"success\":true"));
-    }
-
-    @Test
-    void aReplyLabelledJsonKeepsBytesThatAreNotUtf8() throws IOException {
-        control("fault", "{\"action\":\"settings_info\",\"contentType\":\"application/json; charset=utf-8\"}");
-        HttpExchange.Reply reply = sealedCall("settings_info", 5000);
-        assertEquals("application/json; charset=utf-8", reply.headers.get("content-type"));
-        assertFalse(isUtf8(reply.body), "the sealed body should hold bytes that are not UTF-8");
-        assertTrue(open(reply.body, "").startsWith("{\"opened\":true,\"success\":true"));
-    }
-
-    @Test
-    void aGzipReplyIsUnzipped() throws IOException {
-        control("fault", "{\"gzip\":true}");
-        HttpExchange.Reply reply = sealedCall("settings_info", 5000);
-        assertEquals("gzip", reply.headers.get("content-encoding"));
-        assertTrue(open(reply.body, "").startsWith("{\"opened\":true,\"success\":true"));
     }
 
     @Test
