@@ -61,3 +61,20 @@ test('"Exit App" asks before leaving', async ({ page }) => {
   await page.getByTestId('exit-dialog').getByRole('button', { name: 'Exit' }).tap();
   await expect(page.getByTestId('app-closed')).toBeVisible();
 });
+
+test('an update address that is not https is refused with its own reason, not "try again"', async ({ page }) => {
+  await standIn().reset();
+  await standIn().control('settings', { update_version: '2.0.1', update_url: 'http://files.example/velkora_2.0.1.apk' });
+  await routeToStandIn(page, standIn());
+  await page.goto('/');
+  await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(700);
+  await page.getByRole('button', { name: 'Download Update' }).tap();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This update cannot be downloaded: its address is not secure (https). Please contact support.',
+  );
+  await expect(page.getByRole('button', { name: 'Download Update' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/update-insecure-address.png` });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: `${SHOTS}/update-insecure-address-360.png` });
+});
