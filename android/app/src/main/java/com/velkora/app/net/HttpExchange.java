@@ -6,7 +6,6 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URL;
-import java.util.ArrayList;
 import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -153,14 +152,20 @@ public final class HttpExchange {
     }
 
     static Map<String, String> replyHeaders(HttpURLConnection connection) {
+        // Written for Android 6 (API 23): no String.join or Map.merge there.
         Map<String, String> headers = new LinkedHashMap<>();
         for (Map.Entry<String, List<String>> entry : connection.getHeaderFields().entrySet()) {
             // The status line comes under a null name.
             if (entry.getKey() == null || entry.getValue() == null) continue;
             String name = entry.getKey().toLowerCase(Locale.ROOT);
-            List<String> values = new ArrayList<>(entry.getValue());
-            String joined = String.join(", ", values);
-            headers.merge(name, joined, (a, b) -> a + ", " + b);
+            StringBuilder joined = new StringBuilder();
+            String earlier = headers.get(name);
+            if (earlier != null) joined.append(earlier);
+            for (String value : entry.getValue()) {
+                if (joined.length() > 0) joined.append(", ");
+                joined.append(value);
+            }
+            headers.put(name, joined.toString());
         }
         return headers;
     }
