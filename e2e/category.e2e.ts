@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The category matches screen and its match cards in the browser build against the stand-in,
@@ -24,6 +24,8 @@ async function openCategory(page: Page, categoryId: string, categoryName: string
 
 const matchesList = (page: Page) => page.getByTestId('category-matches-list');
 const resultsList = (page: Page) => page.getByTestId('category-results-list');
+/** The list builds only the cards near the screen; its rows carry the size of the whole list. */
+const listSize = (list: Locator) => list.getByRole('listitem').first();
 const cardOf = (page: Page, title: string) => page.getByTestId('match-card').filter({ has: page.getByTestId('match-card-title').getByText(title, { exact: true }) });
 type Asked = { category_id: string; match_type: string; page: string };
 const asked = async () => ((await standIn().control('matches-requests')) as { asked: Asked[] }).asked;
@@ -62,7 +64,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
   const start = await withoutHomeTab(page);
   await openCategory(page, '1', 'Battle Royale');
   await expect(page.getByRole('heading', { name: 'Battle Royale' })).toBeVisible();
-  await expect(matchesList(page).getByTestId('match-card')).toHaveCount(10);
+  await expect(listSize(matchesList(page))).toHaveAttribute('aria-setsize', '10');
 
   const soonest = cardOf(page, 'Evening Clash #42');
   await expect(soonest.getByTestId('match-card-status')).toHaveAttribute('data-status', /^\d+m:\d+s$/);
@@ -76,7 +78,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
 
   // Near the end of the list the second page comes.
   await matchesList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(matchesList(page).getByTestId('match-card')).toHaveCount(12);
+  await expect(listSize(matchesList(page))).toHaveAttribute('aria-setsize', '12');
   await matchesList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/category-matches-end.png` });
@@ -85,7 +87,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
   // Back at the top, so that the refreshed Matches list is not at its end when it comes back.
   await matchesList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByRole('tab', { name: 'Results' }).tap();
-  await expect(resultsList(page).getByTestId('match-card')).toHaveCount(10);
+  await expect(listSize(resultsList(page))).toHaveAttribute('aria-setsize', '10');
   const finished = cardOf(page, 'Evening Clash #41');
   await expect(finished.getByTestId('match-card-status')).toHaveText('MATCH ALREADY STARTED');
   await expect(finished.getByRole('button', { name: 'Result' })).toBeVisible();
