@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The transaction history in the browser build, against the stand-in's seeded history of player
@@ -17,6 +17,8 @@ async function pushHistory(page: Page, initialTab: number) {
 }
 
 const list = (page: Page, type: string) => page.getByTestId(`history-list-${type}`);
+/** The list builds only the cards near the screen; its rows carry the size of the whole list. */
+const listSize = (box: Locator) => box.getByRole('listitem').first();
 const cards = (page: Page, type: string) => list(page, type).getByTestId('transaction-card');
 const historyRequests = async () => (await standIn().requests()).filter((r) => r.endpoint === 'history');
 
@@ -41,17 +43,17 @@ test('from the profile: the All tab with cards of every kind, then page after pa
   await page.getByRole('navigation', { name: 'Wallet' }).getByRole('button', { name: 'History' }).tap();
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   await expect(page.getByPlaceholder('Search history...')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/history-all.png` });
 
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(20);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '20');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/history-all-scrolled.png` });
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
   // A short page ends the paging.
   const asked = (await historyRequests()).length;
   await list(page, 'all').evaluate((el) => el.scrollTo(0, 0));
@@ -97,11 +99,11 @@ test('one search over every tab finds by date and id; a tap on a card copies', a
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
   await pushHistory(page, 0);
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(20);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '20');
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
 
   const search = page.getByPlaceholder('Search history...');
   await search.fill('JAN');
@@ -120,7 +122,7 @@ test('one search over every tab finds by date and id; a tap on a card copies', a
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/history-empty-search.png` });
   await page.getByRole('button', { name: 'Clear search' }).tap();
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
 
   const first = cards(page, 'all').first();
   const id = (await first.getByTestId('transaction-title').textContent())!;
