@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The category matches screen and its match cards in the browser build against the stand-in,
 // opened through the dev hooks as the home tab opens it.
@@ -24,8 +24,6 @@ async function openCategory(page: Page, categoryId: string, categoryName: string
 
 const matchesList = (page: Page) => page.getByTestId('category-matches-list');
 const resultsList = (page: Page) => page.getByTestId('category-results-list');
-/** The list builds only the cards near the screen; its rows carry the size of the whole list. */
-const listSize = (list: Locator) => list.getByRole('listitem').first();
 const cardOf = (page: Page, title: string) => page.getByTestId('match-card').filter({ has: page.getByTestId('match-card-title').getByText(title, { exact: true }) });
 type Asked = { category_id: string; match_type: string; page: string };
 const asked = async () => ((await standIn().control('matches-requests')) as { asked: Asked[] }).asked;

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The transaction history in the browser build, against the stand-in's seeded history of player
 // 1001 (27 entries, ten a page) and the requests filed through the wallet actions.
@@ -17,8 +17,6 @@ async function pushHistory(page: Page, initialTab: number) {
 }
 
 const list = (page: Page, type: string) => page.getByTestId(`history-list-${type}`);
-/** The list builds only the cards near the screen; its rows carry the size of the whole list. */
-const listSize = (box: Locator) => box.getByRole('listitem').first();
 const cards = (page: Page, type: string) => list(page, type).getByTestId('transaction-card');
 const historyRequests = async () => (await standIn().requests()).filter((r) => r.endpoint === 'history');
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // A category of 500 upcoming matches: the list builds only the cards on screen and near it,
 // and still pages near its end, ticks the countdowns it shows and keeps its scroll position.
@@ -9,7 +9,6 @@ const PAGE_SIZE = 100;
 
 const list = (page: Page) => page.getByTestId('category-matches-list');
 const cards = (page: Page) => list(page).getByTestId('match-card');
-const listSize = (box: Locator) => box.getByRole('listitem').first();
 type Asked = { category_id: string; match_type: string; page: string };
 const pagesAsked = async () =>
   ((await standIn().control('matches-requests')) as { asked: Asked[] }).asked.filter((a) => a.category_id === '1' && a.match_type === 'matches').map((a) => Number(a.page));

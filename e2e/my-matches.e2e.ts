@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { listSize, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The My Match tab of the shell in the browser build, against the stand-in's seeded history of
 // player 1001 (26 entries, 10 a page).
@@ -17,8 +17,6 @@ async function openMyMatch(page: Page) {
 }
 
 const list = (page: Page, type: string) => page.getByTestId(`my-matches-page-${type}`);
-/** The list builds only the cards near the screen; its rows carry the size of the whole list. */
-const listSize = (box: Locator) => box.getByRole('listitem').first();
 const cards = (page: Page, type: string) => list(page, type).getByTestId('my-match-item');
 const historyRequests = async () => (await standIn().requests()).filter((r) => r.endpoint === 'my_matches');
 
