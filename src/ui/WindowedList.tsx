@@ -66,12 +66,6 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   const observer = useRef<ResizeObserver | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
 
-  const rowKey = (row: number) => live.current.itemKey(itemsOfRow(row, live.current.columns, live.current.rows * live.current.columns).start);
-  const offsetsNow = () => {
-    const { rows: n, estimatedRowHeight: estimate } = live.current;
-    return rowOffsets(n, (row) => heights.current.get(rowKey(row)) ?? estimate);
-  };
-
   const update = useCallback((heightsChanged: boolean) => {
     const list = listRef.current;
     const box = scroller.current;
@@ -80,7 +74,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     const viewport = list && box ? layoutReader(box, list) : null;
     if (viewport) {
       state.laidOut = true;
-      next = visibleRows(offsetsNow(), viewport.top, viewport.height, viewport.height);
+      next = visibleRows(offsetsOf(state, heights.current), viewport.top, viewport.height, viewport.height);
     } else if (!state.laidOut) {
       next = { start: 0, end: unmeasuredRowCount(state.rows, screenHeight(), state.estimatedRowHeight) };
     }
@@ -91,7 +85,6 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
       setRange(next);
     }
     if (heightsChanged) setHeightsVersion((v) => v + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -154,10 +147,10 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   };
 
   const shown = { start: Math.min(range.start, rows), end: Math.min(range.end, rows) };
-  const offsets = offsetsNow();
+  const offsets = offsetsOf(live.current, heights.current);
   const built: ReactNode[] = [];
   for (let row = shown.start; row < shown.end; row++) {
-    const key = rowKey(row);
+    const key = rowKeyOf(live.current, row);
     const gap = row > 0 && rowGap > 0 ? { paddingTop: rowGap } : undefined;
     const cells = itemsOfRow(row, columns, count);
     if (columns === 1) {
@@ -190,6 +183,22 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
       <div aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
     </div>
   );
+}
+
+interface RowSource {
+  rows: number;
+  columns: number;
+  estimatedRowHeight: number;
+  itemKey(index: number): string | number;
+}
+
+/** A row is known by the key of its first item. */
+function rowKeyOf(source: RowSource, row: number): string | number {
+  return source.itemKey(row * Math.max(1, Math.floor(source.columns)));
+}
+
+function offsetsOf(source: RowSource, heights: ReadonlyMap<string | number, number>): number[] {
+  return rowOffsets(source.rows, (row) => heights.get(rowKeyOf(source, row)) ?? source.estimatedRowHeight);
 }
 
 function screenHeight(): number {
