@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The category matches screen and its match cards in the browser build against the stand-in,
 // opened through the dev hooks as the home tab opens it.
@@ -62,7 +62,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
   const start = await withoutHomeTab(page);
   await openCategory(page, '1', 'Battle Royale');
   await expect(page.getByRole('heading', { name: 'Battle Royale' })).toBeVisible();
-  await expect(matchesList(page).getByTestId('match-card')).toHaveCount(10);
+  await expect(listSize(matchesList(page))).toHaveAttribute('aria-setsize', '10');
 
   const soonest = cardOf(page, 'Evening Clash #42');
   await expect(soonest.getByTestId('match-card-status')).toHaveAttribute('data-status', /^\d+m:\d+s$/);
@@ -76,7 +76,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
 
   // Near the end of the list the second page comes.
   await matchesList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(matchesList(page).getByTestId('match-card')).toHaveCount(12);
+  await expect(listSize(matchesList(page))).toHaveAttribute('aria-setsize', '12');
   await matchesList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/category-matches-end.png` });
@@ -85,7 +85,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
   // Back at the top, so that the refreshed Matches list is not at its end when it comes back.
   await matchesList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByRole('tab', { name: 'Results' }).tap();
-  await expect(resultsList(page).getByTestId('match-card')).toHaveCount(10);
+  await expect(listSize(resultsList(page))).toHaveAttribute('aria-setsize', '10');
   const finished = cardOf(page, 'Evening Clash #41');
   await expect(finished.getByTestId('match-card-status')).toHaveText('MATCH ALREADY STARTED');
   await expect(finished.getByRole('button', { name: 'Result' })).toBeVisible();

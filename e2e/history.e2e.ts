@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
+import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The transaction history in the browser build, against the stand-in's seeded history of player
 // 1001 (27 entries, ten a page) and the requests filed through the wallet actions.
@@ -41,17 +41,17 @@ test('from the profile: the All tab with cards of every kind, then page after pa
   await page.getByRole('navigation', { name: 'Wallet' }).getByRole('button', { name: 'History' }).tap();
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   await expect(page.getByPlaceholder('Search history...')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/history-all.png` });
 
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(20);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '20');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/history-all-scrolled.png` });
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
   // A short page ends the paging.
   const asked = (await historyRequests()).length;
   await list(page, 'all').evaluate((el) => el.scrollTo(0, 0));
@@ -97,11 +97,11 @@ test('one search over every tab finds by date and id; a tap on a card copies', a
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
   await pushHistory(page, 0);
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(20);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '20');
   await list(page, 'all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
 
   const search = page.getByPlaceholder('Search history...');
   await search.fill('JAN');
@@ -120,7 +120,7 @@ test('one search over every tab finds by date and id; a tap on a card copies', a
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/history-empty-search.png` });
   await page.getByRole('button', { name: 'Clear search' }).tap();
-  await expect(cards(page, 'all')).toHaveCount(27);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '27');
 
   const first = cards(page, 'all').first();
   const id = (await first.getByTestId('transaction-title').textContent())!;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { listSize, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The My Match tab of the shell in the browser build, against the stand-in's seeded history of
 // player 1001 (26 entries, 10 a page).
@@ -40,25 +40,25 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 test('the history: cards of all kinds, the next page near the end, and chips that pick a list', async ({ page }) => {
   await openMyMatch(page);
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   await expect(page.getByPlaceholder('Search matches...')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/my-matches-all.png` });
 
   await list(page, 'all').getByTestId('my-matches-list-all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 'all')).toHaveCount(20);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '20');
   await page.screenshot({ path: `${SHOTS}/my-matches-all-scrolled.png` });
 
   await page.getByRole('tab', { name: 'Winning' }).tap();
   await expect(page.getByRole('tab', { name: 'Winning' })).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, 'winning')).toHaveCount(7);
+  await expect(listSize(list(page, 'winning'))).toHaveAttribute('aria-setsize', '7');
   for (const status of await cards(page, 'winning').getByTestId('my-match-status').allTextContents()) expect(status).toBe('Won Match');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/my-matches-winning.png` });
 
   await page.getByRole('tab', { name: 'Refunded' }).tap();
-  await expect(cards(page, 'refund')).toHaveCount(6);
+  await expect(listSize(list(page, 'refund'))).toHaveAttribute('aria-setsize', '6');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/my-matches-refunded.png` });
 
@@ -70,7 +70,7 @@ test('the history: cards of all kinds, the next page near the end, and chips tha
 
 test('swiping the pager moves the chips; the search filters every list; pull to refresh asks again', async ({ page }) => {
   await openMyMatch(page);
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
   // This headless browser does not turn synthetic touches into native scrolling, so the swipe
   // is the scroll it would make: the pager moves one page and comes to rest.
   await page.getByTestId('my-matches-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
@@ -90,7 +90,7 @@ test('swiping the pager moves the chips; the search filters every list; pull to 
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/my-matches-search-empty.png` });
   await page.getByRole('button', { name: 'Clear search' }).tap();
-  await expect(cards(page, 'all')).toHaveCount(10);
+  await expect(listSize(list(page, 'all'))).toHaveAttribute('aria-setsize', '10');
 
   const before = (await historyRequests()).length;
   const box = (await list(page, 'all').boundingBox())!;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { convertMatchData, MatchConversions, type MatchRecord } from '../src/matches/matchRecord';
-import { openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { listSize, openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The participants screen in the browser build against the stand-in: opened through the dev
 // hooks with a seeded match, as the match card would open it.
@@ -47,7 +47,7 @@ test('a joined solo player sees every slot, moves to a free one and renames thei
   await openParticipants(page, record);
 
   const tiles = page.getByTestId('slot-tile');
-  await expect(tiles).toHaveCount(48);
+  await expect(listSize(page.getByTestId('participants-list'))).toHaveAttribute('aria-setsize', '48');
   await expect(page.getByTestId('join-bar')).toHaveCount(0);
   await expect(page.getByTestId('participants-status')).toContainText(/\d+m ⋮ \d+s/);
   const own = tiles.nth(4);
@@ -106,7 +106,7 @@ test('a joined duo player sees every team card with free rows', async ({ page })
   await openParticipants(page, record);
 
   const cards = page.getByTestId('team-card');
-  await expect(cards).toHaveCount(12);
+  await expect(listSize(page.getByTestId('participants-list'))).toHaveAttribute('aria-setsize', '12');
   await expect(cards.nth(5).getByTestId('me-badge')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/participants-duo-top.png` });

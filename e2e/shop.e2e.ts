@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { listSize, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
 
 // The Shop tab and the product page in the browser build against the stand-in: the grid with
 // its pages, cards and pull-to-refresh, a product's gallery, prices, stock and order bar, and
@@ -86,9 +86,9 @@ test('the grid: cards with prices, discounts and free delivery, pages as it scro
   // Paging: 10, 10, then the last 4; then no more requests.
   const scroll = page.getByTestId('shop-grid-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cardNames(page)).toHaveCount(20);
+  await expect(listSize(page.getByTestId('shop-grid'))).toHaveAttribute('aria-setsize', '20');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cardNames(page)).toHaveCount(24);
+  await expect(listSize(page.getByTestId('shop-grid'))).toHaveAttribute('aria-setsize', '24');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   const asked = (await standIn().requests()).filter((r) => r.endpoint === 'shop_items');

@@ -1,7 +1,7 @@
 // What the browser tests share: a stand-in of their own per file, the page's requests to the
 // app's built-in development address sent on to it, and preferences seeded before the app starts.
 import { create } from '@bufbuild/protobuf';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { seedStartupData } from '../devserver/actions/startupSeed';
 import { startDevServer, type DevServerHandle } from '../devserver/control';
 import { loadProjectEnv } from '../devserver/env';
@@ -96,4 +96,12 @@ export function seededMatch(title: string): MatchData {
   const match = seedStartupData().matches.find((m) => m.title === title);
   if (!match) throw new Error(`no seeded match ${title}`);
   return create(MatchDataSchema, match);
+}
+
+/**
+ * The first built row of a windowed list: only rows near the screen are built, and each carries
+ * the size of the whole list (`aria-setsize`).
+ */
+export function listSize(list: Locator): Locator {
+  return list.getByRole('listitem').first();
 }

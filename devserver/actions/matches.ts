@@ -4,7 +4,7 @@ import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState, settingsPageSize } from '../state';
 import { hasJoined, joinedCounts } from './join';
-import { seedAllMatches } from './matchSeed';
+import { seedAllMatches, seedSoloMatch } from './matchSeed';
 import type { SeedMatch } from './startupSeed';
 
 // The paged match lists of a game category (`matches`): upcoming and running matches, or
@@ -86,6 +86,22 @@ registerControl('category-matches', ({ category_id: categoryId, match_type: matc
   if (!Array.isArray(matches)) throw new Error('"matches" must be a list of MatchData fields, or null');
   matchesData().fixed.set(key, matches as SeedMatch[]);
   return { category_id: categoryId, match_type: matchType, count: matches.length };
+});
+
+// A long list for the windowing and speed checks: `count` (1–2000) upcoming solo matches in one
+// category's Matches tab, the first starting in 20 minutes and one more every 5 minutes after,
+// e.g. { "category_id": "1", "count": 500 }. Reset (or `category-matches` with null) ends it.
+const LONG_LIST_MAX = 2000;
+registerControl('long-category-matches', ({ category_id: categoryId, count }) => {
+  if (typeof categoryId !== 'string' || !Number.isInteger(count) || Number(count) < 1 || Number(count) > LONG_LIST_MAX) {
+    throw new Error(`send { "category_id": "1", "count": 1 to ${LONG_LIST_MAX} }`);
+  }
+  const now = Date.now();
+  const matches = Array.from({ length: Number(count) }, (_, i) =>
+    seedSoloMatch(20_001 + i, `Long List #${i + 1}`, now + (20 + 5 * i) * MINUTE_MS, i),
+  ).map((match) => ({ ...match, category: categoryId }));
+  matchesData().fixed.set(`${categoryId}|matches`, matches);
+  return { category_id: categoryId, count };
 });
 
 // The `matches` requests since the last reset: { asked: [{ category_id, match_type, page }] }.

@@ -3,6 +3,7 @@ import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
 import { LottieAsset } from '../ui/LottieAsset';
+import { WindowedList } from '../ui/WindowedList';
 import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
@@ -74,7 +75,7 @@ export function NoticesScreen() {
             <NoticeSearchField value={search} onChange={changeSearch} onSubmit={() => void refresh()} />
             <div style={{ height: 8, flex: 'none' }} />
             {list.items.length > 0 ? (
-              noticeKeys(list.items).map((key, index) => <NoticeCard key={key} notice={list.items[index]} onOpen={openNoticeDetail} />)
+              <NoticeRows items={list.items} onOpen={openNoticeDetail} />
             ) : (
               <div data-testid="notices-empty" style={empty}>
                 <LottieAsset name="assets/no_data.json" width={200} height={200} />
@@ -92,6 +93,22 @@ export function NoticesScreen() {
         </div>
       </PullToRefresh>
     </div>
+  );
+}
+
+/** A notice card's height before it is measured. */
+const NOTICE_ESTIMATE_PX = 300;
+
+function NoticeRows({ items, onOpen }: { items: readonly NoticeRecord[]; onOpen(notice: NoticeRecord): void }) {
+  const keys = noticeKeys(items);
+  return (
+    <WindowedList
+      count={items.length}
+      estimatedRowHeight={NOTICE_ESTIMATE_PX}
+      itemKey={(index) => keys[index]}
+      renderItem={(index) => <NoticeCard notice={items[index]} onOpen={onOpen} />}
+      style={{ flex: 'none' }}
+    />
   );
 }
 

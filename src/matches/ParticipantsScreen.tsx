@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type CSSProperties, type UIEvent } fro
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { onAppLifecycleChange } from '../platform/lifecycle';
 import { LottieAsset } from '../ui/LottieAsset';
+import { WindowedList } from '../ui/WindowedList';
 import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { colors, screenPageStyle } from '../ui/theme';
@@ -121,23 +122,30 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
 function ParticipantsList({ content, shown, ctx }: { content: ParticipantsContent; shown: number; ctx: TileContext }) {
   const count = Math.min(content.count, shown);
-  const items = [];
-  for (let index = 0; index < count; index += 1) {
-    if (content.kind === 'slots') {
-      const tile = content.tileAt(index);
-      items.push(<SoloSlotTile key={tile.slot} tile={tile} ctx={ctx} />);
-    } else {
-      const card = content.cardAt(index);
-      items.push(<TeamCard key={card.number} card={card} ctx={ctx} />);
-    }
-  }
   return (
     <div data-testid="participants-list" data-kind={content.kind}>
-      {items}
+      {content.kind === 'slots' ? (
+        <WindowedList
+          count={count}
+          estimatedRowHeight={SLOT_TILE_ESTIMATE_PX}
+          itemKey={(index) => content.tileAt(index).slot}
+          renderItem={(index) => <SoloSlotTile tile={content.tileAt(index)} ctx={ctx} />}
+        />
+      ) : (
+        <WindowedList
+          count={count}
+          estimatedRowHeight={TEAM_CARD_ESTIMATE_PX}
+          itemKey={(index) => content.cardAt(index).number}
+          renderItem={(index) => <TeamCard card={content.cardAt(index)} ctx={ctx} />}
+        />
+      )}
     </div>
   );
 }
 
+/** Heights of a slot tile and a team card before they are measured. */
+const SLOT_TILE_ESTIMATE_PX = 62;
+const TEAM_CARD_ESTIMATE_PX = 272;
 const page: CSSProperties = screenPageStyle;
 const scroll: CSSProperties = { position: 'absolute', inset: 0 };
 const headerBox: CSSProperties = { position: 'relative', flex: 'none' };

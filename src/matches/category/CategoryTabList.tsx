@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
+import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
 import { recordText, type MatchRecord } from '../matchRecord';
@@ -47,12 +48,13 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
       >
         {records.length > 0 ? (
           <>
-            {records.map((record) => (
+            <WindowedList
+              count={records.length}
+              estimatedRowHeight={CARD_ESTIMATE_PX}
               // Each card keeps its own countdown state, so it belongs to its match.
-              <div key={recordText(record, 'id')} style={item}>
-                <MatchCard record={{ ...record, category_id: categoryId }} isResults={isResults} onReload={onReload} />
-              </div>
-            ))}
+              itemKey={(index) => recordText(records[index], 'id')}
+              renderItem={(index) => <MatchCard record={{ ...records[index], category_id: categoryId }} isResults={isResults} onReload={onReload} />}
+            />
             {loadingMore && (
               <div data-testid="category-loading-more" style={moreRow}>
                 <ActivitySpinner size={22} color="#E0B0FF" />
@@ -81,8 +83,8 @@ const scroller: CSSProperties = {
   padding: '4px 0 24px',
   boxSizing: 'border-box',
 };
-// The browser skips laying out and painting cards far off screen.
-const item: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 380px' };
+/** A card's height before it is measured. */
+const CARD_ESTIMATE_PX = 380;
 const moreRow: CSSProperties = { display: 'grid', placeItems: 'center', padding: '12px 0 20px' };
 const emptyPage: CSSProperties = {
   minHeight: 'calc(100% + 1px)',

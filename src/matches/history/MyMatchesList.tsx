@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
+import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner } from '../header';
 import { filterMyMatches } from './historyFilter';
 import { MyMatchItem } from './MyMatchItem';
@@ -52,9 +53,12 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
   return (
     <PullToRefresh onRefresh={refresh} onScroll={onListScroll} testId={`my-matches-list-${type}`}>
       <div style={padding}>
-        {visible.map((record) => (
-          <MyMatchItem key={keyOf(record)} record={record} />
-        ))}
+        <WindowedList
+          count={visible.length}
+          estimatedRowHeight={ITEM_ESTIMATE_PX}
+          itemKey={(index) => keyOf(visible[index])}
+          renderItem={(index) => <MyMatchItem record={visible[index]} />}
+        />
         {state.loadingMore && (
           <div data-testid="my-matches-loading-more" style={moreRow}>
             <ActivitySpinner size={22} color={colors.accent} />
@@ -65,6 +69,8 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
   );
 }
 
+/** A card's height before it is measured. */
+const ITEM_ESTIMATE_PX = 260;
 const centre: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 const emptyText: CSSProperties = { fontSize: 15, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)' };
 const moreRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 12 };

@@ -127,9 +127,6 @@ const soloTile: CSSProperties = {
   borderRadius: 14,
   background: 'rgba(255, 255, 255, 0.06)',
   border: '1px solid rgba(255, 255, 255, 0.08)',
-  // Tiles far below the fold are neither laid out nor painted until they scroll near.
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 54px',
 };
 const teamCard: CSSProperties = {
   margin: '0 16px 12px',
@@ -137,8 +134,6 @@ const teamCard: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.06)',
   border: '1px solid',
   overflow: 'hidden',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 260px',
 };
 const cardHead: CSSProperties = {
   display: 'flex',

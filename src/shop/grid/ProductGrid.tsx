@@ -3,12 +3,14 @@ import { PullToRefresh } from '../../home/notices/PullToRefresh';
 import { Spinner } from '../../home/notices/Spinner';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
+import { WindowedList } from '../../ui/WindowedList';
 import type { PagedList } from '../../wallet/pagedList';
 import { ProductCard } from '../ProductCard';
 import type { ProductRecord } from '../productRecord';
 
 export const GRID_TILE_HEIGHT_PX = 300;
 const GRID_GAP_PX = 16;
+const GRID_COLUMNS = 2;
 
 export interface ProductGridProps {
   list: PagedList<ProductRecord>;
@@ -38,12 +40,17 @@ export function ProductGrid({ list, topInset, bottomInset }: ProductGridProps) {
         {list.items.length > 0 ? (
           <div style={column}>
             <div data-testid="shop-grid" style={{ ...grid, paddingTop: `calc(${topInset} + ${GRID_GAP_PX}px)` }}>
-              {list.items.map((product, index) => (
+              <WindowedList
+                count={list.items.length}
+                columns={GRID_COLUMNS}
+                rowGap={GRID_GAP_PX}
+                columnGap={GRID_GAP_PX}
+                rowStyle={gridRow}
+                estimatedRowHeight={GRID_TILE_HEIGHT_PX + GRID_GAP_PX}
                 // Pages are appended as sent, so an id may come twice: the index keeps tiles apart.
-                <div key={index} style={tile}>
-                  <ProductCard product={product} />
-                </div>
-              ))}
+                itemKey={(index) => index}
+                renderItem={(index) => <ProductCard product={list.items[index]} />}
+              />
             </div>
             {list.isLoadingMore && (
               <div data-testid="shop-loading-more" style={moreRow}>
@@ -73,25 +80,8 @@ const scroller: CSSProperties = {
   overscrollBehaviorY: 'contain',
   scrollbarWidth: 'none',
 };
-const grid: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  gridAutoRows: GRID_TILE_HEIGHT_PX,
-  gap: GRID_GAP_PX,
-  paddingInline: GRID_GAP_PX,
-  paddingBottom: GRID_GAP_PX,
-  flex: 'none',
-};
-// Tiles off screen are not laid out or painted until they scroll near. The containment clips
-// painting to the tile's box, so the box reaches into the gaps far enough to hold the card's shadow.
-const SHADOW_ROOM_PX = 12;
-const tile: CSSProperties = {
-  minWidth: 0,
-  margin: -SHADOW_ROOM_PX,
-  padding: SHADOW_ROOM_PX,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${GRID_TILE_HEIGHT_PX + 2 * SHADOW_ROOM_PX}px`,
-};
+const grid: CSSProperties = { paddingInline: GRID_GAP_PX, paddingBottom: GRID_GAP_PX, flex: 'none' };
+const gridRow: CSSProperties = { gridAutoRows: GRID_TILE_HEIGHT_PX };
 // One pixel taller than the box, so the list always scrolls and can always be pulled.
 const column: CSSProperties = { minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' };
 const moreRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '20px 0' };

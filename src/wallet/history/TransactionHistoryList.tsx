@@ -3,6 +3,7 @@ import { ActivitySpinner } from '../../matches/header';
 import { PullToRefresh } from '../../home/notices/PullToRefresh';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
+import { WindowedList } from '../../ui/WindowedList';
 import { matchesHistorySearch } from './historySearch';
 import { buildTransactionItem } from './TransactionCard';
 import type { TransactionRecord } from './transactionRecord';
@@ -53,7 +54,12 @@ export function TransactionHistoryList({ type, searchText, refreshCounter }: Tra
           </div>
         ) : (
           <div style={rows}>
-            {visible.map((record) => buildTransactionItem(record, keyOf(record)))}
+            <WindowedList
+              count={visible.length}
+              estimatedRowHeight={CARD_ESTIMATE_PX}
+              itemKey={(index) => keyOf(visible[index])}
+              renderItem={(index) => buildTransactionItem(visible[index])}
+            />
             {list.isLoadingMore && (
               <div data-testid="history-loading-more" style={moreRow}>
                 <ActivitySpinner size={22} color={colors.accent} />
@@ -66,6 +72,8 @@ export function TransactionHistoryList({ type, searchText, refreshCounter }: Tra
   );
 }
 
+/** A card's height before it is measured. */
+const CARD_ESTIMATE_PX = 110;
 const scroller: CSSProperties = { height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', boxSizing: 'border-box' };
 const centre: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 const emptyText: CSSProperties = { fontSize: 15, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)' };
