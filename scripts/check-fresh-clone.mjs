@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { findChromium, giveUp } from './setup.mjs';
 
@@ -69,22 +70,21 @@ try {
   const output = [];
   const address = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('npm start printed no address in time')), START_TIMEOUT_MS);
-    const read = (chunk) => {
-      const text = chunk.toString();
-      output.push(text);
-      process.stdout.write(text.replace(/^/gm, '  | '));
-      const found = /Open (http:\/\/\S+) in a browser/.exec(output.join(''));
+    const read = (line) => {
+      output.push(line);
+      console.log(`  | ${line}`);
+      const found = /Open (http:\/\/\S+) in a browser/.exec(line);
       if (found) {
         clearTimeout(timer);
         resolve(found[1]);
       }
     };
-    app.stdout.on('data', read);
-    app.stderr.on('data', read);
+    createInterface({ input: app.stdout }).on('line', read);
+    createInterface({ input: app.stderr }).on('line', read);
     app.on('exit', (code) => reject(new Error(`npm start stopped (exit code ${code}) before printing an address`)));
   });
   const ready = seconds();
-  if (/\n\s+at .+:\d+:\d+\)?\n/.test(output.join(''))) throw new Error('npm start printed a stack trace');
+  if (output.some((line) => /^\s+at .+:\d+:\d+\)?$/.test(line))) throw new Error('npm start printed a stack trace');
 
   const browser = await driver.launch({ executablePath: chromium, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -94,12 +94,14 @@ try {
     await page.goto(address);
     // The splash, then the shell: the app has reached its stand-in and drawn Home.
     await page.getByTestId('navigation-shell').waitFor({ timeout: 60_000 });
+    // And the stand-in's pictures (banners, categories, match maps) are on it.
+    await page.waitForFunction(() => [...document.images].some((img) => !img.src.includes('/assets/') && img.complete && img.naturalWidth > 0), null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
   } finally {
     await browser.close();
   }
-  console.log(`\nFresh clone: npm start printed ${address} after ${ready}; Home loaded in Chromium with no page error (${seconds()} in all).`);
+  console.log(`\nFresh clone: npm start printed ${address} after ${ready}; Home loaded in Chromium with its pictures and no page error (${seconds()} in all).`);
 } catch (error) {
   failed = true;
   console.error(`\nFresh clone check failed after ${seconds()}: ${error instanceof Error ? error.message : error}`);
