@@ -19,7 +19,7 @@ function seededAddresses(): Array<[string, string, number]> {
   const at = (url: string) => absoluteImageUrl(url, site);
   return [
     ...startup.sliders.map((s) => ['banner', at(s.imageUrl ?? ''), 800 / 380] as [string, string, number]),
-    ...startup.categories.map((c) => ['category', at(c.imageUrl ?? ''), 1.3] as [string, string, number]),
+    ...startup.categories.map((c) => ['category', at(c.imageUrl ?? ''), 600 / 280] as [string, string, number]),
     ...startup.notices.filter((n) => n.imageUrl).map((n) => ['notice', at(n.imageUrl ?? ''), 2] as [string, string, number]),
     ...[...startup.matches, ...seedAllMatches()].map((m) => ['match', at(m.imageUrl ?? ''), 16 / 9] as [string, string, number]),
     ...shopData()
@@ -57,7 +57,7 @@ describe('pictures', () => {
     const product = shopData().products.find((p) => p.name === 'Mini Tripod')!;
     expect((await picture(product.imageUrl ?? '')).text).toContain(`>${product.name}<`);
     expect((await picture(initialsAvatarUrl('Rahim Uddin'))).text).toContain('>RU<');
-    expect((await picture(`${standIn().url}/uploads/categories/battle.png`)).text).toContain('>Battle<');
+    expect((await picture(`${standIn().url}/uploads/sliders/free-friday.png`)).text).toContain('>Free Friday<');
   });
 
   it('escapes what the address says, and answers 404 for paths that are not pictures', async () => {

@@ -3,7 +3,7 @@ import { findShopProduct } from './actions/shop';
 
 // The pictures behind every image address the stand-in hands out, drawn here as SVG in the
 // shape each screen shows them: match maps 16:9 (cards, the match header, My Match), banners
-// about 2.1:1, notices 2:1, category tiles 1.3:1, products square (the gallery crops the
+// about 2.1:1, notices 2:1, the picture of a category tile about 2.1:1, products square (the gallery crops the
 // sides), avatars square. The address keeps whatever ending the service would give it; the
 // reply says what it is.
 //
@@ -66,7 +66,10 @@ ${body}
 </svg>`;
 }
 
-/** A landscape at dusk: sun, two ridges, the map's name. 960×540. */
+/**
+ * A landscape at dusk: sun and two ridges in the map's colours. 960×540; no text, as the screens
+ * lay the map's name, the title and the chips over it.
+ */
 function mapPicture(name: string): string {
   const palette = MAP_PALETTES[name.toLowerCase()] ?? paletteOf(name);
   const seed = hash(name);
@@ -80,8 +83,7 @@ function mapPicture(name: string): string {
     `<circle cx="${sunX}" cy="190" r="80" fill="#fff" fill-opacity="0.35"/><circle cx="${sunX}" cy="190" r="56" fill="#fff" fill-opacity="0.55"/>
 <path d="M0 540 ${ridge(380, 40, 90)} L960 540 Z" fill="${palette.ink}" fill-opacity="0.55"/>
 <path d="M0 540 ${ridge(460, 30, 60)} L960 540 Z" fill="${palette.ink}"/>
-<rect width="960" height="540" fill="url(#shade)"/>
-<text x="40" y="500" ${FONT} font-size="56" font-weight="700" fill="#fff" letter-spacing="4">${label(name.toUpperCase(), 16)}</text>`,
+<rect width="960" height="540" fill="url(#shade)"/>`,
     'down',
   );
 }
@@ -102,17 +104,16 @@ function bannerPicture(name: string): string {
   );
 }
 
-/** A category tile: a crosshair over the mode's name. 520×400. */
+/** A category tile: a crosshair; the tile writes the mode's name under it. 600×280. */
 function categoryPicture(name: string): string {
   const palette = paletteOf(name);
   return frame(
-    520,
-    400,
+    600,
+    280,
     palette,
-    `<g fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="10"><circle cx="260" cy="160" r="90"/><circle cx="260" cy="160" r="40"/>
-<path d="M260 40 V110 M260 210 V280 M140 160 H210 M310 160 H380"/></g>
-<rect width="520" height="400" fill="url(#shade)"/>
-<text x="260" y="360" ${FONT} font-size="52" font-weight="700" fill="#fff" text-anchor="middle">${label(titleCase(name), 14)}</text>`,
+    `<g fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="10"><circle cx="300" cy="140" r="84"/><circle cx="300" cy="140" r="36"/>
+<path d="M300 30 V96 M300 184 V250 M190 140 H256 M344 140 H410"/></g>
+<circle cx="80" cy="60" r="120" fill="#fff" fill-opacity="0.08"/><circle cx="540" cy="250" r="140" fill="#000" fill-opacity="0.12"/>`,
   );
 }
 

@@ -17,8 +17,8 @@ const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}/health`;
 const READY_TIMEOUT_MS = 60_000;
 
-// .env points the app at the stand-in's usual port; another stand-in port moves the app along,
-// unless the address is set explicitly.
+// .env points the app at the stand-in's usual port; another stand-in port moves the app (and the
+// addresses the stand-in hands out) along, unless the address is set explicitly.
 const appEnv = { ...process.env };
 if (process.env.VELKORA_DEVSERVER_PORT && !process.env.VITE_SITE_URL) {
   appEnv.VITE_SITE_URL = `http://127.0.0.1:${STAND_IN_PORT}`;
@@ -106,7 +106,8 @@ process.on('exit', () => {
   killAll();
 });
 
-start('stand-in', 'node_modules/.bin/tsx', ['devserver/main.ts']);
+// The stand-in writes its own address into the pictures it hands out, so it reads the same one.
+start('stand-in', 'node_modules/.bin/tsx', ['devserver/main.ts'], appEnv);
 start('app', 'node_modules/.bin/vite', ['--port', APP_PORT, '--strictPort'], appEnv);
 
 const [standInReady, appReady] = await Promise.all([waitFor(STAND_IN_URL), waitFor(APP_URL)]);
