@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 // be shaken off. The app draws only with the light player (SVG, no expressions, no `eval`), so
 // the other two resolve to it and the bundle carries one player.
 const LIGHT_PLAYER = 'lottie-web/build/player/lottie_light.js';
-const ONE_LOTTIE_PLAYER = [{ find: /^lottie-web(?:\/build\/player\/lottie_svg(?:\.js)?)?$/, replacement: LIGHT_PLAYER }];
+export const ONE_LOTTIE_PLAYER = [{ find: /^lottie-web(?:\/build\/player\/lottie_svg(?:\.js)?)?$/, replacement: LIGHT_PLAYER }];
 
 export default defineConfig({
   plugins: [react()],

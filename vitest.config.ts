@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ONE_LOTTIE_PLAYER } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests draw with the player the app ships.
+  resolve: { alias: ONE_LOTTIE_PLAYER },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
