@@ -88,19 +88,19 @@ function mapPicture(name: string): string {
   );
 }
 
-/** A banner: rings, a star, the offer's name. 800×380. */
+/** A banner: rings, a star, the offer's name; kept inside the band a narrow phone shows. 800×380. */
 function bannerPicture(name: string): string {
   const palette = paletteOf(name);
   return frame(
     800,
     380,
     palette,
-    `<circle cx="660" cy="190" r="150" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="24"/>
-<circle cx="660" cy="190" r="90" fill="#fff" fill-opacity="0.18"/>
-<path d="M660 120 L680 170 L734 172 L692 204 L706 256 L660 226 L614 256 L628 204 L586 172 L640 170 Z" fill="#fff" fill-opacity="0.85"/>
-<text x="48" y="170" ${FONT} font-size="64" font-weight="800" fill="#fff">${label(titleCase(name), 18)}</text>
-<text x="50" y="228" ${FONT} font-size="28" fill="#fff" fill-opacity="0.85">Velkora tournaments</text>
-<rect x="48" y="262" width="180" height="52" rx="26" fill="#fff"/><text x="138" y="297" ${FONT} font-size="24" font-weight="700" fill="${palette.to}" text-anchor="middle">Play now</text>`,
+    `<circle cx="610" cy="190" r="130" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="22"/>
+<circle cx="610" cy="190" r="80" fill="#fff" fill-opacity="0.18"/>
+<path d="M610 128 L628 172 L676 174 L638 202 L651 248 L610 221 L569 248 L582 202 L544 174 L592 172 Z" fill="#fff" fill-opacity="0.85"/>
+<text x="90" y="170" ${FONT} font-size="56" font-weight="800" fill="#fff">${label(titleCase(name), 16)}</text>
+<text x="92" y="222" ${FONT} font-size="26" fill="#fff" fill-opacity="0.85">Velkora tournaments</text>
+<rect x="90" y="252" width="170" height="50" rx="25" fill="#fff"/><text x="175" y="285" ${FONT} font-size="23" font-weight="700" fill="${palette.to}" text-anchor="middle">Play now</text>`,
   );
 }
 
