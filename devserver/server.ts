@@ -7,6 +7,7 @@ import { GARBAGE_BYTES, takeFault, type FaultRule } from './faults';
 import { handleControl } from './controlRoutes';
 import { handleDownloadRequest } from './downloads';
 import { logRequest, readBody } from './io';
+import { handlePictureRequest } from './pictures';
 import { actionHandler, makeResponse, type ActionContext, type ActionResult } from './registry';
 import { playerByToken } from './state';
 import './actions';
@@ -48,6 +49,7 @@ async function route(req: IncomingMessage, res: ServerResponse, expected: FixedH
   const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
   if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, path.slice(CONTROL_PREFIX.length));
   if (handleDownloadRequest(req, res)) return;
+  if (handlePictureRequest(req, res)) return;
   if (req.method === 'GET' && path === '/health') {
     res.writeHead(200, { 'Content-Type': 'text/plain', ...CORS_HEADERS });
     res.end('ok');

@@ -95,11 +95,22 @@ test('the result dialog shows over a barrier and closes with Done', async ({ pag
 
   // A toast lies above every route, dialogs included.
   await hooks(page, (h) => h.showTopToast('Over the dialog', false));
-  const toastBox = (await page.getByTestId('top-toast').boundingBox())!;
-  await page.waitForTimeout(450);
+  const toast = page.getByTestId('top-toast');
+  await expect(toast).toBeVisible();
+  // Read it where it comes to rest, however long the slide-in takes on a busy machine.
+  let lastY = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await toast.boundingBox())?.y ?? Number.NaN;
+      const still = y === lastY && y >= 0;
+      lastY = y;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+  const toastBox = (await toast.boundingBox())!;
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="top-toast"]') !== null,
-    [toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height * 1.2 + 20],
+    [toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height / 2],
   );
   expect(onTop).toBe(true);
 

@@ -75,12 +75,14 @@ test('the carousel moves on by itself every 4 s, and a banner opens its link', a
   await page.context().route('https://velkora.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Weekend Cup</h1>' }));
   await openApp(page);
   await expect(home(page).getByTestId('home-banner')).toHaveCount(3);
-  expect(await currentDot(page)).toBe(0);
-  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe(1);
+  // A busy machine may take a first step before this reads the dots: count from where it stands.
+  const start = await currentDot(page);
+  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe((start + 1) % 3);
   await page.waitForTimeout(900);
   await page.screenshot({ path: `${SHOTS}/home-carousel-second.png`, clip: { x: 0, y: 150, width: 412, height: 260 } });
-  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe(2);
-  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe(0);
+  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe((start + 2) % 3);
+  await expect.poll(() => currentDot(page), { timeout: 6_000 }).toBe(start);
+  await expect.poll(() => currentDot(page), { timeout: 10_000 }).toBe(0);
 
   const popup = page.waitForEvent('popup');
   await home(page).getByTestId('home-banner').first().tap();

@@ -73,6 +73,9 @@ test('a match about to start: countdown, slots, rules; the join screen and back;
   // The player joins elsewhere; a pull to refresh brings the joined match: no bottom bar.
   await page.getByTestId('match-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
   await standIn().control('match-info', { match_id: seededRecord('Evening Clash #42').id, joinStatus: true, joinedPlayers: 32 });
+  // The refresh starts while the finger is still down; a slow reply keeps it showing however
+  // long a busy machine takes over the rest of the gesture.
+  await standIn().fault({ action: 'match_info', delayMs: 2500, count: 1 });
   const release = await pullDown(page, 300, 240);
   await expect(page.getByTestId('match-detail-scroll')).toHaveAttribute('data-refreshing', 'true');
   await page.screenshot({ path: `${SHOTS}/match-detail-refreshing.png` });

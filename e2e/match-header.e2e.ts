@@ -129,7 +129,8 @@ test('recent match cards: a strip of three, a badge, and a started match leaves 
 test('a single recent card spans the width', async ({ page }) => {
   await openHarness(page);
   await push(page, 'RecentStripPreview', { records: [record({ id: 9, title: 'Only Match Today' })] });
-  const card = page.getByTestId('recent-match-card');
+  // The home tab beneath may show the stand-in's recent matches by now: read the preview's card.
+  const card = page.getByTestId('recent-strip-preview').getByTestId('recent-match-card');
   await expect(card).toBeVisible();
   expect(await card.evaluate((el) => (el as HTMLElement).offsetWidth)).toBe(412 - 32);
   await page.waitForTimeout(700);

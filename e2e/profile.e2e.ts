@@ -45,7 +45,8 @@ test('a stored record shows at once and the person icon stands in for an avatar 
   await standIn().reset();
   const record = { id: 1001, name: 'Rahim Uddin', email: '', phone: '', balance: '480.0', winning: '0.0', avatar_url: '', uid: '1001', total_play: 0, total_kill: 0, total_earn: 0, status: 'active', refer_code: '' };
   await routeToStandIn(page, standIn());
-  await standIn().fault({ action: 'get_profile_data', delayMs: 1500 });
+  // Long enough for a loaded machine to reach the tab before the service's copy arrives.
+  await standIn().fault({ action: 'get_profile_data', delayMs: 5000 });
   await seedPreferences(page, { ...SIGNED_IN, cached_profile_data: JSON.stringify(record) });
   await page.goto('/');
   await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
@@ -56,7 +57,7 @@ test('a stored record shows at once and the person icon stands in for an avatar 
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/profile-stored.png` });
   // Then the service's copy replaces it, without a spinner in between.
-  await expect(balance(page)).toContainText('৳500.00', { timeout: 5000 });
+  await expect(balance(page)).toContainText('৳500.00', { timeout: 10_000 });
 });
 
 test('withdraw and gift read the balances again when closed; deposit and history do not', async ({ page }) => {

@@ -24,11 +24,12 @@ function picture(url: string): string {
 async function openApp(page: Page, stored: Record<string, string> = {}, pictures = true, reset = true) {
   if (reset) await standIn().reset();
   await routeToStandIn(page, standIn());
-  if (pictures) {
-    await page.route('**/uploads/products/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: picture(route.request().url()) }),
-    );
-  }
+  // Without pictures, the product pictures fail (the stand-in would draw its own).
+  await page.route('**/uploads/products/**', (route) =>
+    pictures
+      ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: picture(route.request().url()) })
+      : route.fulfill({ status: 404, body: '' }),
+  );
   await seedPreferences(page, stored);
   await page.goto('/');
   await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
@@ -187,7 +188,7 @@ test('a sold-out product, a product without pictures, and a late reply that keep
   await page.touchscreen.tap(orderBox.x + orderBox.width / 2, orderBox.y + orderBox.height / 2);
   await page.waitForTimeout(300);
   await expect(page.getByText('Place Order')).toHaveCount(0);
-  // Its pictures are not served: the gallery shows the failure icon.
+  // Its pictures fail: the gallery shows the failure icon.
   await expect(page.getByTestId('product-gallery-image-failed').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shop-product-sold-out.png` });
   await page.getByRole('button', { name: 'Back' }).tap();

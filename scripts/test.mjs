@@ -1,8 +1,12 @@
 #!/usr/bin/env node
-// Runs every check CI runs: the type-check, the unit and component tests, then the browser
-// tests, and ends with one line "N passed, N failed, N skipped".
+// Runs every check CI runs: the type-check, the unit and component tests, the production build,
+// the Java tests of the native layer when they are there, then the browser tests; ends with one
+// line "N passed, N failed, N skipped". Installs what is missing first (scripts/setup.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { setUp } from './setup.mjs';
+
+setUp('test');
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 mkdirSync('test-results', { recursive: true });
@@ -20,14 +24,19 @@ function readJson(path) {
   }
 }
 
-// 1. Type-check.
+const bin = (name) => `node_modules/.bin/${name}`;
+const count = (ok) => {
+  if (ok) totals.passed += 1;
+  else totals.failed += 1;
+};
+
+// 1. Type-check: the first half of the production build (`npm run build` is `tsc -b && vite build`).
 console.log('\n== type-check ==');
-if (run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) === 0) totals.passed += 1;
-else totals.failed += 1;
+count(run(bin('tsc'), ['-b']) === 0);
 
 // 2. Unit and component tests.
 console.log('\n== unit and component tests ==');
-const vitestStatus = run('npx', ['vitest', 'run']);
+const vitestStatus = run(bin('vitest'), ['run']);
 const vitest = readJson('test-results/vitest.json');
 if (vitest) {
   totals.passed += vitest.numPassedTests ?? 0;
@@ -39,11 +48,47 @@ if (vitest) {
   totals.failed += 1;
 }
 
-// 3. Browser tests.
+// 3. The production build, the bundle that goes into the Android app.
+console.log('\n== production build ==');
+rmSync('dist', { recursive: true, force: true });
+count(run(bin('vite'), ['build']) === 0 && onePlayer());
+
+/** Whether the built chunks carry one Lottie player (lottie-react would bring in three). */
+function onePlayer() {
+  const players = new Set();
+  for (const name of readdirSync('dist/assets').filter((f) => f.endsWith('.js.map'))) {
+    for (const source of readJson(`dist/assets/${name}`)?.sources ?? []) {
+      const player = /lottie-web\/build\/player\/([^/]+)$/.exec(source);
+      if (player) players.add(player[1]);
+    }
+  }
+  if (players.size <= 1) return true;
+  console.error(`The build carries ${players.size} Lottie players (${[...players].join(', ')}); vite.config.ts should resolve them to one.`);
+  return false;
+}
+
+// 4. Java tests of the native layer, when there are any: scripts/javaTests.mjs compiles and runs
+// them and writes its counts to test-results/java.json ({ passed, failed, skipped }).
+if (existsSync('scripts/javaTests.mjs')) {
+  console.log('\n== Java tests ==');
+  rmSync('test-results/java.json', { force: true });
+  const status = run(process.execPath, ['scripts/javaTests.mjs']);
+  const java = readJson('test-results/java.json');
+  if (java) {
+    totals.passed += java.passed ?? 0;
+    totals.failed += java.failed ?? 0;
+    totals.skipped += java.skipped ?? 0;
+    if (status !== 0 && (java.failed ?? 0) === 0) totals.failed += 1;
+  } else if (status !== 0) {
+    totals.failed += 1;
+  }
+}
+
+// 5. Browser tests, on several workers (playwright.config.ts).
 const hasE2e = existsSync('playwright.config.ts') && existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'));
 if (hasE2e) {
   console.log('\n== browser tests ==');
-  const status = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
+  const status = run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
   const report = readJson('test-results/playwright.json');
   if (report?.stats) {
     totals.passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
