@@ -9,7 +9,7 @@ import { precacheImage } from '../platform/imageCache';
 import { openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
 import { instantRoute } from '../ui/routes';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
 import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
@@ -169,7 +169,7 @@ const page: CSSProperties = {
   position: 'absolute',
   inset: 0,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   // A pull with the mouse must not select the texts it passes over.
   userSelect: 'none',
   WebkitUserSelect: 'none',

@@ -4,7 +4,7 @@ import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
 import { LottieAsset } from '../ui/LottieAsset';
 import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { backdropGradient, colors } from '../ui/theme';
+import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
 import { NoticeDetailScreen } from './NoticeDetailScreen';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
@@ -128,7 +128,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   overflow: 'hidden',
 };
 const scroller: CSSProperties = {

@@ -26,6 +26,7 @@ import {
   roomCredentials,
   type MatchCardTile,
 } from './card/matchCardModel';
+import { fontFamily } from '../ui/theme';
 
 export const ALREADY_STARTED_MESSAGE = 'Already Started This Match';
 export const ALREADY_MATCH_STARTED_MESSAGE = 'Already Match Started';
@@ -280,7 +281,7 @@ const card: CSSProperties = {
   boxShadow: '0 6px 18px rgba(0, 0, 0, 0.35)',
   color: '#FFFFFF',
   cursor: 'pointer',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const imageBlock: CSSProperties = { position: 'relative', height: 180, margin: 8, borderRadius: 16, overflow: 'hidden', background: 'transparent' };
 const picture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: 180, objectFit: 'cover', display: 'block' };

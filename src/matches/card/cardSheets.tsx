@@ -9,6 +9,7 @@ import { CopyGlyph } from '../../ui/glyphs';
 import { KeyGlyph, LockGlyph } from './cardGlyphs';
 import { copyText } from '../../platform/clipboard';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
+import { fontFamily } from '../../ui/theme';
 
 // The two bottom sheets of the match card: the room credentials and the prize pool. Both draw
 // their own dark panel; a tap outside or a downward drag closes them.
@@ -101,7 +102,7 @@ const panel: CSSProperties = {
   borderTop: '1px solid rgba(224, 176, 255, 0.25)',
   boxShadow: '0 -8px 24px rgba(0, 0, 0, 0.45)',
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const grabBar: CSSProperties = { width: 44, height: 5, borderRadius: 3, margin: '0 auto 12px', background: 'rgba(255, 255, 255, 0.3)' };
 const sheetTitle: CSSProperties = { margin: '4px 0 16px', textAlign: 'center', fontSize: 20, fontWeight: 700 };
