@@ -243,7 +243,7 @@ describe('Join Now', () => {
     mountCards([{ record: matchAt(DAY) }], stored);
     tap('Join Now');
     await settle();
-    expect(toast()).toContain('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+    expect(toast()).toContain('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
     expect(screen.getByTestId('shell').textContent).toBe('shell tab 3');
     expect(appNavigatorKey.current!.routes).toHaveLength(1);
   });

@@ -313,7 +313,7 @@ describe('joining', () => {
     mount(record({ join_status: false }));
     fireEvent.click(joinButton()!);
     await until(() => expect(screen.getByTestId('navigation-shell').dataset.selectedTab).toBe('3'));
-    expect(toastText()).toContain('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+    expect(toastText()).toContain('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
     expect(screen.queryByTestId('join-match-screen')).toBeNull();
   });
 });

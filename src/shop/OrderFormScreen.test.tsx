@@ -104,7 +104,7 @@ describe('the summary', () => {
     expect(text('order-price-row')).toBe('পণ্যের মূল্য (2 x ৳250)৳500');
     expect(text('order-delivery-row')).toBe('ডেলিভারি চার্জ৳60');
     expect(text('order-pay-now-row')).toBe('এখনই পে করুনডেলিভারি ফি (Pay now)৳60');
-    expect(text('order-cod-note')).toBe('পণ্যের টাকা (৳500) ডেলিভারির সময় নেওয়া হবে।Product amount collected on delivery.');
+    expect(text('order-cod-note')).toBe('পণ্যের টাকা (৳500) ডেলিভারির সম\u09DF নেও\u09DFা হবে।Product amount collected on delivery.');
 
     fireEvent.click(screen.getByRole('radio', { name: 'Wallet' }));
     expect(screen.getByRole('radio', { name: 'Wallet' }).getAttribute('aria-checked')).toBe('true');
