@@ -1,6 +1,6 @@
-import '@fontsource/outfitFontFamily/400.css';
-import '@fontsource/outfitFontFamily/600.css';
-import '@fontsource/outfitFontFamily/700.css';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
 import type { CSSProperties } from 'react';
 import { shareText } from '../../platform/share';
 import { assetUrl } from '../../ui/LottieAsset';
