@@ -331,7 +331,12 @@ describe('the name editor', () => {
     service.handlers.edit_name = () => reply(true, 'Name updated.');
     const input = await openEditor();
     expect(input.value).toBe('RahimFF');
-    expect(input.maxLength).toBe(25);
+    // 25 characters as the join field counts them: a Bengali name of 25 letters (50 UTF-16
+    // units) goes in whole, a 26th letter does not.
+    fireEvent.change(input, { target: { value: 'কি'.repeat(25) } });
+    expect(input.value).toBe('কি'.repeat(25));
+    fireEvent.change(input, { target: { value: `${'কি'.repeat(25)}ক` } });
+    expect(input.value).toBe('কি'.repeat(25));
     fireEvent.change(input, { target: { value: '   ' } });
     fireEvent.click(screen.getByText('Save Changes'));
     expect(screen.getByTestId('edit-name-sheet')).toBeTruthy();

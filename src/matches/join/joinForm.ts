@@ -3,6 +3,7 @@
 // `JoinForm` and moves it only through these functions, so every rule is testable without
 // rendering.
 import { readWholeNumber, recordText, type MatchRecord } from '../matchRecord';
+import { cutToMaxChars as cutText } from '../../ui/limitedText';
 
 export type EntryType = 'Solo' | 'Duo' | 'Squad';
 
@@ -111,15 +112,9 @@ export function withSavedAccounts(form: JoinForm, accounts: readonly JoinAccount
 export const withDefaultAccountName = (form: JoinForm, name: string): JoinForm =>
   name === '' ? form : withFirstName({ ...form, defaultAccountName: name }, name);
 
-// Counted in what a reader sees as characters, so a Bengali name is not cut inside a letter.
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+export { characterCount } from '../../ui/limitedText';
 
-export const characterCount = (text: string): number => [...graphemes.segment(text)].length;
-
-export function cutToMaxChars(text: string, max: number = PLAYER_NAME_MAX_CHARS): string {
-  const parts = [...graphemes.segment(text)];
-  return parts.length <= max ? text : parts.slice(0, max).map((p) => p.segment).join('');
-}
+export const cutToMaxChars = (text: string, max: number = PLAYER_NAME_MAX_CHARS): string => cutText(text, max);
 
 /**
  * Typed text is cut to the field's limit; a saved account's name (`cut: false`) is taken whole,
