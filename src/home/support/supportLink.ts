@@ -8,10 +8,23 @@ export async function readSupportLink(): Promise<string> {
   return store.getString(PrefKey.supportUrl) ?? '';
 }
 
-export type SupportLinkOutcome = 'opened' | 'missing' | 'failed';
+export type SupportLinkOutcome = 'opened' | 'missing' | 'unparsable' | 'failed';
 
-/** Hands the link to the system; an empty link, or one nothing would open, says so. */
+function parses(link: string): boolean {
+  try {
+    new URL(link.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands the link to the system; an empty link, one that is no address at all, or one nothing
+ * would open, says so.
+ */
 export async function openSupportLinkOutside(link: string): Promise<SupportLinkOutcome> {
   if (link.trim() === '') return 'missing';
+  if (!parses(link)) return 'unparsable';
   return (await openUrl(link, 'externalApplication')) ? 'opened' : 'failed';
 }
