@@ -3,6 +3,7 @@
 // `JoinForm` and moves it only through these functions, so every rule is testable without
 // rendering.
 import { readWholeNumber, recordText, type MatchRecord } from '../matchRecord';
+import { isEntryTypeLocked } from '../matchRecordRules';
 import { cutToMaxChars as cutText } from '../../ui/limitedText';
 
 export type EntryType = 'Solo' | 'Duo' | 'Squad';
@@ -31,16 +32,10 @@ export interface JoinForm {
 /** Longest player name a field takes; longer input is cut. */
 export const PLAYER_NAME_MAX_CHARS = 25;
 
-/**
- * Only the whole number 1 locks the entry type. Records built from the service always carry a
- * number here; a text "1" is deliberately not read as a lock.
- */
-export const isJoinLocked = (match: MatchRecord): boolean => match.lock_type === 1;
-
 /** The chips offered and the one selected at start, from the match's `et` and lock. */
 export function entryTypesFor(match: MatchRecord): { entryTypes: EntryType[]; selected: EntryType } {
   const et = recordText(match, 'et', 'Solo').toLowerCase();
-  const locked = isJoinLocked(match);
+  const locked = isEntryTypeLocked(match);
   switch (et) {
     case 'duo':
       return { entryTypes: locked ? ['Duo'] : ['Solo', 'Duo'], selected: 'Duo' };
@@ -55,7 +50,7 @@ export const fieldCountFor = (type: EntryType): number => (type === 'Squad' ? 4 
 
 /** Names `submitJoin` insists on: a locked squad plays with four, an open one may go with three. */
 export function requiredNameCount(type: EntryType, match: MatchRecord): number {
-  if (type === 'Squad') return isJoinLocked(match) ? 4 : 3;
+  if (type === 'Squad') return isEntryTypeLocked(match) ? 4 : 3;
   return fieldCountFor(type);
 }
 
