@@ -6,7 +6,7 @@ import { prefetchMyMatches } from '../matches/MyMatchesTab';
 import { RecentMatchCard } from '../matches/RecentMatchCard';
 import { useScreenWidth } from '../matches/recent/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
-import { openUrl } from '../platform/urlLauncher';
+import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
 import { instantRoute } from '../ui/routes';
 import { colors, fontFamily } from '../ui/theme';
@@ -155,15 +155,6 @@ export function openNoticeDetail(navigator: NavigatorHandle, notice: NoticeRecor
   void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
 }
 
-/** Whether the text reads as an absolute address at all; anything else opens nothing. */
-function isParsableUrl(text: string): boolean {
-  try {
-    new URL(text.trim());
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const page: CSSProperties = {
   position: 'absolute',
