@@ -2,14 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { sheetRoute } from '../../ui/routes';
-import { showTopToast } from '../../ui/TopToast';
 import { TrophyGlyph } from '../header';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph } from '../../ui/glyphs';
 import { KeyGlyph, LockGlyph } from './cardGlyphs';
-import { copyText } from '../../platform/clipboard';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
 import { fontFamily } from '../../ui/theme';
+import { copyWithToast } from '../../ui/copyWithToast';
 
 // The two bottom sheets of the match card: the room credentials and the prize pool. Both draw
 // their own dark panel; a tap outside or a downward drag closes them.
@@ -42,10 +41,7 @@ export function buildCredentialRow(label: string, value: string, icon: ReactNode
         type="button"
         aria-label={`Copy ${label}`}
         style={copyButton}
-        onClick={() => {
-          void copyText(value);
-          showTopToast('Copied to clipboard', false);
-        }}
+        onClick={() => void copyWithToast(value, 'Copied to clipboard')}
       >
         <CopyGlyph size={14} />
         Copy
