@@ -266,7 +266,10 @@ describe('placing the order', () => {
   it('says "Failed to place order" when no reply comes, and can try again', async () => {
     openForm(recordOf());
     fillForm();
-    overrideSettings({ siteUrl: 'http://127.0.0.1:9' }); // nothing listens there
+    // An address where nothing listens: a stand-in of its own, closed again at once.
+    const gone = await startDevServer({ port: 0 });
+    await gone.close();
+    overrideSettings({ siteUrl: gone.url });
     await confirmAndPlace();
     await until(() => expect(toast()).toBe('Failed to place order'));
     expect(routes()).toBe(3);
