@@ -33,7 +33,8 @@ export function useStandInForTests({ token, settings }: StandInTestOptions = {})
     await standIn?.close();
   });
   beforeEach(async () => {
-    overrideSettings({ ...settings, siteUrl: current().url });
+    // Every address the app builds points at this stand-in, the avatar initials address too.
+    overrideSettings({ avatarServiceUrl: `${current().url}/avatar`, ...settings, siteUrl: current().url });
     await current().reset();
     if (token === undefined) await clearBearerTokenCache();
     else await storeTokenForTests(token);

@@ -135,8 +135,19 @@ test("the browser's back and Escape reach the top route", async ({ page }) => {
   await expect(page.getByText('Pushed page')).toHaveCount(0);
   await expect(page.getByText('Velkora — screens draw over this backdrop.')).toBeVisible();
 
-  await hooks(page, (h) => h.showResultDialog(true, 'Closed by the back action'));
-  await expect(page.getByTestId('result-dialog')).toBeVisible();
+  await hooks(page, (h) => h.pushTextPage('Second page'));
+  await expect(page.getByText('Second page')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('result-dialog')).toHaveCount(0);
+  await expect(page.getByText('Second page')).toHaveCount(0);
+
+  // The result dialog takes neither: only its "Done" closes it.
+  await hooks(page, (h) => h.showResultDialog(true, 'Only Done closes this'));
+  const dialog = page.getByTestId('result-dialog');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Done' }).tap();
+  await expect(dialog).toHaveCount(0);
 });

@@ -166,7 +166,7 @@ test('signed out: Join Now asks to sign in and starts over on the Profile tab', 
   await openApp(page, {});
   await openCategory(page, '1', 'Battle Royale');
   await cardOf(page, 'Daily Solo #1').getByRole('button', { name: 'Join Now' }).tap();
-  await expect(page.getByTestId('top-toast')).toContainText('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+  await expect(page.getByTestId('top-toast')).toContainText('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
   await expect(page.getByTestId('navigation-shell')).toHaveAttribute('data-selected-tab', '3');
   await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
   await page.waitForTimeout(500);

@@ -66,6 +66,8 @@ test('the notices list: pages, search, clear and a notice with a picture and a l
   const search = page.getByLabel('Search notices');
   await search.fill('friday');
   await search.press('Enter');
+  // Submitting closes the keyboard: the field gives up the focus.
+  await expect(search).not.toBeFocused();
   await expect(titles(page)).toHaveText(['Withdrawals on Friday', 'Free Friday is back']);
   await page.screenshot({ path: `${SHOTS}/content-notices-search.png` });
   await page.getByLabel('Clear search').tap();

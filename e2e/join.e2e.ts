@@ -97,3 +97,20 @@ test('too few names, then a refusal from the service', async ({ page }) => {
   await expect(page.getByTestId('join-now')).toHaveText('JOIN NOW');
   await expect(field(page, 2)).toHaveValue('Partner One');
 });
+
+test('a letter typed into the middle of a full name is refused and the cursor stays', async ({ page }) => {
+  await openApp(page);
+  await openJoin(page, 'Squad Rush #13');
+  const first = field(page, 1);
+  const full = 'abcdefghijklmnopqrstuvwxy';
+  await first.fill(full);
+  await first.evaluate((el: HTMLInputElement) => el.setSelectionRange(5, 5));
+  await page.keyboard.type('X');
+  await expect(first).toHaveValue(full);
+  expect(await first.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(5);
+  await expect(page.getByTestId('player-counter-0')).toHaveText('25/25');
+  // A Bengali name of 25 letters is 50 UTF-16 units; it fits all the same.
+  await first.fill('');
+  await page.keyboard.insertText('কি'.repeat(25));
+  await expect(first).toHaveValue('কি'.repeat(25));
+});

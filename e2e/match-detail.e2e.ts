@@ -121,7 +121,7 @@ test('without a signed-in player JOIN NOW leads to the sign-in page', async ({ p
   await openApp(page, {});
   await openDetail(page, 'Weekend Cup');
   await joinButton(page).tap();
-  await expect(page.getByTestId('top-toast')).toContainText('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+  await expect(page.getByTestId('top-toast')).toContainText('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('match-detail-screen')).toHaveCount(0);
   await expect(page.getByTestId('navigation-shell')).toHaveAttribute('data-selected-tab', '3');

@@ -6,7 +6,7 @@ import { SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
 // that address are sent on to this test's own stand-in.
 
 
-const SIGN_IN_TOAST = 'দয়া করে আগে রেজিস্টার বা লগইন করুন';
+const SIGN_IN_TOAST = '\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন';
 
 const standIn = useStandIn();
 

@@ -54,7 +54,7 @@ test('an order from the product page: summary, pickers, review, and back on the 
   await expect(form.getByTestId('order-price-row')).toHaveText('পণ্যের মূল্য (2 x ৳120)৳240');
   await expect(form.getByTestId('order-delivery-row')).toHaveText('ডেলিভারি চার্জ৳60');
   await expect(form.getByTestId('order-pay-now')).toHaveText('৳60');
-  await expect(form.getByTestId('order-cod-note')).toContainText('পণ্যের টাকা (৳240) ডেলিভারির সময় নেওয়া হবে।');
+  await expect(form.getByTestId('order-cod-note')).toContainText('পণ্যের টাকা (৳240) ডেলিভারির সম\u09DF নেও\u09DFা হবে।');
   await page.waitForTimeout(300);
   await shot(page, 'form');
 

@@ -8,7 +8,7 @@ import { listSize, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn
 
 const standIn = useStandIn();
 
-const SIGN_IN_TOAST = 'দয়া করে আগে রেজিস্টার বা লগইন করুন';
+const SIGN_IN_TOAST = '\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন';
 
 /** A drawn product picture whose colours follow its address. */
 function picture(url: string): string {

@@ -123,3 +123,61 @@ test('gift: the transfer animation, the limit hint and a gift to another player'
   expect(await result(page)).toBe(true);
   expect(await standIn().control('wallet', { uid: '1002' })).toMatchObject({ balance: 35 });
 });
+
+// After a filed request only "Done" may close the success dialog: were it to go with back, the
+// form would stay open with the old balance and a second tap would file the same request again.
+const filings = [
+  {
+    name: 'DepositScreen' as const,
+    fill: async (page: Page) => {
+      const form = page.getByTestId('deposit-screen');
+      await form.getByRole('radio', { name: 'Rocket' }).tap();
+      await form.getByTestId('deposit-amount').fill('250');
+      await form.getByTestId('deposit-transaction').fill('8N7A6G5D4');
+      await form.getByTestId('verify-payment').tap();
+    },
+    endpoint: 'deposit',
+  },
+  {
+    name: 'WithdrawScreen' as const,
+    fill: async (page: Page) => {
+      const form = page.getByTestId('withdraw-screen');
+      await form.getByRole('radio', { name: 'Nagad' }).tap();
+      await form.getByTestId('withdraw-amount').fill('200');
+      await form.getByTestId('withdraw-number').fill('01811111111');
+      await form.getByTestId('confirm-withdraw').tap();
+    },
+    endpoint: 'withdraw',
+  },
+  {
+    name: 'GiftScreen' as const,
+    fill: async (page: Page) => {
+      const form = page.getByTestId('gift-screen');
+      await form.getByTestId('gift-recipient').fill('1002');
+      await form.getByTestId('gift-amount').fill('25');
+      await form.getByTestId('send-gift').tap();
+    },
+    endpoint: 'gift',
+  },
+];
+
+for (const filing of filings) {
+  test(`${filing.endpoint}: the success dialog stays on Escape and browser back; one request only`, async ({ page }) => {
+    await openApp(page);
+    await openForm(page, filing.name);
+    await filing.fill(page);
+    const dialog = page.getByTestId('result-dialog');
+    await expect(dialog.getByText('Success')).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+    expect(await result(page)).toBeUndefined();
+    await dialog.getByRole('button', { name: 'Done' }).tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await result(page)).toBe(true);
+    const { requests } = (await standIn().control('requests', {})) as { requests: Array<{ endpoint: string }> };
+    expect(requests.filter((r) => r.endpoint === filing.endpoint)).toHaveLength(1);
+  });
+}

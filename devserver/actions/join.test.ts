@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { postSealed, settingsRequest } from '../../src/api/transports';
-import { createAppRequest, createJoinData, parseAccountList, serialize } from '../../src/schema';
+import { postPlain, postSealed, settingsRequest } from '../../src/api/transports';
+import { createAppRequest, createJoinData, parseAccountList, parseMatchList, serialize } from '../../src/schema';
 import { storeTokenForTests, useStandInForTests } from '../testing';
 import { seedStartupData } from './startupSeed';
 
@@ -87,5 +87,41 @@ describe('account_list', () => {
     [[['action', 'get'], ['page', '0']], 'Invalid page'],
   ] as Array<[Array<[string, string]>, string]>)('refuses %j', async (params, message) => {
     expect(await list(params)).toBe(message);
+  });
+});
+
+describe('what the other actions say after a join', () => {
+  const recent = async () => {
+    const reply = await postPlain('get_recent_matches', createAppRequest('get_recent_matches'));
+    return parseMatchList(reply!.payload).matches;
+  };
+
+  it('the recent matches show the join, as match_info does', async () => {
+    const m = seeded('Squad Rush #13');
+    const before = (await recent()).find((r) => r.id === Number(m.id))!;
+    expect(before.joinStatus).toBe(false);
+    expect((await join('Squad Rush #13', ['A', 'B', 'C'])).success).toBe(true);
+    const after = (await recent()).find((r) => r.id === Number(m.id))!;
+    expect([after.joinStatus, after.joinedSlots]).toEqual([true, before.joinedSlots + 1]);
+    const info = await postSealed('match_info', settingsRequest('match_info', [['match_id', String(m.id)], ['matchkey', String(m.matchkey)]]));
+    const [current] = parseMatchList(info!.payload).matches;
+    expect([current.joinStatus, current.joinedSlots]).toEqual([after.joinStatus, after.joinedSlots]);
+    // Another player does not see it as joined.
+    await as('1002');
+    expect((await recent()).find((r) => r.id === Number(m.id))!.joinStatus).toBe(false);
+  });
+});
+
+describe('user_status', () => {
+  it('fails with the chosen message while the switch is set, and answers the status again after', async () => {
+    const status = async () => {
+      const reply = await postPlain('user_status', createAppRequest('user_status'));
+      return { success: reply?.success, message: reply?.message };
+    };
+    expect(await status()).toEqual({ success: true, message: 'active' });
+    await standIn().control('user-status-failure', { message: 'deleted' });
+    expect(await status()).toEqual({ success: false, message: 'deleted' });
+    await standIn().control('user-status-failure', { message: null });
+    expect(await status()).toEqual({ success: true, message: 'active' });
   });
 });

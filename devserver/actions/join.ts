@@ -1,4 +1,5 @@
-import { parseJoinData, type JoinData } from '../../src/schema';
+import { create } from '@bufbuild/protobuf';
+import { MatchDataSchema, parseJoinData, type JoinData, type MatchData } from '../../src/schema';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState } from '../state';
@@ -42,6 +43,21 @@ export function joinedCounts(matchId: number): { players: number; slots: number 
     players: entries.reduce((n, e) => n + e.names.length, 0),
     slots: entries.reduce((n, e) => n + e.slots, 0),
   };
+}
+
+/**
+ * A match as the service sends it now: the seeded counts plus the stand-in's joins, and joined
+ * when `uid` (the asking player) has joined it.
+ */
+export function matchAsSeenBy(match: SeedMatch, uid: string | undefined): MatchData {
+  const id = Number(match.id);
+  const extra = joinedCounts(id);
+  return create(MatchDataSchema, {
+    ...match,
+    joinedPlayers: Number(match.joinedPlayers ?? 0) + extra.players,
+    joinedSlots: Number(match.joinedSlots ?? 0) + extra.slots,
+    joinStatus: Boolean(match.joinStatus) || (uid !== undefined && hasJoined(uid, id)),
+  });
 }
 
 // The deposit balances live in the wallet area.

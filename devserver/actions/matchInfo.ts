@@ -1,8 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { MatchDataSchema, MatchListSchema, RuleListSchema, type RuleDataSchema } from '../../src/schema';
+import { MatchListSchema, RuleListSchema, type MatchData, type RuleDataSchema } from '../../src/schema';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState } from '../state';
-import { hasJoined, joinedCounts } from './join';
+import { matchAsSeenBy } from './join';
 import { seedAllMatches } from './matchSeed';
 import type { SeedMatch } from './startupSeed';
 
@@ -47,16 +47,21 @@ function findMatch(matchId: string, matchkey: string): SeedMatch | undefined {
 registerAction('match_info', ({ params, player }) => {
   const match = findMatch((params.get('match_id') ?? '').trim(), (params.get('matchkey') ?? '').trim());
   if (!match) return fail('Match not found');
-  const id = Number(match.id);
-  const extra = joinedCounts(id);
-  const current = create(MatchDataSchema, {
-    ...match,
-    joinedPlayers: Number(match.joinedPlayers ?? 0) + extra.players,
-    joinedSlots: Number(match.joinedSlots ?? 0) + extra.slots,
-    joinStatus: Boolean(match.joinStatus) || (player !== undefined && hasJoined(player.uid, id)),
-  });
+  const current = matchAsSeenBy(match, player?.uid);
   return ok('', create(MatchListSchema, { matches: [current] }));
 });
+
+/**
+ * The matches named by `ids`, in that order, as match_info sends them now: the home tab's
+ * recent list reads the same matches and joins as the match screens.
+ */
+export function currentMatches(ids: readonly number[], uid: string | undefined): MatchData[] {
+  const byId = new Map(matchInfoData().matches.map((m) => [Number(m.id), m]));
+  return ids.flatMap((id) => {
+    const match = byId.get(id);
+    return match ? [matchAsSeenBy(match, uid)] : [];
+  });
+}
 
 registerAction('get_rules', ({ params }) => {
   const categoryId = (params.get('category_id') ?? '').trim();

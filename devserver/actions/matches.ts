@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { MatchDataSchema, MatchListSchema } from '../../src/schema';
+import { MatchListSchema } from '../../src/schema';
 import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState, settingsPageSize } from '../state';
-import { hasJoined, joinedCounts } from './join';
+import { matchAsSeenBy } from './join';
 import { seedAllMatches, seedSoloMatch } from './matchSeed';
 import type { SeedMatch } from './startupSeed';
 
@@ -58,16 +58,7 @@ registerAction('matches', ({ params, player }) => {
   const size = settingsPageSize();
   const start = (Number(pageText) - 1) * size;
   const page = listed(categoryId, matchType, Date.now()).slice(start, start + size);
-  const matches = page.map((match) => {
-    const id = Number(match.id);
-    const extra = joinedCounts(id);
-    return create(MatchDataSchema, {
-      ...match,
-      joinedPlayers: Number(match.joinedPlayers ?? 0) + extra.players,
-      joinedSlots: Number(match.joinedSlots ?? 0) + extra.slots,
-      joinStatus: Boolean(match.joinStatus) || (player !== undefined && hasJoined(player.uid, id)),
-    });
-  });
+  const matches = page.map((match) => matchAsSeenBy(match, player?.uid));
   return ok('', create(MatchListSchema, { matches }));
 });
 

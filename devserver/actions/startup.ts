@@ -3,6 +3,7 @@ import { CategoryListSchema, MatchListSchema, NoticeListSchema, SliderListSchema
 import { addFault } from '../faults';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { coreState, defineAreaState, patchSettings, settingsPageSize } from '../state';
+import { currentMatches } from './matchInfo';
 import { seedStartupData } from './startupSeed';
 
 // The start-up's content actions (sliders, categories, recent matches, notices) and the switches
@@ -14,7 +15,11 @@ registerAction('get_sliders', () => ok('', create(SliderListSchema, { sliders: s
 
 registerAction('get_categories', () => ok('', create(CategoryListSchema, { categories: startupData().categories })));
 
-registerAction('get_recent_matches', () => ok('', create(MatchListSchema, { matches: startupData().matches })));
+// The start-up seed names the recent matches; they are served as match_info has them now, so a
+// join (or a change through the `match-info` switch) shows on the home tab too.
+registerAction('get_recent_matches', ({ player }) =>
+  ok('', create(MatchListSchema, { matches: currentMatches(startupData().matches.map((m) => Number(m.id)), player?.uid) })),
+);
 
 
 // page (from 1), search (matched in title and content, any case), action "all".

@@ -127,6 +127,8 @@ describe('profile editing: checks, races and failures', () => {
     ['a new password without the current one', { 'New Password': 'abcdef', 'Confirm Password': 'abcdef' }, 'Current password is required'],
     ['a confirmation that differs', { 'Current Password': 'secret123', 'New Password': 'abcdef', 'Confirm Password': 'abcdeg' }, 'Passwords do not match'],
     ['a confirmation without the blanks of the new password', { 'Current Password': 'x', 'New Password': ' abcdef ', 'Confirm Password': 'abcdef' }, 'Passwords do not match'],
+    ['a new password of blanks without the current one', { 'New Password': '      ', 'Confirm Password': '      ' }, 'Current password is required'],
+    ['a new password made only of blanks', { 'Current Password': 'secret123', 'New Password': '      ', 'Confirm Password': '      ' }, 'New password cannot be only spaces'],
   ])('refuses %s and sends nothing', async (_case, values, message) => {
     await openWith(SIGNED_IN_RECORD);
     fill(values);
@@ -147,6 +149,17 @@ describe('profile editing: checks, races and failures', () => {
       ['number', '01811111111'],
       ['current_password', ' old '],
       ['new_password', ' new pass '],
+    ]);
+  });
+
+  it('a current password of blanks is a password: sent as typed', async () => {
+    await openWith(SIGNED_IN_RECORD);
+    fill({ 'Current Password': '   ', 'New Password': 'abcdef', 'Confirm Password': 'abcdef' });
+    save();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].slice(4)).toEqual([
+      ['current_password', '   '],
+      ['new_password', 'abcdef'],
     ]);
   });
 

@@ -71,12 +71,23 @@ describe('Refer & Earn against the stand-in', () => {
     expect(toast()).toBeNull();
   });
 
+  it('says nothing of a copy the clipboard refused', async () => {
+    setClipboardForTests(new FakeClipboard(false));
+    openScreen(ReferralScreen);
+    await loaded();
+    copy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(toast()).toBeNull();
+  });
+
   it('copies the code with a toast and shares an invitation with the code and the download link', async () => {
     openScreen(ReferralScreen);
     await loaded();
     copy();
     expect(clipboard.copied).toEqual(['VK1001RU']);
-    expect(toast()).toEqual({ message: 'রেফারেল কোড কপি হয়েছে!', error: false });
+    await waitFor(() => expect(toast()).toEqual({ message: 'রেফারেল কোড কপি হয়েছে!', error: false }));
     share();
     const lines = shareSheet.shared[0].split('\n');
     expect(lines[2]).toBe('আমার রেফারেল কোড: VK1001RU');

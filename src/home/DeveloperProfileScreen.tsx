@@ -5,14 +5,13 @@ import '@fontsource/outfit/900.css';
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../ui/LottieAsset';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
-import { backdropGradient, colors } from '../ui/theme';
+import { backdropGradient, bengaliFontFamily, colors, outfitFontFamily } from '../ui/theme';
 import { developerContactLinks, openContactLink } from './developer/contactLinks';
 import { DEVELOPER_ABOUT, DEVELOPER_NAME, DEVELOPER_ROLE, developerSkills } from './developer/developerContent';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { ChatGlyph, ChevronGlyph, PersonGlyph } from './notices/glyphs';
 import { usePressable } from './support/usePressable';
 
-const OUTFIT = "Outfit, 'Hind Siliguri', sans-serif";
 const ACCENT = colors.accent;
 
 /** `#RRGGBB` with an opacity, as CSS. */
@@ -147,7 +146,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
   overflow: 'hidden',
 };
 const scroller: CSSProperties = {
@@ -177,8 +176,8 @@ const pictureFallback: CSSProperties = {
   background: '#2A0A4A',
   color: 'rgba(255, 255, 255, 0.24)',
 };
-const name: CSSProperties = { fontSize: 28, fontWeight: 900, letterSpacing: 2, fontFamily: OUTFIT };
-const role: CSSProperties = { fontSize: 14, fontWeight: 600, letterSpacing: 0.5, color: ACCENT, fontFamily: OUTFIT };
+const name: CSSProperties = { fontSize: 28, fontWeight: 900, letterSpacing: 2, fontFamily: outfitFontFamily };
+const role: CSSProperties = { fontSize: 14, fontWeight: 600, letterSpacing: 0.5, color: ACCENT, fontFamily: outfitFontFamily };
 const divider: CSSProperties = {
   height: 1,
   margin: '24px 20px',
@@ -190,12 +189,12 @@ const sectionTitle: CSSProperties = {
   fontWeight: 800,
   letterSpacing: 2,
   color: ACCENT,
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
 };
 const about: CSSProperties = {
   margin: 0,
   paddingInline: 24,
-  fontFamily: "'Hind Siliguri', sans-serif",
+  fontFamily: bengaliFontFamily,
   fontSize: 15,
   lineHeight: 1.6,
   color: 'rgba(255, 255, 255, 0.8)',
@@ -209,7 +208,7 @@ const chip: CSSProperties = {
   color: 'rgba(255, 255, 255, 0.9)',
   fontSize: 13,
   fontWeight: 600,
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
 };
 const card: CSSProperties = {
   position: 'relative',
@@ -242,12 +241,12 @@ const iconBox: CSSProperties = {
 };
 const iconPicture: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' };
 const cardText: CSSProperties = { position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
-const cardTitle: CSSProperties = { fontSize: 18, fontWeight: 800, fontFamily: OUTFIT };
+const cardTitle: CSSProperties = { fontSize: 18, fontWeight: 800, fontFamily: outfitFontFamily };
 const cardSubtitle: CSSProperties = {
   fontSize: 12,
   fontWeight: 500,
   color: 'rgba(255, 255, 255, 0.5)',
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -6,10 +6,10 @@ import { prefetchMyMatches } from '../matches/MyMatchesTab';
 import { RecentMatchCard } from '../matches/RecentMatchCard';
 import { useScreenWidth } from '../matches/recent/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
-import { openUrl } from '../platform/urlLauncher';
+import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
 import { instantRoute } from '../ui/routes';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
 import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
@@ -155,21 +155,12 @@ export function openNoticeDetail(navigator: NavigatorHandle, notice: NoticeRecor
   void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
 }
 
-/** Whether the text reads as an absolute address at all; anything else opens nothing. */
-function isParsableUrl(text: string): boolean {
-  try {
-    new URL(text.trim());
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const page: CSSProperties = {
   position: 'absolute',
   inset: 0,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   // A pull with the mouse must not select the texts it passes over.
   userSelect: 'none',
   WebkitUserSelect: 'none',

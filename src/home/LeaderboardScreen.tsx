@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { AnimationController } from '../ui/animation';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute, sheetRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { backdropGradient } from '../ui/theme';
+import { backdropGradient, fontFamily } from '../ui/theme';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
 import { LeaderboardPlayerSheet, LeaderboardPodium, LeaderboardRow, OwnRankBar } from './leaderboard/LeaderboardParts';
 import { leaderboardRowMotion, ROW_ENTRY_MS, type LeaderboardRecord } from './leaderboard/leaderboardRecord';
@@ -135,7 +135,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   overflow: 'hidden',
 };
 const body: CSSProperties = {

@@ -57,6 +57,8 @@ describe('the notice page', () => {
   });
 
   it('collapses the picture header as the page scrolls up, down to the bar', () => {
+    // The picture itself is not what is tested; it is not fetched from anywhere.
+    setImageCacheBackendForTests({ store: new MemoryImageStore(), download: () => Promise.reject(new Error('404')) });
     mount({ title: 'Pictured', content: 'C', image_url: 'https://img.example/n.jpg' });
     const header = screen.getByTestId('notice-detail-header');
     expect(header.dataset.openPx).toBe('240');

@@ -8,6 +8,7 @@ import { ImageGlyph, LinkGlyph } from './notices/glyphs';
 import { noticeDateText } from './notices/noticeDate';
 import { recordString, type NoticeRecord } from './homeData/homeRecords';
 import { Spinner } from './notices/Spinner';
+import { fontFamily } from '../ui/theme';
 
 export interface NoticeDetailScreenProps {
   /** A notice in any of its stored forms. */
@@ -120,7 +121,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: PAGE_COLOR,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
 // The picture header lies over the top of the scroll box and shrinks as the page moves up

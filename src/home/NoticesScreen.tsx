@@ -5,7 +5,7 @@ import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
 import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { backdropGradient, colors } from '../ui/theme';
+import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
 import { NoticeDetailScreen } from './NoticeDetailScreen';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
@@ -145,7 +145,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   overflow: 'hidden',
 };
 const scroller: CSSProperties = {

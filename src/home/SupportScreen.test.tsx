@@ -74,9 +74,21 @@ describe('contacting support', () => {
     expect(launcher.opened).toEqual([]);
   });
 
+  it('opens nothing and shows nothing for a link that is no address', async () => {
+    usePreferences({ support_url: 'support team' });
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    mount();
+    await settle();
+    tap(screen.getByTestId('contact-support'));
+    await settle();
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('top-toast')).toBeNull();
+  });
+
   it.each([
     ['nothing takes', 'https://support.velkora.example/', { open: async () => false }],
-    ['is no address', 'support team', new FakeUrlLauncher()],
+    ['the launcher refuses', 'javascript:alert(1)', new FakeUrlLauncher()],
   ])('says it could not open a link that %s', async (_, link, launcher) => {
     usePreferences({ support_url: link });
     setUrlLauncherForTests(launcher);

@@ -5,13 +5,12 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { showTopToast } from '../ui/TopToast';
-import { backdropGradient, colors } from '../ui/theme';
+import { backdropGradient, colors, outfitFontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { SupportAgentGlyph } from './notices/glyphs';
 import { openSupportLinkOutside, readSupportLink } from './support/supportLink';
 import { usePressable } from './support/usePressable';
 
-const OUTFIT = "Outfit, 'Hind Siliguri', sans-serif";
 
 /** The support screen's pressable button; `onTap` runs on a completed tap. */
 export function ContactSupportButton({ onTap }: { onTap: () => void }) {
@@ -80,7 +79,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
   overflow: 'hidden',
 };
 const scroller: CSSProperties = {
@@ -92,7 +91,7 @@ const scroller: CSSProperties = {
   overscrollBehaviorY: 'contain',
 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const heading: CSSProperties = { margin: 0, fontSize: 28, fontWeight: 900, letterSpacing: 1.5, textAlign: 'center', fontFamily: OUTFIT };
+const heading: CSSProperties = { margin: 0, fontSize: 28, fontWeight: 900, letterSpacing: 1.5, textAlign: 'center', fontFamily: outfitFontFamily };
 const paragraph: CSSProperties = {
   margin: 0,
   paddingInline: 30,
@@ -100,7 +99,7 @@ const paragraph: CSSProperties = {
   lineHeight: 1.5,
   color: 'rgba(255, 255, 255, 0.7)',
   textAlign: 'center',
-  fontFamily: OUTFIT,
+  fontFamily: outfitFontFamily,
 };
 const button: CSSProperties = {
   position: 'relative',
@@ -131,4 +130,4 @@ const buttonCircle: CSSProperties = {
   pointerEvents: 'none',
 };
 const buttonRow: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', gap: 12 };
-const buttonLabel: CSSProperties = { fontSize: 18, fontWeight: 800, lineHeight: 1.2, fontFamily: OUTFIT };
+const buttonLabel: CSSProperties = { fontSize: 18, fontWeight: 800, lineHeight: 1.2, fontFamily: outfitFontFamily };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
-import { backdropGradient, colors } from '../ui/theme';
+import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { termsSections } from './terms/termsSections';
 
@@ -33,7 +33,7 @@ const screen: CSSProperties = {
   inset: 0,
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
   overflow: 'hidden',
 };
 // 24 px at the top of the list, and each section's own 24 px before it.

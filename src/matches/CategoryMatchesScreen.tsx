@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
 import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware } from '../ui/Navigator';
-import { backdropGradient } from '../ui/theme';
+import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';
 import { CATEGORY_TABS, CategoryLists, type CategoryTabIndex } from './category/categoryLists';
@@ -92,7 +92,7 @@ const screen: CSSProperties = {
   flexDirection: 'column',
   background: backdropGradient,
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const appBar: CSSProperties = {
   display: 'flex',

@@ -154,6 +154,10 @@ describe('JOIN NOW', () => {
     expect(state.joins['504']).toEqual([expect.objectContaining({ uid: '1001', names: ['Rahim.Pro', 'Partner'], meIndex: 0, fee: 80 })]);
     expect(state.balances['1001']).toBe(420);
 
+    // The system back leaves the dialog and the screen under it as they are: only Done closes.
+    act(() => void appNavigatorKey.current!.handleBack());
+    expect(screen.getByTestId('result-dialog')).toBeTruthy();
+    expect(screen.getByTestId('join-match-screen')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(result).resolves.toBe(true);
     await waitFor(() => expect(screen.queryByTestId('join-match-screen')).toBeNull());

@@ -201,8 +201,16 @@ describe('Matches tab', () => {
     expect(within(sheet).getAllByTestId('credential-row').map((r) => r.textContent)).toEqual(['Room IDR50377Copy', 'Passwordp503Copy']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Copy Password' }));
     expect(copied).toEqual(['p503']);
+    await settle();
     expect(screen.getByTestId('top-toast').textContent).toContain('Done');
     expect(toast()).toContain('Copied to clipboard');
+
+    // A clipboard that refuses the text is not reported as a copy.
+    removeCurrentTopToast();
+    setClipboardForTests({ writeText: async () => false });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Copy Room ID' }));
+    await settle();
+    expect(screen.queryByTestId('top-toast')).toBeNull();
   });
 
   it('the prize tile opens its sheet, not the match, and turns its arrow while the sheet is open', async () => {
@@ -243,7 +251,7 @@ describe('Join Now', () => {
     mountCards([{ record: matchAt(DAY) }], stored);
     tap('Join Now');
     await settle();
-    expect(toast()).toContain('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+    expect(toast()).toContain('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
     expect(screen.getByTestId('shell').textContent).toBe('shell tab 3');
     expect(appNavigatorKey.current!.routes).toHaveLength(1);
   });

@@ -26,6 +26,7 @@ import {
   roomCredentials,
   type MatchCardTile,
 } from './card/matchCardModel';
+import { fontFamily } from '../ui/theme';
 
 export const ALREADY_STARTED_MESSAGE = 'Already Started This Match';
 export const ALREADY_MATCH_STARTED_MESSAGE = 'Already Match Started';
@@ -108,7 +109,7 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
         onPrizeTile={() => void showPrizePoolSheet()}
       />
       <div style={body}>
-        <div style={pair}>
+        <div style={isResults ? single : pair}>
           <div style={slotColumn}>
             <span data-testid="match-card-slots" style={slotLine}>
               {slots.line}
@@ -123,7 +124,7 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
             </CardButton>
           )}
         </div>
-        <div style={pair}>
+        <div style={isResults ? single : pair}>
           <CardButton enabled look="outlined" onTap={openResultsOrParticipants} icon={isResults ? <PodiumGlyph size={16} /> : <PeopleGlyph size={16} />}>
             {isResults ? 'Result' : 'Participants'}
           </CardButton>
@@ -280,7 +281,7 @@ const card: CSSProperties = {
   boxShadow: '0 6px 18px rgba(0, 0, 0, 0.35)',
   color: '#FFFFFF',
   cursor: 'pointer',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const imageBlock: CSSProperties = { position: 'relative', height: 180, margin: 8, borderRadius: 16, overflow: 'hidden', background: 'transparent' };
 const picture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: 180, objectFit: 'cover', display: 'block' };
@@ -336,8 +337,11 @@ const tileValue: CSSProperties = { fontSize: 12, fontWeight: 700, whiteSpace: 'n
 const arrow: CSSProperties = { display: 'inline-flex', transition: 'transform 200ms ease', color: '#FFD54F' };
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 12px 12px' };
 const pair: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, alignItems: 'center' };
+// On the Results tab each row holds one piece, which takes the whole width.
+const single: CSSProperties = { ...pair, gridTemplateColumns: '1fr' };
 const slotColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, gridColumn: 'span 1' };
-const slotLine: CSSProperties = { fontSize: 12, fontWeight: 600, color: 'rgba(255, 255, 255, 0.85)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+// The slot line wraps rather than being cut: on a 360 px phone half a card is too narrow for it.
+const slotLine: CSSProperties = { fontSize: 12, lineHeight: 1.35, fontWeight: 600, color: 'rgba(255, 255, 255, 0.85)' };
 const track: CSSProperties = { height: 6, borderRadius: 3, background: 'rgba(255, 255, 255, 0.12)', overflow: 'hidden' };
 const trackFill: CSSProperties = { height: '100%', borderRadius: 3, background: 'linear-gradient(90deg, #E0B0FF, #9C27B0)' };
 const button: CSSProperties = {

@@ -201,7 +201,7 @@ describe('joining', () => {
     mount();
     fireEvent.click(joinButton()!);
     await until(() => expect(screen.getByTestId('navigation-shell').dataset.selectedTab).toBe('3'));
-    expect(screen.getByTestId('top-toast').textContent).toContain('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+    expect(screen.getByTestId('top-toast').textContent).toContain('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
     expect(appNavigatorKey.current!.routes).toHaveLength(1);
     expect(screen.queryByTestId('match-detail-screen')).toBeNull();
   });

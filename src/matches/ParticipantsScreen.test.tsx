@@ -313,7 +313,7 @@ describe('joining', () => {
     mount(record({ join_status: false }));
     fireEvent.click(joinButton()!);
     await until(() => expect(screen.getByTestId('navigation-shell').dataset.selectedTab).toBe('3'));
-    expect(toastText()).toContain('দয়া করে আগে রেজিস্টার বা লগইন করুন');
+    expect(toastText()).toContain('\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন');
     expect(screen.queryByTestId('join-match-screen')).toBeNull();
   });
 });
@@ -331,7 +331,12 @@ describe('the name editor', () => {
     service.handlers.edit_name = () => reply(true, 'Name updated.');
     const input = await openEditor();
     expect(input.value).toBe('RahimFF');
-    expect(input.maxLength).toBe(25);
+    // 25 characters as the join field counts them: a Bengali name of 25 letters (50 UTF-16
+    // units) goes in whole, a 26th letter does not.
+    fireEvent.change(input, { target: { value: 'কি'.repeat(25) } });
+    expect(input.value).toBe('কি'.repeat(25));
+    fireEvent.change(input, { target: { value: `${'কি'.repeat(25)}ক` } });
+    expect(input.value).toBe('কি'.repeat(25));
     fireEvent.change(input, { target: { value: '   ' } });
     fireEvent.click(screen.getByText('Save Changes'));
     expect(screen.getByTestId('edit-name-sheet')).toBeTruthy();

@@ -22,6 +22,7 @@ import { RecentCardImage } from './recent/RecentCardImage';
 import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from './recent/recentCardModel';
 import { useRecentCardStatus } from './recent/useRecentCardStatus';
 import { useScreenWidth } from './recent/useScreenWidth';
+import { fontFamily } from '../ui/theme';
 
 export interface RecentMatchCardProps {
   record: MatchRecord;
@@ -146,7 +147,7 @@ const card: CSSProperties = {
   boxShadow: '0 6px 16px rgba(0, 0, 0, 0.35)',
   border: '1px solid rgba(224, 176, 255, 0.12)',
   color: '#FFFFFF',
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
   transformOrigin: 'center',
   animation: `vk-recent-enter ${ENTER_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
   userSelect: 'none',

@@ -156,7 +156,7 @@ describe('record readers', () => {
 
   it.each([
     [1, true],
-    ['1', true],
+    ['1', false],
     [0, false],
     [2, false],
     [undefined, false],

@@ -57,5 +57,8 @@ export function participantsSetting(record: MatchRecord): ParticipantsSetting {
   };
 }
 
-/** `lock_type` 1 locks the entry type to `et`; any other value offers the smaller types too. */
-export const isEntryTypeLocked = (record: MatchRecord): boolean => readWholeNumber(record.lock_type) === 1;
+/**
+ * Only the whole number 1 locks the entry type to `et`; any other value, a text "1" included,
+ * offers the smaller types too. Records built from the service always carry a number here.
+ */
+export const isEntryTypeLocked = (record: MatchRecord): boolean => record.lock_type === 1;

@@ -34,7 +34,7 @@ const browserExit: AppExit = async () => {
     textAlign: 'center',
     background: '#1A0033',
     color: 'rgba(255, 255, 255, 0.7)',
-    font: '15px Poppins, sans-serif',
+    fontSize: '15px',
   });
   document.body.replaceChildren(notice);
 };

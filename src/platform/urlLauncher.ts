@@ -14,6 +14,16 @@ export interface UrlLauncher {
 
 const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:', 'content:']);
 
+/** Whether the text reads as an absolute address at all; anything else opens nothing. */
+export function isParsableUrl(text: string): boolean {
+  try {
+    new URL(text.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The parsed address when it is one the launcher may hand on, else null. */
 export function launchableUrl(text: string): URL | null {
   try {

@@ -104,7 +104,7 @@ describe('the summary', () => {
     expect(text('order-price-row')).toBe('পণ্যের মূল্য (2 x ৳250)৳500');
     expect(text('order-delivery-row')).toBe('ডেলিভারি চার্জ৳60');
     expect(text('order-pay-now-row')).toBe('এখনই পে করুনডেলিভারি ফি (Pay now)৳60');
-    expect(text('order-cod-note')).toBe('পণ্যের টাকা (৳500) ডেলিভারির সময় নেওয়া হবে।Product amount collected on delivery.');
+    expect(text('order-cod-note')).toBe('পণ্যের টাকা (৳500) ডেলিভারির সম\u09DF নেও\u09DFা হবে।Product amount collected on delivery.');
 
     fireEvent.click(screen.getByRole('radio', { name: 'Wallet' }));
     expect(screen.getByRole('radio', { name: 'Wallet' }).getAttribute('aria-checked')).toBe('true');
@@ -266,7 +266,10 @@ describe('placing the order', () => {
   it('says "Failed to place order" when no reply comes, and can try again', async () => {
     openForm(recordOf());
     fillForm();
-    overrideSettings({ siteUrl: 'http://127.0.0.1:9' }); // nothing listens there
+    // An address where nothing listens: a stand-in of its own, closed again at once.
+    const gone = await startDevServer({ port: 0 });
+    await gone.close();
+    overrideSettings({ siteUrl: gone.url });
     await confirmAndPlace();
     await until(() => expect(toast()).toBe('Failed to place order'));
     expect(routes()).toBe(3);

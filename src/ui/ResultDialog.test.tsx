@@ -61,6 +61,23 @@ describe('showResultDialog', () => {
     expect(screen.getByTestId('result-dialog')).toBeTruthy();
   });
 
+  it('stays on the system back action, and only "Done" runs onDone', () => {
+    const onDone = vi.fn();
+    act(() => showResultDialog(true, 'Withdrawal request submitted.', onDone));
+    advance(400);
+    let taken = false;
+    act(() => {
+      taken = appNavigatorKey.current!.handleBack();
+    });
+    advance(400);
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('result-dialog')).toBeTruthy();
+    expect(appNavigatorKey.current!.routes).toHaveLength(2);
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('"Done" closes the dialog, then calls onDone', () => {
     const seenRoutes: number[] = [];
     const onDone = vi.fn(() => seenRoutes.push(appNavigatorKey.current!.routes.length));

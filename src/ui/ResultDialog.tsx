@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { LottieAsset } from './LottieAsset';
-import { useNavigator, useRoute } from './Navigator';
+import { useBackHandler, useNavigator, useRoute } from './Navigator';
 import { appNavigatorKey } from './navigatorStack';
 import { dialogRoute, elasticScaleTransition } from './routes';
 import { colors } from './theme';
@@ -24,6 +24,9 @@ export function ResultDialog({ isSuccess, message, onDone }: { isSuccess: boolea
   const navigator = useNavigator();
   const route = useRoute();
   const colour = isSuccess ? colors.success : colors.failure;
+  // Only "Done" closes it: a success dialog that went away with back would leave the form
+  // open with the old balance, one tap away from filing the same payout again.
+  useBackHandler(() => true);
   const done = () => {
     if (navigator.canPop()) {
       // Close this dialog even if something was opened above it meanwhile.

@@ -1,6 +1,7 @@
-// The search field over the app's filtered lists: an icon, the text, and a clear button while
-// there is text. Each list gives its own texts, icons and the space around the field.
-import type { CSSProperties, ReactNode } from 'react';
+// The search field over the app's lists: an icon, the text, and a clear button while there
+// is text. Each list gives its own texts, icons and the space around the field. The field is a
+// plain text input, so the browser draws no clear button of its own beside ours.
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface SearchFieldProps {
   value: string;
@@ -11,27 +12,72 @@ export interface SearchFieldProps {
   clearIcon: ReactNode;
   iconColor?: string;
   margin?: CSSProperties['margin'];
+  /** The keyboard's search key; the keyboard closes first. Without it the key does nothing. */
+  onSubmit?: () => void;
+  /** The clear button also takes the keyboard focus away. */
+  blurOnClear?: boolean;
+  fontSize?: number;
+  /** Changes to the look of the box (ground, border, corners). */
+  boxStyle?: CSSProperties;
 }
 
-export function SearchField({ value, onChange, placeholder, label, icon, clearIcon, iconColor = 'rgba(255, 255, 255, 0.6)', margin }: SearchFieldProps) {
-  return (
-    <label style={{ ...box, margin }}>
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  icon,
+  clearIcon,
+  iconColor = 'rgba(255, 255, 255, 0.6)',
+  margin,
+  onSubmit,
+  blurOnClear = false,
+  fontSize = 14,
+  boxStyle,
+}: SearchFieldProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const field = (
+    <label style={{ ...box, ...boxStyle, margin: onSubmit ? undefined : margin }}>
       <span style={{ color: iconColor, display: 'inline-flex' }}>{icon}</span>
       <input
+        ref={inputRef}
         type="text"
         enterKeyHint="search"
         placeholder={placeholder}
         aria-label={label}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        style={input}
+        style={{ ...input, fontSize }}
       />
       {value !== '' && (
-        <button type="button" aria-label="Clear search" onClick={() => onChange('')} style={clearButton}>
+        <button
+          type="button"
+          aria-label="Clear search"
+          onClick={() => {
+            if (blurOnClear) inputRef.current?.blur();
+            onChange('');
+          }}
+          style={clearButton}
+        >
           {clearIcon}
         </button>
       )}
     </label>
+  );
+  if (!onSubmit) return field;
+  return (
+    <form
+      role="search"
+      style={{ margin }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        // Closes the on-screen keyboard, so the results are not hidden behind it.
+        inputRef.current?.blur();
+        onSubmit();
+      }}
+    >
+      {field}
+    </form>
   );
 }
 

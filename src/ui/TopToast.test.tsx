@@ -96,6 +96,23 @@ describe('top toast', () => {
     expect(cards()).toHaveLength(remaining);
   });
 
+  it.each([
+    ['slowly', 20],
+    ['fast', 1500],
+  ])('a sideways swipe (%s) leaves the toast', (_name, speed) => {
+    show('Hello');
+    advance(500);
+    fireEvent.pointerDown(card(), { pointerId: 1, clientX: 100, clientY: 300 });
+    advance(100);
+    fireEvent.pointerMove(card(), { pointerId: 1, clientX: 140, clientY: 300 });
+    advance(100);
+    const endX = 140 + speed / 10;
+    fireEvent.pointerMove(card(), { pointerId: 1, clientX: endX, clientY: 302 });
+    fireEvent.pointerUp(card(), { pointerId: 1, clientX: endX, clientY: 302 });
+    advance(300);
+    expect(cards()).toHaveLength(1);
+  });
+
   it('cuts a long message after three lines with an ellipsis', () => {
     show(['one', 'two', 'three', 'four', 'five'].map((w) => `Line ${w} of a long message.`).join('\n'));
     const message = screen.getByTestId('top-toast-message');

@@ -118,7 +118,15 @@ export function TopToast({ title, message, durationMs, onDismissed, ref }: TopTo
   const shown = useRef(false);
   const latestOnDismissed = useRef(onDismissed);
   latestOnDismissed.current = onDismissed;
-  const gesture = useRef<{ pointerId: number; startY: number; dragging: boolean; tracker: VelocityTracker } | null>(null);
+  // A press is a tap until it moves past the slop; then it is a vertical drag or, when it went
+  // sideways first, a swipe that neither taps nor flings the toast away.
+  const gesture = useRef<{
+    pointerId: number;
+    startX: number;
+    startY: number;
+    kind: 'tap' | 'vertical' | 'sideways';
+    tracker: VelocityTracker;
+  } | null>(null);
 
   const dismiss = useCallback(() => {
     if (!shown.current) return;
@@ -151,23 +159,27 @@ export function TopToast({ title, message, durationMs, onDismissed, ref }: TopTo
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const tracker = new VelocityTracker();
     tracker.add(performance.now(), event.clientY);
-    gesture.current = { pointerId: event.pointerId, startY: event.clientY, dragging: false, tracker };
+    gesture.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, kind: 'tap', tracker };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const state = gesture.current;
     if (!state || state.pointerId !== event.pointerId) return;
-    if (Math.abs(event.clientY - state.startY) > DRAG_SLOP_PX) state.dragging = true;
+    if (state.kind === 'tap') {
+      if (Math.abs(event.clientY - state.startY) > DRAG_SLOP_PX) state.kind = 'vertical';
+      else if (Math.abs(event.clientX - state.startX) > DRAG_SLOP_PX) state.kind = 'sideways';
+    }
     state.tracker.add(performance.now(), event.clientY);
   };
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const state = gesture.current;
     gesture.current = null;
     if (!state || state.pointerId !== event.pointerId) return;
-    if (!state.dragging) {
+    if (state.kind === 'tap') {
       dismiss();
       return;
     }
+    if (state.kind === 'sideways') return;
     state.tracker.add(performance.now(), event.clientY);
     if (state.tracker.velocity() < -TOAST_FLING_PX_PER_S) dismiss();
   };

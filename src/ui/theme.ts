@@ -16,8 +16,18 @@ export const colors = {
 /** The diagonal backdrop behind the screens, top-left to bottom-right. */
 export const backdropGradient = 'linear-gradient(to bottom right, #4A148C, #1A0033, #000000)';
 
+// The only font lists of the app. Each ends in Hind Siliguri, the face that has the Bengali
+// letters and "৳": a list without it draws the taka sign as a missing-glyph box wherever the
+// device has no Bengali font of its own.
+
 /** Poppins for Latin text; Bengali letters and "৳" fall through to Hind Siliguri. */
 export const fontFamily = "Poppins, 'Hind Siliguri', sans-serif";
+
+/** Outfit, for the screens drawn in it (support, developer, referral, share sheet). */
+export const outfitFontFamily = "Outfit, 'Hind Siliguri', sans-serif";
+
+/** Bengali-first text: Hind Siliguri, with Outfit for any Latin letters in it. */
+export const bengaliFontFamily = "'Hind Siliguri', Outfit, sans-serif";
 
 /** The full-screen page of a pushed screen, over the backdrop gradient. */
 export const screenPageStyle = {

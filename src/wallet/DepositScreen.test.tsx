@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { setClipboardForTests } from '../platform/clipboard';
+import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
@@ -63,7 +63,7 @@ describe('the deposit form against the stand-in', () => {
     expect(stepText(4)).toBe('Enter the Amount: 0.00 BDT');
     tap('step-copy-4');
     expect(copied).toEqual(['0.00']);
-    expect(toastText()).toBe('Copied');
+    await waitFor(() => expect(toastText()).toBe('Copied'));
 
     type('deposit-amount', '250');
     expect(stepText(4)).toBe('Enter the Amount: 250 BDT');
@@ -76,7 +76,19 @@ describe('the deposit form against the stand-in', () => {
 
     tap('recipient-card');
     expect(copied.at(-1)).toBe('01700000002');
-    expect(toastText()).toBe('Number copied');
+    await waitFor(() => expect(toastText()).toBe('Number copied'));
+  });
+
+  it('a refused clipboard shows no "Copied" and no "Number copied"', async () => {
+    setClipboardForTests(new FakeClipboard(false));
+    openWalletScreen(DepositScreen);
+    await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
+    tap('step-copy-4');
+    tap('recipient-card');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(toastText()).toBeNull();
   });
 
   it.each([

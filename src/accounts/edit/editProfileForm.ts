@@ -1,8 +1,8 @@
 import type { AppResponse } from '../../schema';
 
 // The profile editor's form: its fields, the checks of a save in their fixed order and the
-// outcome of a reply. Names, e-mail and number are trimmed; passwords are tested trimmed and
-// sent as typed.
+// outcome of a reply. Names, e-mail and number are trimmed; passwords are tested and sent as
+// typed.
 
 export interface ProfileEditFields {
   name: string;
@@ -30,12 +30,13 @@ export const EDIT_MESSAGES = {
   number: 'Please enter number',
   currentPassword: 'Current password is required',
   mismatch: 'Passwords do not match',
+  blankPassword: 'New password cannot be only spaces',
   saved: 'Profile Updated',
   failed: 'Error occurred',
 } as const;
 
 /** Whether the save changes the password too. */
-export const changesPassword = (fields: ProfileEditFields): boolean => fields.newPassword.trim() !== '';
+export const changesPassword = (fields: ProfileEditFields): boolean => fields.newPassword !== '';
 
 /** The name and e-mail check, which comes before the number rule is known. */
 export function checkRequiredFields(fields: ProfileEditFields): string | null {
@@ -46,7 +47,9 @@ export function checkRequiredFields(fields: ProfileEditFields): string | null {
 export function checkNumberAndPasswords(fields: ProfileEditFields, numberRequired: boolean): string | null {
   if (numberRequired && fields.number.trim() === '') return EDIT_MESSAGES.number;
   if (changesPassword(fields)) {
-    if (fields.currentPassword.trim() === '') return EDIT_MESSAGES.currentPassword;
+    if (fields.currentPassword === '') return EDIT_MESSAGES.currentPassword;
+    // Sign-in refuses a password of blanks, so such a password could never be used.
+    if (fields.newPassword.trim() === '') return EDIT_MESSAGES.blankPassword;
     // Compared as typed: blanks around a password are part of it.
     if (fields.newPassword !== fields.confirmPassword) return EDIT_MESSAGES.mismatch;
   }

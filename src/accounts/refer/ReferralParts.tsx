@@ -6,16 +6,13 @@ import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, LottieAsset } from '../../ui/LottieAsset';
-import { colors } from '../../ui/theme';
+import { bengaliFontFamily, colors, outfitFontFamily } from '../../ui/theme';
 import { ShareGlyph } from '../../ui/glyphs';
 import { CopyGlyph, GiftGlyph, PeopleGlyph, WalletGlyph } from '../edit/glyphs';
 import { BAR_SHIMMER, CARD_SHIMMER, useShimmerPaint, type ShimmerLook } from './shimmer';
 
 // The blocks of the Refer & Earn page: the hero, the figures, the code with its buttons and
 // the three steps of the programme.
-
-export const outfit = "Outfit, 'Hind Siliguri', sans-serif";
-const hind = "'Hind Siliguri', Outfit, sans-serif";
 
 export const HERO_ANIMATION = 'assets/share.json';
 
@@ -152,7 +149,7 @@ export function HowItWorksCard() {
   );
 }
 
-export const sectionHeading: CSSProperties = { margin: '28px 0 12px', fontFamily: outfit, fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
+export const sectionHeading: CSSProperties = { margin: '28px 0 12px', fontFamily: outfitFontFamily, fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
 
 const glass: CSSProperties = {
   boxSizing: 'border-box',
@@ -179,20 +176,20 @@ const pill: CSSProperties = {
   padding: '4px 10px',
   borderRadius: 20,
   background: 'rgba(255, 255, 255, 0.18)',
-  fontFamily: outfit,
+  fontFamily: outfitFontFamily,
   fontSize: 11,
   fontWeight: 700,
   letterSpacing: 1,
   color: '#FFFFFF',
 };
-const headline: CSSProperties = { margin: 0, whiteSpace: 'pre-line', fontFamily: outfit, fontSize: 24, lineHeight: '28px', fontWeight: 800, color: '#FFFFFF' };
-const heroLine: CSSProperties = { margin: 0, fontFamily: hind, fontSize: 13, lineHeight: '18px', color: 'rgba(255, 255, 255, 0.8)' };
+const headline: CSSProperties = { margin: 0, whiteSpace: 'pre-line', fontFamily: outfitFontFamily, fontSize: 24, lineHeight: '28px', fontWeight: 800, color: '#FFFFFF' };
+const heroLine: CSSProperties = { margin: 0, fontFamily: bengaliFontFamily, fontSize: 13, lineHeight: '18px', color: 'rgba(255, 255, 255, 0.8)' };
 const statsCard: CSSProperties = { ...glass, position: 'relative', marginTop: 20, display: 'flex', alignItems: 'stretch', padding: '18px 8px', overflow: 'hidden' };
 const cardShimmer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const statsDivider: CSSProperties = { width: 1, background: 'rgba(255, 255, 255, 0.12)' };
 const figure: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 };
-const figureLabel: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontFamily: outfit, fontSize: 13, color: 'rgba(255, 255, 255, 0.6)' };
-const figureValue: CSSProperties = { fontFamily: outfit, fontSize: 24, fontWeight: 700, color: colors.accent };
+const figureLabel: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontFamily: outfitFontFamily, fontSize: 13, color: 'rgba(255, 255, 255, 0.6)' };
+const figureValue: CSSProperties = { fontFamily: outfitFontFamily, fontSize: 24, fontWeight: 700, color: colors.accent };
 const codeCard: CSSProperties = {
   ...glass,
   display: 'flex',
@@ -203,7 +200,7 @@ const codeCard: CSSProperties = {
   padding: '12px 12px 12px 20px',
   border: '1px dashed rgba(224, 176, 255, 0.4)',
 };
-const codeText: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere', fontFamily: outfit, fontSize: 24, fontWeight: 800, letterSpacing: 3, color: '#FFFFFF' };
+const codeText: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere', fontFamily: outfitFontFamily, fontSize: 24, fontWeight: 800, letterSpacing: 3, color: '#FFFFFF' };
 const codeBar: CSSProperties = { display: 'block', width: 120, height: 24, borderRadius: 6, background: 'rgba(255, 255, 255, 0.05)' };
 const copyPill: CSSProperties = {
   flex: 'none',
@@ -216,7 +213,7 @@ const copyPill: CSSProperties = {
   border: 'none',
   background: 'rgba(224, 176, 255, 0.16)',
   color: colors.accent,
-  fontFamily: outfit,
+  fontFamily: outfitFontFamily,
   fontSize: 13,
   fontWeight: 700,
   letterSpacing: 1,
@@ -235,14 +232,14 @@ const shareButton: CSSProperties = {
   background: `linear-gradient(to right, ${colors.primary}, #9C27B0)`,
   boxShadow: '0 6px 18px rgba(103, 58, 183, 0.45)',
   color: '#FFFFFF',
-  fontFamily: outfit,
+  fontFamily: outfitFontFamily,
   fontSize: 16,
   fontWeight: 700,
   letterSpacing: 1,
   cursor: 'pointer',
 };
 const stepsCard: CSSProperties = { ...glass, marginTop: 28, padding: 20 };
-const stepsTitle: CSSProperties = { margin: '0 0 16px', fontFamily: outfit, fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
+const stepsTitle: CSSProperties = { margin: '0 0 16px', fontFamily: outfitFontFamily, fontSize: 18, fontWeight: 700, color: '#FFFFFF' };
 const stepRow: CSSProperties = { display: 'flex', gap: 14 };
 const stepRail: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const stepNumber: CSSProperties = {
@@ -254,11 +251,11 @@ const stepNumber: CSSProperties = {
   background: 'rgba(224, 176, 255, 0.16)',
   border: '1px solid rgba(224, 176, 255, 0.45)',
   color: colors.accent,
-  fontFamily: outfit,
+  fontFamily: outfitFontFamily,
   fontSize: 15,
   fontWeight: 700,
 };
 const stepLine: CSSProperties = { width: 2, height: 40, background: 'rgba(224, 176, 255, 0.25)' };
 const stepText: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, paddingTop: 4, paddingBottom: 8 };
-const stepTitle: CSSProperties = { fontFamily: outfit, fontSize: 15, fontWeight: 600, color: '#FFFFFF' };
-const stepDescription: CSSProperties = { fontFamily: hind, fontSize: 13, lineHeight: '18px', color: 'rgba(255, 255, 255, 0.65)' };
+const stepTitle: CSSProperties = { fontFamily: outfitFontFamily, fontSize: 15, fontWeight: 600, color: '#FFFFFF' };
+const stepDescription: CSSProperties = { fontFamily: bengaliFontFamily, fontSize: 13, lineHeight: '18px', color: 'rgba(255, 255, 255, 0.65)' };

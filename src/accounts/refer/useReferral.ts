@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { copyText } from '../../platform/clipboard';
+import { copyWithToast } from '../../ui/copyWithToast';
 import { shareText } from '../../platform/share';
 import { appSettings } from '../../settings';
 import { showTopToast } from '../../ui/TopToast';
@@ -46,8 +46,7 @@ export function useReferral(): ReferralState {
   const copyReferralCode = useCallback(() => {
     const { code } = summaryRef.current;
     if (code === '') return;
-    void copyText(code);
-    showTopToast(REFERRAL_MESSAGES.copied, false);
+    void copyWithToast(code, REFERRAL_MESSAGES.copied);
   }, []);
 
   const shareReferralCode = useCallback(() => {

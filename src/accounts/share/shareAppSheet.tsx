@@ -9,6 +9,7 @@ import { sheetRoute } from '../../ui/routes';
 import { ShareGlyph } from '../../ui/glyphs';
 import { appInvitation } from './invitation';
 import { SHARE_TARGETS, shareViaTarget, type ShareTarget } from './shareTargets';
+import { outfitFontFamily } from '../../ui/theme';
 
 // The invite sheet of the profile tab: four messenger tiles and "More Options", which hands the
 // same invitation to the system share sheet.
@@ -73,7 +74,6 @@ function ShareAppSheet({ navigator, invitation }: { navigator: NavigatorHandle; 
   );
 }
 
-const outfit = "Outfit, 'Hind Siliguri', sans-serif";
 
 const sheet: CSSProperties = {
   boxSizing: 'border-box',
@@ -86,7 +86,7 @@ const sheet: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   color: '#FFFFFF',
-  fontFamily: outfit,
+  fontFamily: outfitFontFamily,
 };
 const handle: CSSProperties = { width: 40, height: 4, borderRadius: 2, background: 'rgba(255, 255, 255, 0.25)', marginBottom: 20 };
 const title: CSSProperties = { margin: 0, fontSize: 22, fontWeight: 700, lineHeight: '28px' };

@@ -74,7 +74,7 @@ describe('e-mail sign-in', () => {
       phone: '01811111111',
       balance: '500.0',
       winning: '1234.5',
-      avatar_url: 'http://127.0.0.1:8787/avatar/api/?name=Rahim%20Uddin&background=random',
+      avatar_url: `${standIn().url}/avatar/api/?name=Rahim%20Uddin&background=random`,
       uid: '1001',
       total_play: 0,
       total_kill: 0,

@@ -1,6 +1,7 @@
 import { BackGlyph } from '../../ui/glyphs';
 import type { CSSProperties, ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from './shellLayout';
+import { fontFamily } from '../../ui/theme';
 
 // A plain page for screens whose subsystems are built later: a title, an optional back arrow
 // and whatever the caller puts in it. The wiring around it (names, arguments, callbacks) is
@@ -44,7 +45,7 @@ const page: CSSProperties = {
   flexDirection: 'column',
   boxSizing: 'border-box',
   color: '#fff',
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
   overflowY: 'auto',
 };
 const bar: CSSProperties = {

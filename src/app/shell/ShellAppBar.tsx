@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../ui/LottieAsset';
 import { BellGlyph, HeadsetGlyph } from './glyphs';
 import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from './shellLayout';
+import { fontFamily } from '../../ui/theme';
 
 export interface ShellAppBarProps {
   onSupport: () => void;
@@ -48,7 +49,7 @@ const bar: CSSProperties = {
   color: '#fff',
 };
 const brand: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
-const name: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 20, fontWeight: 700, letterSpacing: 0.3 };
+const name: CSSProperties = { fontFamily, fontSize: 20, fontWeight: 700, letterSpacing: 0.3 };
 const iconButton: CSSProperties = {
   width: 44,
   height: 44,

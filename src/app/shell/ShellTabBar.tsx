@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController, Curves } from '../../ui/animation';
 import { assetUrl } from '../../ui/LottieAsset';
-import { colors } from '../../ui/theme';
+import { colors, fontFamily } from '../../ui/theme';
 import { TrophyGlyph } from '../../ui/glyphs';
 import { BagGlyph } from './glyphs';
 import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from './shellLayout';
@@ -120,7 +120,7 @@ const item: CSSProperties = {
 };
 const iconBox: CSSProperties = { display: 'flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', willChange: 'transform' };
 const labelStyle: CSSProperties = {
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
   fontSize: 12,
   lineHeight: '16px',
   transition: `color ${LABEL_TRANSITION_MS}ms linear, font-weight ${LABEL_TRANSITION_MS}ms linear`,

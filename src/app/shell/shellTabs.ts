@@ -2,8 +2,9 @@
 export const ShellTab = { home: 0, myMatch: 1, shop: 2, profile: 3 } as const;
 export type ShellTabIndex = 0 | 1 | 2 | 3;
 
+// Precomposed য় (U+09DF), written as an escape so that no editor can normalise it into য + nukta.
 /** The toast that asks the player to register or log in first. */
-export const SIGN_IN_REQUIRED_MESSAGE = 'দয়া করে আগে রেজিস্টার বা লগইন করুন';
+export const SIGN_IN_REQUIRED_MESSAGE = '\u09A6\u09DF\u09BE করে আগে রেজিস্টার বা লগইন করুন';
 
 /** How often the account status is checked while the shell lives. */
 export const STATUS_CHECK_INTERVAL_MS = 300_000;

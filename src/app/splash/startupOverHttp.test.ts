@@ -67,10 +67,13 @@ describe('the start-up against the stand-in', () => {
     });
   });
 
-  it('a deleted account leaves no token behind for the next request', async () => {
+  it.each([
+    ['status', 'account-status', { uid: '1001', status: 'deleted' }],
+    ['refusal', 'user-status-failure', { message: 'deleted' }],
+  ])('a deleted account (as the %s) leaves no token behind for the next request', async (_how, name, body) => {
     await signIn();
     expect(await getBearerToken()).toBe('dev-token-1001');
-    await standIn().control('account-status', { uid: '1001', status: 'deleted' });
+    await standIn().control(name, body);
     const kit = await runAgainstStandIn();
     expect(kit.topScreen()).toBe('shell');
     expect((await getPreferenceStore()).has('cached_sliders')).toBe(false);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
-import { colors } from '../../ui/theme';
+import { colors, fontFamily } from '../../ui/theme';
 import { CrownGlyph, PersonGlyph } from '../notices/glyphs';
 import { rankText, type LeaderboardRecord } from './leaderboardRecord';
 
@@ -227,7 +227,7 @@ const sheet: CSSProperties = {
   borderRadius: '32px 32px 0 0',
   borderTop: '1px solid rgba(255, 255, 255, 0.1)',
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const handle: CSSProperties = { width: 40, height: 4, borderRadius: 2, background: 'rgba(255, 255, 255, 0.2)' };
 const sheetName: CSSProperties = { fontSize: 22, fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere', minHeight: '1.3em' };

@@ -2,13 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { sheetRoute } from '../../ui/routes';
-import { showTopToast } from '../../ui/TopToast';
 import { TrophyGlyph } from '../header';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph } from '../../ui/glyphs';
 import { KeyGlyph, LockGlyph } from './cardGlyphs';
-import { copyText } from '../../platform/clipboard';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
+import { fontFamily } from '../../ui/theme';
+import { copyWithToast } from '../../ui/copyWithToast';
 
 // The two bottom sheets of the match card: the room credentials and the prize pool. Both draw
 // their own dark panel; a tap outside or a downward drag closes them.
@@ -41,10 +41,7 @@ export function buildCredentialRow(label: string, value: string, icon: ReactNode
         type="button"
         aria-label={`Copy ${label}`}
         style={copyButton}
-        onClick={() => {
-          void copyText(value);
-          showTopToast('Copied to clipboard', false);
-        }}
+        onClick={() => void copyWithToast(value, 'Copied to clipboard')}
       >
         <CopyGlyph size={14} />
         Copy
@@ -101,7 +98,7 @@ const panel: CSSProperties = {
   borderTop: '1px solid rgba(224, 176, 255, 0.25)',
   boxShadow: '0 -8px 24px rgba(0, 0, 0, 0.45)',
   color: '#FFFFFF',
-  fontFamily: "Poppins, 'Hind Siliguri', sans-serif",
+  fontFamily,
 };
 const grabBar: CSSProperties = { width: 44, height: 5, borderRadius: 3, margin: '0 auto 12px', background: 'rgba(255, 255, 255, 0.3)' };
 const sheetTitle: CSSProperties = { margin: '4px 0 16px', textAlign: 'center', fontSize: 20, fontWeight: 700 };

@@ -18,6 +18,7 @@ import { MatchBlockStyles } from './headerStyles';
 import { MatchInfoChip, MatchTagChip } from './MatchBlocks';
 import { MatchImage, PlainMatchImage } from './MatchImage';
 import { RollingCountdown } from './RollingCountdown';
+import { fontFamily } from '../../ui/theme';
 
 export const MATCH_HEADER_HEIGHT_PX = 320;
 
@@ -87,7 +88,7 @@ const box: CSSProperties = {
   height: MATCH_HEADER_HEIGHT_PX,
   overflow: 'hidden',
   flex: 'none',
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
   color: '#FFFFFF',
 };
 const plainFill: CSSProperties = { position: 'absolute', inset: 0, background: MATCH_CARD_COLOR };

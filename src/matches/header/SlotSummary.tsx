@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties } from 'react';
 import type { MatchRecord } from '../matchRecord';
 import { MATCH_HEADER_VARIANTS, slotSummaryCells, type MatchHeaderVariant } from './headerModel';
 import { MatchTitleBlock } from './MatchBlocks';
+import { fontFamily } from '../../ui/theme';
 
 export interface SlotSummaryProps {
   record: MatchRecord;
@@ -34,7 +35,7 @@ const bar: CSSProperties = {
   borderRadius: 16,
   background: 'rgba(255, 255, 255, 0.06)',
   border: '1px solid rgba(255, 255, 255, 0.1)',
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
 };
 const cellBox: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 };
 const divider: CSSProperties = { width: 1, height: 32, background: 'rgba(255, 255, 255, 0.15)', flex: 'none' };

@@ -2,7 +2,7 @@
 // form live, so accounts that arrive while it is open appear in it.
 import type { CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../ui/Navigator';
-import { colors } from '../../ui/theme';
+import { colors, fontFamily } from '../../ui/theme';
 import { CheckCircleGlyph } from './joinGlyphs';
 import type { JoinAccountRecord } from './joinForm';
 import { useJoinForm, type JoinFormStore } from './joinFormStore';
@@ -92,7 +92,7 @@ const panel: CSSProperties = {
   background: '#1E0636',
   borderTop: '1px solid rgba(224, 176, 255, 0.2)',
   color: '#FFFFFF',
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily,
 };
 const handle: CSSProperties = {
   width: 42,

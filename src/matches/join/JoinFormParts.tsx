@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
 import { AccountsGlyph } from './joinGlyphs';
 import { characterCount, PLAYER_NAME_MAX_CHARS, type EntryType } from './joinForm';
 
@@ -36,16 +37,17 @@ export function PlayerNameField({ index, value, onChange, onPickAccount }: Playe
         <span style={leadingIcon}>
           <PersonOutlineGlyph size={20} />
         </span>
-        <input
+        <LimitedTextInput
           type="text"
           value={value}
+          maxChars={PLAYER_NAME_MAX_CHARS}
           placeholder={hint}
           aria-label={hint}
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
           enterKeyHint="next"
-          onChange={(event) => onChange(index, event.target.value)}
+          onChange={(text) => onChange(index, text)}
           style={input}
         />
         <button type="button" aria-label="Choose a saved account" onClick={() => onPickAccount(index)} style={pickButton}>

@@ -3,6 +3,8 @@
 // `JoinForm` and moves it only through these functions, so every rule is testable without
 // rendering.
 import { readWholeNumber, recordText, type MatchRecord } from '../matchRecord';
+import { isEntryTypeLocked } from '../matchRecordRules';
+import { cutToMaxChars as cutText } from '../../ui/limitedText';
 
 export type EntryType = 'Solo' | 'Duo' | 'Squad';
 
@@ -30,16 +32,10 @@ export interface JoinForm {
 /** Longest player name a field takes; longer input is cut. */
 export const PLAYER_NAME_MAX_CHARS = 25;
 
-/**
- * Only the whole number 1 locks the entry type. Records built from the service always carry a
- * number here; a text "1" is deliberately not read as a lock.
- */
-export const isJoinLocked = (match: MatchRecord): boolean => match.lock_type === 1;
-
 /** The chips offered and the one selected at start, from the match's `et` and lock. */
 export function entryTypesFor(match: MatchRecord): { entryTypes: EntryType[]; selected: EntryType } {
   const et = recordText(match, 'et', 'Solo').toLowerCase();
-  const locked = isJoinLocked(match);
+  const locked = isEntryTypeLocked(match);
   switch (et) {
     case 'duo':
       return { entryTypes: locked ? ['Duo'] : ['Solo', 'Duo'], selected: 'Duo' };
@@ -54,7 +50,7 @@ export const fieldCountFor = (type: EntryType): number => (type === 'Squad' ? 4 
 
 /** Names `submitJoin` insists on: a locked squad plays with four, an open one may go with three. */
 export function requiredNameCount(type: EntryType, match: MatchRecord): number {
-  if (type === 'Squad') return isJoinLocked(match) ? 4 : 3;
+  if (type === 'Squad') return isEntryTypeLocked(match) ? 4 : 3;
   return fieldCountFor(type);
 }
 
@@ -111,15 +107,9 @@ export function withSavedAccounts(form: JoinForm, accounts: readonly JoinAccount
 export const withDefaultAccountName = (form: JoinForm, name: string): JoinForm =>
   name === '' ? form : withFirstName({ ...form, defaultAccountName: name }, name);
 
-// Counted in what a reader sees as characters, so a Bengali name is not cut inside a letter.
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+export { characterCount } from '../../ui/limitedText';
 
-export const characterCount = (text: string): number => [...graphemes.segment(text)].length;
-
-export function cutToMaxChars(text: string, max: number = PLAYER_NAME_MAX_CHARS): string {
-  const parts = [...graphemes.segment(text)];
-  return parts.length <= max ? text : parts.slice(0, max).map((p) => p.segment).join('');
-}
+export const cutToMaxChars = (text: string, max: number = PLAYER_NAME_MAX_CHARS): string => cutText(text, max);
 
 /**
  * Typed text is cut to the field's limit; a saved account's name (`cut: false`) is taken whole,

@@ -2,9 +2,10 @@ import { useState, type CSSProperties } from 'react';
 import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { PencilGlyph } from '../../ui/glyphs';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
 import { useKeyboardInset } from './useKeyboardInset';
 
-/** The service keeps player names to this many characters. */
+/** The service keeps player names to this many characters (as the join field counts them). */
 export const PLAYER_NAME_MAX_CHARS = 25;
 
 /**
@@ -41,15 +42,15 @@ function EditNameSheet({ initialName }: { initialName: string }) {
       </div>
       <label style={fieldBox}>
         <span style={fieldLabel}>Player Name</span>
-        <input
+        <LimitedTextInput
           data-testid="edit-name-input"
           type="text"
           value={text}
-          maxLength={PLAYER_NAME_MAX_CHARS}
+          maxChars={PLAYER_NAME_MAX_CHARS}
           placeholder="Enter new name"
           autoFocus
           enterKeyHint="done"
-          onChange={(e) => setText(e.target.value)}
+          onChange={setText}
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
           }}

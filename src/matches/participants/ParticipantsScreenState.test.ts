@@ -109,6 +109,17 @@ describe('opening', () => {
     expect(state.record).not.toBe(cachedRecord);
   });
 
+  it('on reopening counts down to the start of the cached record that the header shows', () => {
+    // The opener's copy is a day stale: the match was moved an hour later since.
+    const record = givenRecord();
+    const key = String(record.matchkey);
+    participantTeamsCache.set(key, [team(1, member(1))]);
+    participantMatchCache.set(key, { ...record, time: '08:05 PM' });
+    const { state } = open(record);
+    expect(state.record.time).toBe('08:05 PM');
+    expect(state.statusText).toBe('1d ⋮ 2h ⋮ 1m ⋮ 1s');
+  });
+
   it('takes a cached record only together with cached teams', () => {
     const record = givenRecord();
     participantMatchCache.set(String(record.matchkey), { ...record, title: 'cached' });

@@ -73,7 +73,7 @@ export class ParticipantsScreenState {
   /** What the screen draws from: the given record itself until a cached or fetched one replaces it. */
   record: MatchRecord;
   statusText = '';
-  /** Read once, when the screen opens; a record that replaces the given one does not change it. */
+  /** Read once, when the screen opens, from the record it opens with; a later record does not change it. */
   readonly startMs: number | null;
   ownUid = '';
   slotChangeBusy = false;
@@ -97,7 +97,8 @@ export class ParticipantsScreenState {
       const cachedRecord = participantMatchCache.get(key);
       if (cachedRecord) this.record = { ...cachedRecord };
     }
-    const start = matchStartOf(given, 'lenient');
+    // The start of the record the header shows: on reopening, the cached copy's.
+    const start = matchStartOf(this.record, 'lenient');
     this.startMs = start.kind === 'start' ? start.ms : null;
     this.statusText = this.computeStatus() ?? '';
   }

@@ -70,7 +70,7 @@ export function OrderSummaryCard({ product, quantity, paymentMethod, onDecrease,
         <div data-testid="order-cod-note" style={note}>
           <InfoGlyph size={20} style={{ color: AMBER }} />
           <span style={noteText}>
-            <span style={noteBengali}>{`পণ্যের টাকা (${takaWhole(orderSubtotal(product, quantity))}) ডেলিভারির সময় নেওয়া হবে।`}</span>
+            <span style={noteBengali}>{`পণ্যের টাকা (${takaWhole(orderSubtotal(product, quantity))}) ডেলিভারির সম\u09DF নেও\u09DFা হবে।`}</span>
             <span style={noteEnglish}>Product amount collected on delivery.</span>
           </span>
         </div>

@@ -34,17 +34,19 @@ describe('what a card shows', () => {
     expect(orderPriceLine({ amount: '350', quantity })).toBe(line);
   });
 
-  it('falls back to "Item" and ৳0 when the name and the amount are missing', () => {
+  it('falls back to "Item" and ৳0 only when the name and the amount are missing', () => {
     expect(orderItemName({})).toBe('Item');
-    expect(orderItemName({ item_name: '' })).toBe('Item');
     expect(orderPriceLine({})).toBe('৳0 × 1');
+    expect(orderItemName({ item_name: '' })).toBe('');
+    expect(orderPriceLine({ amount: '', quantity: '3' })).toBe('৳ × 3');
   });
 
   it.each([
     ['Delivered', 'DELIVERED', '#69F0AE', 'done'],
     ['completed', 'COMPLETED', '#69F0AE', 'done'],
     [undefined, 'PENDING', '#FFAB40', 'pending'],
-    ['', 'PENDING', '#FFAB40', 'pending'],
+    // An empty status is what the service said; only a missing one is pending.
+    ['', '', '#448AFF', 'other'],
     ['confirmed', 'CONFIRMED', '#18FFFF', 'confirmed'],
     ['processing', 'PROCESSING', '#448AFF', 'processing'],
     ['Shipped', 'SHIPPED', '#E040FB', 'shipped'],

@@ -4,9 +4,9 @@ import type { OrderRecord } from './orderRecord';
 /** A record as read: any key may be missing from a hand-made or older record. */
 export type OrderView = Partial<OrderRecord>;
 
-// An unset field arrives as the empty text; for the name, price and status that is as
-// unusable as a missing key, so both show the default.
-const textOr = (value: string | undefined, fallback: string): string => (value === undefined || value.trim() === '' ? fallback : value);
+// The defaults stand in for a key the record does not have. An empty text is what the
+// service sent and is shown as it is: an empty status is not "pending".
+const textOr = (value: string | undefined, fallback: string): string => value ?? fallback;
 
 export const orderItemName = (order: OrderView): string => textOr(order.item_name, 'Item');
 export const orderAmountText = (order: OrderView): string => textOr(order.amount, '0');

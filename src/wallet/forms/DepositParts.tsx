@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { copyText } from '../../platform/clipboard';
-import { showTopToast } from '../../ui/TopToast';
+import { copyWithToast } from '../../ui/copyWithToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
 import { MethodLogo } from './WalletParts';
 import { CopyGlyph } from '../../ui/glyphs';
@@ -19,14 +18,13 @@ export function NoPaymentMethods() {
 }
 
 /** Puts the selected method's number on the clipboard. */
-export function copyRecipientNumber(method: PaymentMethodRecord): void {
-  void copyText(method.number);
-  showTopToast('Number copied', false);
+export function copyRecipientNumber(method: PaymentMethodRecord): Promise<void> {
+  return copyWithToast(method.number, 'Number copied');
 }
 
 export function RecipientCard({ method }: { method: PaymentMethodRecord }) {
   return (
-    <button type="button" data-testid="recipient-card" onClick={() => copyRecipientNumber(method)} style={recipientCard}>
+    <button type="button" data-testid="recipient-card" onClick={() => void copyRecipientNumber(method)} style={recipientCard}>
       <span style={logoBox}>
         <MethodLogo method={method} size={26} />
       </span>
@@ -92,10 +90,7 @@ export function DepositStep({ number, text, copy, last }: { number: number; text
         <button
           type="button"
           data-testid={`step-copy-${number}`}
-          onClick={() => {
-            void copyText(copy);
-            showTopToast('Copied', false);
-          }}
+          onClick={() => void copyWithToast(copy, 'Copied')}
           style={stepCopy}
         >
           Copy

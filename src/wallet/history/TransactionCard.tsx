@@ -1,27 +1,21 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { copyText } from '../../platform/clipboard';
+import { copyWithToast } from '../../ui/copyWithToast';
 import { assetUrl } from '../../ui/LottieAsset';
-import { showTopToast } from '../../ui/TopToast';
 import { TransactionGlyph } from './historyGlyphs';
 import { transactionCardValues } from './transactionCard';
 import type { TransactionRecord } from './transactionRecord';
 
 export const COPIED_MESSAGE = 'Copied!';
 
-// "Copied!" only once the text is there: a refused clipboard is not reported as a copy.
-async function copyWithToast(text: string): Promise<void> {
-  if (await copyText(text)) showTopToast(COPIED_MESSAGE, false);
-}
-
 /** The tap on a card's title: copies the transaction id; a gift without one copies nothing. */
 export function copyTransactionText(record: Readonly<TransactionRecord>): Promise<void> {
   const text = transactionCardValues(record).copyText;
-  return text === '' ? Promise.resolve() : copyWithToast(text);
+  return text === '' ? Promise.resolve() : copyWithToast(text, COPIED_MESSAGE);
 }
 
 /** The tap on a card's counterpart line (shown only when it has a text). */
 export function copyCounterpartText(record: Readonly<TransactionRecord>): Promise<void> {
-  return copyWithToast(transactionCardValues(record).counterpart);
+  return copyWithToast(transactionCardValues(record).counterpart, COPIED_MESSAGE);
 }
 
 /** The card of one record, keyed for a list. */
