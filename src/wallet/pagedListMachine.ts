@@ -11,11 +11,12 @@
 //   that is already shown, nor shows another query than the newest asked for;
 // - a failed request changes only the loading flags (and, where the list says so, ends paging).
 
-export type PagedRecord = Record<string, unknown>;
+/** A row of a paged list: any record, told apart by its "id" entry where it has one. */
+export type PagedRecord = object;
 
 /** Ids compare as text, so the number 5 and the text "5" name the same record. */
 export function itemIdText(record: PagedRecord): string {
-  const id = record.id;
+  const id = (record as { id?: unknown }).id;
   return id === undefined || id === null ? '' : String(id);
 }
 
@@ -33,7 +34,7 @@ export function mergePageById<T extends PagedRecord>(items: readonly T[], reply:
     if (j < 0) {
       if (i < working.length) working.splice(i, 0, incoming);
       else working.push(incoming);
-    } else if (!comparedKeys.every((key) => working[j][key] === incoming[key])) {
+    } else if (!comparedKeys.every((key) => (working[j] as Record<string, unknown>)[key] === (incoming as Record<string, unknown>)[key])) {
       working[j] = incoming;
     }
   });
