@@ -48,6 +48,8 @@ export interface PagedListOptions<T extends PagedRecord> {
   fetchOnMount?: boolean;
   /** Read the page size from the settings when the list mounts (default true). */
   readPageSize?: boolean;
+  /** Whether the list is still on show (for lists outside React); replies after that change nothing. */
+  isShown?: () => boolean;
 }
 
 export type RefreshOptions = FirstPageOptions;
@@ -109,18 +111,18 @@ export class PagedListController<T extends PagedRecord> {
   }
 
   get isShown(): boolean {
-    return this.shown;
+    return this.shown && (this.options.isShown?.() ?? true);
   }
 
   refresh = async (options: RefreshOptions = {}): Promise<void> => {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const { state, request } = startFirstPage(this.s, this.options.variant, options);
     this.set(state);
     await this.run(request);
   };
 
   loadMore = async (): Promise<void> => {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const started = startNextPage(this.s);
     if (started === null) return;
     this.set(started.state);
@@ -139,12 +141,12 @@ export class PagedListController<T extends PagedRecord> {
   };
 
   setItems = (update: (items: T[]) => T[]): void => {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.set({ ...this.s, items: update(this.s.items) });
   };
 
   setPageSize(size: number): void {
-    if (!this.shown || size === this.s.pageSize) return;
+    if (!this.isShown || size === this.s.pageSize) return;
     this.set({ ...this.s, pageSize: size });
   }
 
@@ -164,7 +166,7 @@ export class PagedListController<T extends PagedRecord> {
     } catch {
       records = null;
     }
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const { state, applied } = applyReply(this.s, this.options.variant, request, records);
     this.set(state);
     if (applied && records !== null) {
