@@ -40,6 +40,8 @@ export interface PagedListOptions<T extends PagedRecord> {
   fetchPage: (page: number, query: string) => Promise<T[] | null>;
   /** Rows to show before the first reply (a memory or preference cache). */
   initialItems?: readonly T[];
+  /** Whether the full-area spinner shows before the first request (default: when there are no rows). */
+  initialLoading?: boolean;
   /** Called with every first page that is put on show (to refresh the list's cache). */
   onFirstPage?: (records: T[], query: string) => void;
   /** Called with every page put on show, first or later. */
@@ -79,7 +81,8 @@ export class PagedListController<T extends PagedRecord> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private options: PagedListOptions<T>) {
-    this.s = initialPagedListState(options.variant, options.initialItems ?? []);
+    const initial = initialPagedListState(options.variant, options.initialItems ?? []);
+    this.s = options.initialLoading === undefined ? initial : { ...initial, isLoading: options.initialLoading };
   }
 
   get state(): PagedListState<T> {
