@@ -397,3 +397,32 @@ describe('replies late, failed and out of order', () => {
     expect(shownTwice()).toEqual([]);
   });
 });
+
+describe('two first pages at once', () => {
+  it('a reload whose reply comes after a newer pull failed still shows its fresh rows', async () => {
+    const reload = deferred<AppResponse>();
+    let round = 0;
+    serve(() => {
+      round += 1;
+      if (round === 2) return reload.promise;
+      if (round === 3) return null;
+      return page(entries(1, 2, { status: 'pending' }));
+    });
+    await open(0);
+    expect(screen.getAllByTestId('transaction-status').map((s) => s.textContent?.toLowerCase())).toEqual(['pending', 'pending']);
+    // A page closed over the history reloads page 1 (held); a pull meanwhile gets no reply.
+    act(() => void appNavigatorKey.current!.push(instantRoute(() => <div>over</div>)));
+    act(() => appNavigatorKey.current!.pop());
+    await settle();
+    const scroller = list('all');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await settle();
+    expect(calls()).toEqual(['all:1', 'all:1', 'all:1']);
+    reload.resolve(page(entries(1, 2, { status: 'success' })));
+    await settle();
+    expect(screen.getAllByTestId('transaction-status').map((s) => s.textContent?.toLowerCase())).toEqual(['success', 'success']);
+    expect(historyFirstPageCache('all').map((r) => r.status)).toEqual(['success', 'success']);
+  });
+});
