@@ -72,7 +72,8 @@ for (const width of WIDTHS) {
     await expect(page.getByRole('tab', { name: 'Withdraw' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => builtHistoryLists(page)).toEqual(['history-list-withdraw']);
     expect((await historyAsked()) - before).toBe(3);
-    if (width === 392.73) await page.screenshot({ path: `${SHOTS}/pager-history-392.png` });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/pager-history-${width}.png` });
   });
 }
 
@@ -124,6 +125,8 @@ for (const width of [392.73, 411.43]) {
       await expectRestingOn(page, screen.pager, 1, width);
       await expect(tab(screen.tabs[1])).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(screen.secondList)).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/pager-${screen.name.replace(' ', '-').toLowerCase()}-${width}.png` });
 
       await swipe(page, screen.pager, Math.round(width * 0.6));
       await expectRestingOn(page, screen.pager, 0, width);
