@@ -56,13 +56,8 @@ export interface PagedListOptions<T extends PagedRecord> {
 
 export type RefreshOptions = FirstPageOptions;
 
-export interface PagedList<T extends PagedRecord> {
-  items: T[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  page: number;
-  pageSize: number;
+/** What a screen draws from (the machine's fields), and what it may ask of the list. */
+export interface PagedList<T extends PagedRecord> extends Pick<PagedListState<T>, 'items' | 'isLoading' | 'isLoadingMore' | 'hasMore' | 'page' | 'pageSize'> {
   /** A first-page fetch (pull to refresh, reload, a new search). */
   refresh: (options?: RefreshOptions) => Promise<void>;
   loadMore: () => Promise<void>;
@@ -193,10 +188,9 @@ export function usePagedList<T extends PagedRecord>(options: PagedListOptions<T>
 
   useEffect(() => {
     controller.attach();
-    if (controller.state.lastSeq === 0 || controller.state.firstPending.length === 0) {
-      if (options.readPageSize !== false) void controller.loadPageSize();
-      if (options.fetchOnMount !== false && controller.state.lastSeq === 0) void controller.refresh();
-    }
+    if (options.readPageSize !== false) void controller.loadPageSize();
+    // A remount of the same list (React's double start in development) asks nothing again.
+    if (options.fetchOnMount !== false && controller.state.lastSeq === 0) void controller.refresh();
     return () => controller.detach();
     // Once per mount: later options only change what the next request does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
