@@ -111,7 +111,7 @@ const SCREENS: SwipeScreen[] = [
   },
 ];
 
-for (const width of [392.73, 411.43]) {
+for (const width of WIDTHS) {
   for (const screen of SCREENS) {
     test(`${screen.name} at ${width} px: a tap and a swipe each rest on their page`, async ({ page }) => {
       await startApp(page, standIn(), { stored: SIGNED_IN });
