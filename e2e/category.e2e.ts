@@ -94,8 +94,12 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/category-results.png` });
 
-  // A swipe to the right goes back to Matches, which is asked again.
-  await drag(page, { x: 80, y: 500 }, { x: 360, y: 505 });
+  // A swipe to the right goes back to Matches, which is asked again. (This headless browser
+  // does not scroll for synthetic touches; the same native scroll and snap come from a
+  // wheel-like gesture through its input pipeline.)
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 500, xDistance: 280, yDistance: 0, gestureSourceType: 'mouse', speed: 1200 });
+  await cdp.detach();
   await expect(page.getByTestId('category-matches-screen')).toHaveAttribute('data-selected-tab', '0');
   await expect.poll(() => askedSince(start)).toEqual(['matches 1', 'matches 2', 'results 1', 'matches 1']);
 

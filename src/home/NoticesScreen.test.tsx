@@ -234,6 +234,34 @@ describe('paging', () => {
   });
 });
 
+describe('searching while paging', () => {
+  it('a scroll while a search is on its way asks nothing; then the pages continue the search shown', async () => {
+    usePreferences({ pagination: '2' });
+    const searched = deferred<AppResponse>();
+    service.handlers.notices = ({ params }) => {
+      const [[, n], [, search]] = params;
+      if (search === 'cup') return n === '1' ? searched.promise : page(notice(30 + Number(n)), notice(40 + Number(n)));
+      return page(notice(Number(n) * 2 - 1), notice(Number(n) * 2));
+    };
+    mount();
+    await until(() => expect(shownTitles()).toEqual(['Notice 1', 'Notice 2']));
+    fireEvent.change(field(), { target: { value: 'cup' } });
+    fireEvent.submit(field().closest('form')!);
+    await until(() => expect(noticeCalls()).toHaveLength(2));
+    fireEvent.scroll(screen.getByTestId('notices-list'));
+    await act(async () => {});
+    expect(noticeCalls()).toHaveLength(2);
+    expect(shownTitles()).toEqual(['Notice 1', 'Notice 2']);
+    searched.resolve(page(notice(31), notice(41)));
+    await until(() => expect(shownTitles()).toEqual(['Notice 31', 'Notice 41']));
+    // Typing without submitting changes nothing that is shown: page 2 still belongs to "cup".
+    fireEvent.change(field(), { target: { value: 'cupx' } });
+    fireEvent.scroll(screen.getByTestId('notices-list'));
+    await until(() => expect(shownTitles()).toEqual(['Notice 31', 'Notice 41', 'Notice 32', 'Notice 42']));
+    expect(noticeCalls().map((c) => `${c.params[0][1]}:${c.params[1][1]}`)).toEqual(['1:', '1:cup', '2:cup']);
+  });
+});
+
 describe('a notice card', () => {
   it('opens the notice details with its record', async () => {
     service.handlers.notices = () => page(notice(3, { title: 'Finals moved', content: 'See the link [[URL::https://x.example/f]]' }));

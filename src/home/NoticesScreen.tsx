@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
@@ -11,7 +11,6 @@ import { NoticeDetailScreen } from './NoticeDetailScreen';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
-import { createNoticePageSource } from './notices/noticePaging';
 import { fetchNoticesPage } from './notices/noticesApi';
 import { NoticeSearchField } from './notices/NoticeSearchField';
 import { PullToRefresh } from './notices/PullToRefresh';
@@ -19,7 +18,7 @@ import { Spinner } from './notices/Spinner';
 
 // A first page is merged by id so unchanged notices keep their place; the notices never show a
 // full-area spinner: an empty list says so at once.
-const NOTICES_VARIANT: PagedListVariant = {
+const NOTICES_VARIANT: PagedListVariant<NoticeRecord> = {
   loadingAtFirstPage: 'never',
   firstPage: 'merge',
   comparedKeys: ['title', 'content', 'image_url', 'url', 'date_time'],
@@ -34,19 +33,21 @@ export function NoticesScreen() {
   const isMounted = useIsMounted();
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
-  const [source] = useState(() => createNoticePageSource(fetchNoticesPage, () => searchRef.current));
   const list = usePagedList<NoticeRecord>({
     variant: NOTICES_VARIANT,
-    fetchPage: source.fetchPage,
+    // A next page continues the search of the rows shown, whatever the field holds by then.
+    fetchPage: fetchNoticesPage,
     initialItems: noticeFirstPageMemoryCache,
     // Only the unsearched first page is the run's copy; a search result never replaces it.
-    onFirstPage: (records) => {
-      if (source.isUnsearched(records)) setNoticeFirstPageMemoryCache(records);
+    onFirstPage: (records, query) => {
+      if (query === '') setNoticeFirstPageMemoryCache(records);
     },
     fetchOnMount: false,
   });
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { refresh, setItems } = list;
+  const { refresh: refreshList, setItems } = list;
+  // Every first page carries the field's text, trimmed.
+  const refresh = useCallback(() => refreshList({ query: searchRef.current.trim() }), [refreshList]);
 
   useEffect(() => {
     void loadCachedNotices(isMounted, (records) => setItems(() => records)).finally(() => {

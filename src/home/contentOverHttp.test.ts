@@ -3,7 +3,6 @@ import { useStandInForTests } from '../../devserver/testing';
 import { clearBearerTokenCache } from '../api/client';
 import { getPreferenceStore } from '../storage/preferences';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
-import { createNoticePageSource } from './notices/noticePaging';
 import { fetchNoticesPage } from './notices/noticesApi';
 
 // The content screens' requests against the stand-in over HTTP.
@@ -38,11 +37,9 @@ describe('notices', () => {
   });
 
   it('lets the service match the search, on every page', async () => {
-    const source = createNoticePageSource(fetchNoticesPage, () => '  FRIDAY ');
-    const found = await source.fetchPage(1);
+    const found = await fetchNoticesPage(1, 'FRIDAY');
     expect(found?.map((n) => n.title)).toEqual(['Withdrawals on Friday', 'Free Friday is back']);
-    expect(source.isUnsearched(found!)).toBe(false);
-    expect(await source.fetchPage(2)).toEqual([]);
+    expect(await fetchNoticesPage(2, 'FRIDAY')).toEqual([]);
   });
 
   it('gives null when the service refuses or does not answer', async () => {

@@ -60,7 +60,7 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
         isResults={index === 1}
         records={tab.records}
         loading={tab.loading}
-        loadingMore={lists.loadingMore}
+        loadingMore={tab.loadingMore}
         onRefresh={() => lists.reloadCategoryTab(true)}
         onReload={lists.reloadCategoryTab}
         onScrolled={(position, maxExtent) => lists.onListScrolled(index, position, maxExtent)}

@@ -175,14 +175,17 @@ describe('the results screen', () => {
     expect(service.callsTo('results')).toHaveLength(2);
   });
 
-  it('a failed next page keeps the rows and says nothing; the next scroll asks for the page after it', async () => {
+  it('a failed next page keeps the rows and says nothing; the next scroll asks for the same page again', async () => {
     const full = solo(...Array.from({ length: 10 }, (_, i) => ({ name: `P${i}`, uid: `u${i}`, winning: 100 - i })));
-    await open((call) => (call.params[2][1] === '1' ? reply(true, '', full) : call.params[2][1] === '2' ? null : reply(true, '', solo({ name: 'Late', uid: 'late' }))));
+    let failures = 0;
+    await open((call) =>
+      call.params[2][1] === '1' ? reply(true, '', full) : call.params[2][1] === '2' && failures++ === 0 ? null : reply(true, '', solo({ name: 'Late', uid: 'late' })),
+    );
     await scrollToEnd();
     expect(screen.queryByTestId('top-toast')).toBeNull();
     expect(screen.getAllByTestId('solo-result-row')).toHaveLength(10);
     await scrollToEnd();
-    expect(service.callsTo('results').map((c) => c.params[2][1])).toEqual(['1', '2', '3']);
+    expect(service.callsTo('results').map((c) => c.params[2][1])).toEqual(['1', '2', '2']);
     expect(screen.getAllByTestId('solo-result-row')).toHaveLength(11);
   });
 

@@ -106,14 +106,15 @@ describe('a history list', () => {
     expect(titles()).toHaveLength(10);
   });
 
-  it('a failed next page keeps the rows, says nothing and leaves the page number advanced', async () => {
-    serve((_, n) => (n === 2 ? null : page(entries(n * 10, 10))));
+  it('a failed next page keeps the rows, says nothing, and the next scroll asks for it again', async () => {
+    let failures = 0;
+    serve((_, n) => (n === 2 && failures++ === 0 ? null : page(entries(n * 10, 10))));
     mount();
     await settle();
     await scrollToEnd();
     expect(titles()).toHaveLength(10);
     await scrollToEnd();
-    expect(calls()).toEqual(['all:1', 'all:2', 'all:3']);
+    expect(calls()).toEqual(['all:1', 'all:2', 'all:2']);
     expect(titles()).toHaveLength(20);
   });
 

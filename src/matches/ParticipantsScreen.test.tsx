@@ -293,6 +293,21 @@ describe('scrolling', () => {
   });
 });
 
+describe('paging on the list\'s own scroll', () => {
+  it('a sideways scroll of a row inside the screen (the header) asks nothing; the list\'s own scroll does', async () => {
+    mount(record({ total_players: 4 }));
+    await until(() => expect(callsTo('participants')).toHaveLength(1));
+    await until(() => expect(tiles().length).toBeGreaterThan(0));
+    const inner = screen.getByTestId('match-title').parentElement!;
+    fireEvent.scroll(inner);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callsTo('participants')).toHaveLength(1);
+    fireEvent.scroll(screen.getByTestId('participants-scroll'));
+    await until(() => expect(callsTo('participants')).toHaveLength(2));
+    expect(callsTo('participants')[1].params).toContainEqual(['page', '2']);
+  });
+});
+
 describe('joining', () => {
   it('opens the join screen with the record and, after a join, hides the bar and fetches again', async () => {
     const given = mount(record({ join_status: false }));

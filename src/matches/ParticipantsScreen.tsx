@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type UIEvent } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { onAppLifecycleChange } from '../platform/lifecycle';
 import { LottieAsset } from '../ui/LottieAsset';
@@ -15,13 +15,12 @@ import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
 import { BackGlyph } from '../ui/glyphs';
+import { isNearEnd } from '../wallet/pagedList';
 import { buildParticipantsContent, matchMode, type ParticipantsContent } from './participants/participantsLayout';
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
 import { SoloSlotTile, TeamCard, type TileContext } from './participants/ParticipantTiles';
 
-/** The list loads its next page this close to its end. */
-const LOAD_MORE_WITHIN_PX = 200;
 /** Tiles are built this many at a time as the list scrolls towards them. */
 const TILES_PER_STEP = 60;
 
@@ -61,11 +60,12 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
   const content = state.teams.length > 0 ? buildParticipantsContent(state.record, state.teams) : null;
   const allTilesShown = content === null || tilesShown >= content.count;
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.target as HTMLElement;
-    if (box.scrollTop < box.scrollHeight - box.clientHeight - LOAD_MORE_WITHIN_PX) return;
+  // Only the list's own scroll pages on: a sideways swipe of a row inside it (the header's
+  // chips) is not the list reaching its end.
+  const onScroll = (box: HTMLElement) => {
+    if (!isNearEnd(box)) return;
     if (!allTilesShown) setTilesShown((n) => n + TILES_PER_STEP);
-    else if (state.canLoadMore()) void state.loadMoreParticipants();
+    else state.onListScrolled(box);
   };
 
   const ctx: TileContext = {
@@ -79,8 +79,8 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
   const bar = joinBarState(state.record, state.statusText);
 
   return (
-    <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page} onScrollCapture={onScroll}>
-      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll}>
+    <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page}>
+      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={onScroll}>
         <div style={headerBox}>
           <MatchHeader
             record={state.record}

@@ -2,7 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../home/notices/ContentAppBar';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
-import { OrdersPager, OrdersTabBar } from './orders/OrdersTabs';
+import { SwipePager } from '../ui/SwipePager';
+import { OrdersTabBar } from './orders/OrdersTabs';
 import { ShopOrdersList } from './orders/ShopOrdersList';
 import type { OrderListType } from './orders/shopOrdersApi';
 
@@ -24,7 +25,16 @@ export function ShopOrdersScreen() {
     <div data-testid="shop-orders-screen" style={screen}>
       <div style={body}>
         <OrdersTabBar labels={LABELS} index={tabIndex} onSelect={setTabIndex} />
-        <OrdersPager labels={LABELS} index={tabIndex} onSwiped={setTabIndex} renderPage={(i) => <ShopOrdersList type={TABS[i].type} />} />
+        {/* A list is built when its tab first comes into view, then kept with its rows and scroll. */}
+        <SwipePager
+          testId="orders-pager"
+          count={TABS.length}
+          labels={LABELS}
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          build="visited"
+          renderPage={(i) => <ShopOrdersList type={TABS[i].type} />}
+        />
       </div>
       <ContentAppBar title="Shop Orders" onBack={() => popCurrentRoute(navigator)} />
     </div>

@@ -186,6 +186,39 @@ describe('paging by the stored page size', () => {
   });
 });
 
+describe('a next page overtaken by a pull', () => {
+  beforeEach(() => usePreferences({ [PrefKey.pagination]: '2' }));
+
+  it('is dropped when it comes late; no second next page goes out meanwhile, and none is skipped', async () => {
+    const lateSecond = deferred<AppResponse>();
+    let firstPages = 0;
+    service.handlers.shop_items = (call) => {
+      const n = call.params[0][1];
+      if (n === '1') return (firstPages += 1) === 1 ? page(item(21), item(22)) : page(item(99), item(98));
+      if (n === '2' && shopCalls().filter((c) => c.params[0][1] === '2').length === 1) return lateSecond.promise;
+      return page(...ids(41 + Number(n) * 2, 2));
+    };
+    mount();
+    await until(() => expect(names()).toEqual(['Product 21', 'Product 22']));
+    scrollToEnd();
+    await until(() => expect(shopCalls()).toHaveLength(2));
+    await act(async () => pullToRefresh());
+    await until(() => expect(names()).toEqual(['Product 99', 'Product 98']));
+    // The old page 2 is still on its way: scrolling asks nothing yet.
+    scrollToEnd();
+    await act(async () => {});
+    expect(pagesAsked()).toEqual([[['page', '1']], [['page', '2']], [['page', '1']]]);
+    lateSecond.resolve(page(item(23), item(24)));
+    await act(async () => {});
+    expect(names()).toEqual(['Product 99', 'Product 98']);
+    scrollToEnd();
+    await until(() => expect(names()).toEqual(['Product 99', 'Product 98', 'Product 45', 'Product 46']));
+    scrollToEnd();
+    await until(() => expect(names()).toHaveLength(6));
+    expect(pagesAsked().map(([[, n]]) => n)).toEqual(['1', '2', '1', '2', '3']);
+  });
+});
+
 describe('cards', () => {
   const shownCard = async (extra: Item) => {
     service.handlers.shop_items = () => page(item(1, extra));

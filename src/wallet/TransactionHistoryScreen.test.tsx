@@ -334,3 +334,95 @@ describe('the cards', () => {
     expect(screen.queryByText('Copied!')).toBeNull();
   });
 });
+
+describe('replies late, failed and out of order', () => {
+  const pull = () => {
+    const scroller = list('all');
+    scroller.scrollTop = 0;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+  };
+  const shownTwice = () => titles().filter((t, i, all) => all.indexOf(t) !== i);
+
+  it('a pull that gets no reply, then a scroll: the next page is page 3, and no transaction shows twice', async () => {
+    let pullFails = false;
+    serve((_, n) => (n === 1 && pullFails ? null : page(entries((n - 1) * 10 + 1, 10))));
+    await open(0);
+    await scrollToEnd();
+    expect(titles()).toHaveLength(20);
+    pullFails = true;
+    pull();
+    await settle();
+    await scrollToEnd();
+    expect(calls()).toEqual(['all:1', 'all:2', 'all:1', 'all:3']);
+    expect(titles()).toHaveLength(30);
+    expect(shownTwice()).toEqual([]);
+  });
+
+  it('two scroll events before a redraw ask for page 2 once', async () => {
+    const second = deferred<AppResponse>();
+    serve((_, n) => (n === 2 ? second.promise : page(entries(1, 10))));
+    await open(0);
+    const el = list('all');
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 });
+    el.scrollTop = 2200;
+    // No act(): React has not redrawn between the two events.
+    el.dispatchEvent(new Event('scroll', { bubbles: false }));
+    el.dispatchEvent(new Event('scroll', { bubbles: false }));
+    await settle();
+    expect(calls()).toEqual(['all:1', 'all:2']);
+    second.resolve(page(entries(11, 10)));
+    await settle();
+    expect(titles()).toHaveLength(20);
+  });
+
+  it('a scroll while a reload of page 1 is on its way asks nothing; the reload alone decides the rows', async () => {
+    const reload = deferred<AppResponse>();
+    let round = 0;
+    serve((_, n) => (n === 1 && round > 0 ? reload.promise : page(entries((n - 1) * 10 + 1, 10))));
+    await open(0);
+    round = 1;
+    act(() => void appNavigatorKey.current!.push(instantRoute(() => <div>over</div>)));
+    act(() => appNavigatorKey.current!.pop());
+    await settle();
+    await scrollToEnd();
+    expect(calls()).toEqual(['all:1', 'all:1']);
+    reload.resolve(page(entries(5, 10)));
+    await settle();
+    expect(titles()).toEqual(entries(5, 10).map((e) => e.transaction));
+    await scrollToEnd();
+    expect(calls()).toEqual(['all:1', 'all:1', 'all:2']);
+    expect(shownTwice()).toEqual([]);
+  });
+});
+
+describe('two first pages at once', () => {
+  it('a reload whose reply comes after a newer pull failed still shows its fresh rows', async () => {
+    const reload = deferred<AppResponse>();
+    let round = 0;
+    serve(() => {
+      round += 1;
+      if (round === 2) return reload.promise;
+      if (round === 3) return null;
+      return page(entries(1, 2, { status: 'pending' }));
+    });
+    await open(0);
+    expect(screen.getAllByTestId('transaction-status').map((s) => s.textContent?.toLowerCase())).toEqual(['pending', 'pending']);
+    // A page closed over the history reloads page 1 (held); a pull meanwhile gets no reply.
+    act(() => void appNavigatorKey.current!.push(instantRoute(() => <div>over</div>)));
+    act(() => appNavigatorKey.current!.pop());
+    await settle();
+    const scroller = list('all');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await settle();
+    expect(calls()).toEqual(['all:1', 'all:1', 'all:1']);
+    reload.resolve(page(entries(1, 2, { status: 'success' })));
+    await settle();
+    expect(screen.getAllByTestId('transaction-status').map((s) => s.textContent?.toLowerCase())).toEqual(['success', 'success']);
+    expect(historyFirstPageCache('all').map((r) => r.status)).toEqual(['success', 'success']);
+  });
+});

@@ -5,7 +5,8 @@ import { ClearGlyph, SearchGlyph } from '../matches/history/historyGlyphs';
 import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from '../ui/glyphs';
-import { HistoryPager, HistoryTabBar } from './history/HistoryTabs';
+import { SwipePager } from '../ui/SwipePager';
+import { HistoryTabBar } from './history/HistoryTabs';
 import { TransactionHistoryList } from './history/TransactionHistoryList';
 import { HISTORY_TYPES } from './history/transactionRecord';
 
@@ -55,7 +56,8 @@ export function TransactionHistoryScreen({ initialTab }: { initialTab: number })
         margin="4px 16px 12px"
       />
       <HistoryTabBar labels={HISTORY_TABS} index={tab} onSelect={setTab} />
-      <HistoryPager count={HISTORY_TABS.length} labels={HISTORY_TABS} index={tab} onSwiped={setTab} renderPage={renderPage} />
+      {/* Only the page in view exists (and its neighbour while the pages move). */}
+      <SwipePager testId="history-pager" count={HISTORY_TABS.length} labels={HISTORY_TABS} index={tab} onIndexChange={setTab} build="inView" renderPage={renderPage} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { getPreferenceStore } from '../storage/preferences';
 import { hasMoreAfter, isNearEnd, itemIdText, mergePageById, usePagedList, type PagedListVariant, type PagedRecord } from './pagedList';
 
-const ids = (list: PagedRecord[]) => list.map((r) => r.id);
+const ids = (list: PagedRecord[]) => list.map((r) => (r as { id?: unknown }).id);
 const rows = (...idList: (number | string)[]) => idList.map((id) => ({ id, status: 'ok' }));
 
 describe('mergePageById', () => {

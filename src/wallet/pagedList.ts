@@ -1,201 +1,213 @@
 // The one paging mechanism of every server-paged list: page size from the settings, the
-// next-page trigger near the end of the scroll, the "more pages" rule, and what a reply does to
-// the shown rows (replace, or merge a first page by id so unchanged rows stay in place).
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+// next-page trigger near the end of the scroll, and the state machine (pagedListMachine.ts)
+// that decides what each reply does to the shown rows. `PagedListController` runs the requests
+// outside React (screens whose state is a plain class use it directly); `usePagedList` is the
+// thin hook over it. Its guards are read synchronously, so two scroll events before a redraw
+// still ask for one page.
+import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
+import {
+  applyReply,
+  initialPagedListState,
+  startFirstPage,
+  startNextPage,
+  type FirstPageOptions,
+  type PageRequest,
+  type PagedListState,
+  type PagedListVariant,
+  type PagedRecord,
+} from './pagedListMachine';
 
-export type PagedRecord = Record<string, unknown>;
-
-/** Ids compare as text, so the number 5 and the text "5" name the same record. */
-export function itemIdText(record: PagedRecord): string {
-  const id = record.id;
-  return id === undefined || id === null ? '' : String(id);
-}
-
-/**
- * Applies a first page to the shown rows: rows the reply no longer has go, new ones are put at
- * their reply position, and a shown row whose compared keys are all unchanged is kept as the
- * same object in its place (a reordering alone moves nothing).
- */
-export function mergePageById<T extends PagedRecord>(items: readonly T[], reply: readonly T[], comparedKeys: readonly string[]): T[] {
-  const replyIds = new Set(reply.map(itemIdText));
-  const working = items.filter((record) => replyIds.has(itemIdText(record)));
-  reply.forEach((incoming, i) => {
-    const id = itemIdText(incoming);
-    const j = working.findIndex((record) => itemIdText(record) === id);
-    if (j < 0) {
-      if (i < working.length) working.splice(i, 0, incoming);
-      else working.push(incoming);
-    } else if (!comparedKeys.every((key) => working[j][key] === incoming[key])) {
-      working[j] = incoming;
-    }
-  });
-  return working;
-}
-
-/** More pages may follow while a reply fills a whole page. */
-export function hasMoreAfter(replyCount: number, pageSize: number): boolean {
-  return replyCount >= pageSize;
-}
+export { appendPageById, hasMoreAfter, itemIdText, mergePageById } from './pagedListMachine';
+export type { PagedListState, PagedListVariant, PagedRecord, PageRequest } from './pagedListMachine';
 
 /** The scroll position that asks for the next page: within 200 px of the end. */
 export const NEXT_PAGE_DISTANCE_PX = 200;
 
-export function isNearEnd(element: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+export interface ScrollBox {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+export function isNearEnd(element: ScrollBox): boolean {
   return element.scrollTop >= element.scrollHeight - element.clientHeight - NEXT_PAGE_DISTANCE_PX;
 }
 
-export interface PagedListVariant {
-  /**
-   * Whether a first-page fetch shows the full-area spinner ('never': it leaves the spinner as
-   * it is, unless the fetch asks for it with `showLoadingWhenEmpty`).
-   */
-  loadingAtFirstPage: 'always' | 'ifEmpty' | 'never';
-  firstPage: 'replace' | 'merge';
-  /** Keys that must all be equal for a shown row to be kept by the merge. */
-  comparedKeys?: readonly string[];
-  /** The shop grid stops paging after a failure until the next first page. */
-  failureEndsPaging?: boolean;
-}
-
 export interface PagedListOptions<T extends PagedRecord> {
-  variant: PagedListVariant;
-  /** One page of records, or null when the request failed. */
-  fetchPage: (page: number) => Promise<T[] | null>;
+  variant: PagedListVariant<T>;
+  /** One page of records, or null when the request failed (a throw counts as a failure). */
+  fetchPage: (page: number, query: string) => Promise<T[] | null>;
   /** Rows to show before the first reply (a memory or preference cache). */
   initialItems?: readonly T[];
-  /** Called with every successful first page (to refresh the list's cache). */
-  onFirstPage?: (records: T[]) => void;
+  /** Whether the full-area spinner shows before the first request (default: when there are no rows). */
+  initialLoading?: boolean;
+  /** Called with every first page that is put on show (to refresh the list's cache). */
+  onFirstPage?: (records: T[], query: string) => void;
+  /** Called with every page put on show, first or later. */
+  onPageShown?: (records: T[], request: PageRequest) => void;
   /** Start the first-page fetch when the list mounts (default true). */
   fetchOnMount?: boolean;
+  /** Read the page size from the settings when the list mounts (default true). */
+  readPageSize?: boolean;
+  /** Whether the list is still on show (for lists outside React); replies after that change nothing. */
+  isShown?: () => boolean;
 }
 
-export interface RefreshOptions {
-  /** Show the full-area spinner while there are no rows to show (a start or a reload, not a pull). */
-  showLoadingWhenEmpty?: boolean;
-}
+export type RefreshOptions = FirstPageOptions;
 
-export interface PagedList<T extends PagedRecord> {
-  items: T[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  page: number;
-  pageSize: number;
-  /** A first-page fetch (pull to refresh, reload). */
+/** What a screen draws from (the machine's fields), and what it may ask of the list. */
+export interface PagedList<T extends PagedRecord> extends Pick<PagedListState<T>, 'items' | 'isLoading' | 'isLoadingMore' | 'hasMore' | 'page' | 'pageSize'> {
+  /** A first-page fetch (pull to refresh, reload, a new search). */
   refresh: (options?: RefreshOptions) => Promise<void>;
   loadMore: () => Promise<void>;
   /** The list's onScroll handler: asks for the next page near the end. */
   onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The same for a scroll box handed over directly. */
+  onScrolled: (box: ScrollBox) => void;
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
-interface Fields<T> {
-  items: T[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  page: number;
-  pageSize: number;
+/** One paged list's requests and state, with a redraw signal for whoever shows it. */
+export class PagedListController<T extends PagedRecord> {
+  private s: PagedListState<T>;
+  private shown = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private options: PagedListOptions<T>) {
+    const initial = initialPagedListState(options.variant, options.initialItems ?? []);
+    this.s = options.initialLoading === undefined ? initial : { ...initial, isLoading: options.initialLoading };
+  }
+
+  get state(): PagedListState<T> {
+    return this.s;
+  }
+
+  /** The latest fetch and callbacks (a hook's options change with every render). */
+  setOptions(options: PagedListOptions<T>): void {
+    this.options = options;
+  }
+
+  getVersion = (): number => this.version;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The list is shown again (a remount); replies are applied again. */
+  attach(): void {
+    this.shown = true;
+  }
+
+  /** The list has ended: replies that come later change nothing. */
+  detach(): void {
+    this.shown = false;
+  }
+
+  get isShown(): boolean {
+    return this.shown && (this.options.isShown?.() ?? true);
+  }
+
+  refresh = async (options: RefreshOptions = {}): Promise<void> => {
+    if (!this.isShown) return;
+    const { state, request } = startFirstPage(this.s, this.options.variant, options);
+    this.set(state);
+    await this.run(request);
+  };
+
+  loadMore = async (): Promise<void> => {
+    if (!this.isShown) return;
+    const started = startNextPage(this.s);
+    if (started === null) return;
+    this.set(started.state);
+    await this.run(started.request);
+  };
+
+  /** A scroll of the list's own box: the next page near its end. */
+  onScrolled = (box: ScrollBox): void => {
+    if (isNearEnd(box)) void this.loadMore();
+  };
+
+  onScroll = (event: UIEvent<HTMLElement>): void => {
+    // Only the list's own scroll counts, not one of a box inside it that bubbled up.
+    if (event.target !== event.currentTarget) return;
+    this.onScrolled(event.currentTarget);
+  };
+
+  setItems = (update: (items: T[]) => T[]): void => {
+    if (!this.isShown) return;
+    this.set({ ...this.s, items: update(this.s.items) });
+  };
+
+  setPageSize(size: number): void {
+    if (!this.isShown || size === this.s.pageSize) return;
+    this.set({ ...this.s, pageSize: size });
+  }
+
+  /** Reads the page size from the settings; a failed read keeps 10. */
+  async loadPageSize(): Promise<void> {
+    try {
+      this.setPageSize(pageSizeOf(await getPreferenceStore()));
+    } catch {
+      // The default size stays.
+    }
+  }
+
+  private async run(request: PageRequest): Promise<void> {
+    let records: T[] | null;
+    try {
+      records = await this.options.fetchPage(request.page, request.query);
+    } catch {
+      records = null;
+    }
+    if (!this.isShown) return;
+    const { state, applied } = applyReply(this.s, this.options.variant, request, records);
+    this.set(state);
+    if (applied && records !== null) {
+      if (request.kind === 'first') this.options.onFirstPage?.(records, request.query);
+      this.options.onPageShown?.(records, request);
+    }
+  }
+
+  private set(state: PagedListState<T>): void {
+    if (state === this.s) return;
+    this.s = state;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 export function usePagedList<T extends PagedRecord>(options: PagedListOptions<T>): PagedList<T> {
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
-  const initial = options.initialItems ?? [];
-  const [fields, setFields] = useState<Fields<T>>(() => ({
-    items: [...initial],
-    isLoading: options.variant.loadingAtFirstPage === 'always' || initial.length === 0,
-    isLoadingMore: false,
-    hasMore: true,
-    page: 1,
-    pageSize: 10,
-  }));
-  // The latest fields, for the handlers that run between redraws.
-  const current = useRef(fields);
-  current.current = fields;
-  const mounted = useRef(true);
-  // Each first-page fetch starts a new generation; a next page of an older one is dropped,
-  // so no page can be shown twice.
-  const generation = useRef(0);
-
-  const update = useCallback((patch: (f: Fields<T>) => Partial<Fields<T>>) => {
-    if (!mounted.current) return;
-    setFields((f) => {
-      const next = { ...f, ...patch(f) };
-      current.current = next;
-      return next;
-    });
-  }, []);
-
-  const refresh = useCallback(async (refreshOptions?: RefreshOptions) => {
-    const { variant, fetchPage, onFirstPage } = optionsRef.current;
-    const whenEmpty = variant.loadingAtFirstPage === 'ifEmpty' || refreshOptions?.showLoadingWhenEmpty === true;
-    const mine = ++generation.current;
-    update((f) => ({
-      page: 1,
-      hasMore: true,
-      isLoading: variant.loadingAtFirstPage === 'always' ? true : whenEmpty ? f.items.length === 0 : f.isLoading,
-    }));
-    const records = await fetchPage(1).catch(() => null);
-    if (!mounted.current || mine !== generation.current) return;
-    if (records === null) {
-      update(() => ({ isLoading: false, isLoadingMore: false, ...(variant.failureEndsPaging ? { hasMore: false } : {}) }));
-      return;
-    }
-    onFirstPage?.(records);
-    update((f) => ({
-      items: variant.firstPage === 'merge' ? mergePageById(f.items, records, variant.comparedKeys ?? []) : [...records],
-      hasMore: hasMoreAfter(records.length, f.pageSize),
-      isLoading: false,
-      isLoadingMore: false,
-    }));
-  }, [update]);
-
-  const loadMore = useCallback(async () => {
-    const f = current.current;
-    if (f.isLoadingMore || !f.hasMore || f.isLoading) return;
-    const { variant, fetchPage } = optionsRef.current;
-    const mine = generation.current;
-    const nextPage = f.page + 1;
-    update(() => ({ isLoadingMore: true, page: nextPage }));
-    const records = await fetchPage(nextPage).catch(() => null);
-    if (!mounted.current) return;
-    if (mine !== generation.current) {
-      update(() => ({ isLoadingMore: false }));
-      return;
-    }
-    if (records === null) {
-      update(() => ({ isLoading: false, isLoadingMore: false, ...(variant.failureEndsPaging ? { hasMore: false } : {}) }));
-      return;
-    }
-    update((g) => ({
-      items: [...g.items, ...records],
-      hasMore: hasMoreAfter(records.length, g.pageSize),
-      isLoading: false,
-      isLoadingMore: false,
-    }));
-  }, [update]);
-
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      if (isNearEnd(event.currentTarget)) void loadMore();
-    },
-    [loadMore],
-  );
-
-  const setItems = useCallback((change: (items: T[]) => T[]) => update((f) => ({ items: change(f.items) })), [update]);
+  const [controller] = useState(() => new PagedListController(options));
+  controller.setOptions(options);
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 
   useEffect(() => {
-    mounted.current = true;
-    void getPreferenceStore()
-      .then((store) => update(() => ({ pageSize: pageSizeOf(store) })))
-      .catch(() => undefined);
-    if (optionsRef.current.fetchOnMount !== false) void refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh, update]);
+    controller.attach();
+    if (options.readPageSize !== false) void controller.loadPageSize();
+    // A remount of the same list (React's double start in development) asks nothing again.
+    if (options.fetchOnMount !== false && controller.state.lastSeq === 0) void controller.refresh();
+    return () => controller.detach();
+    // Once per mount: later options only change what the next request does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
 
-  return { ...fields, refresh, loadMore, onScroll, setItems };
+  const s = controller.state;
+  return {
+    items: s.items,
+    isLoading: s.isLoading,
+    isLoadingMore: s.isLoadingMore,
+    hasMore: s.hasMore,
+    page: s.page,
+    pageSize: s.pageSize,
+    refresh: controller.refresh,
+    loadMore: controller.loadMore,
+    onScroll: controller.onScroll,
+    onScrolled: controller.onScrolled,
+    setItems: controller.setItems,
+  };
 }

@@ -11,7 +11,7 @@ import { fetchGameAccountsPage, loadStoredGameAccounts, sendGameAccountChange, s
 import { showGameAccountSheet } from './GameAccountSheet';
 
 /** A first page replaces the list; the spinner shows only while there is nothing to show. */
-export const GAME_ACCOUNTS_VARIANT: PagedListVariant = { loadingAtFirstPage: 'ifEmpty', firstPage: 'replace' };
+export const GAME_ACCOUNTS_VARIANT: PagedListVariant<GameAccountRecord> = { loadingAtFirstPage: 'ifEmpty', firstPage: 'replace' };
 
 export interface GameAccountsState {
   list: PagedList<GameAccountRecord>;

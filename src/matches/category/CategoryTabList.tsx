@@ -73,13 +73,12 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
 }
 
 const centred: CSSProperties = { height: '100%', display: 'grid', placeItems: 'center' };
-// Always scrollable, so an empty or short list can still be pulled; vertical pans only, so a
-// sideways swipe reaches the tab pager.
+// Always scrollable, so an empty or short list can still be pulled; a sideways swipe passes on
+// to the tab pager around it.
 const scroller: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
-  touchAction: 'pan-y',
   padding: '4px 0 24px',
   boxSizing: 'border-box',
 };

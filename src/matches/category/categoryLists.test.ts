@@ -134,20 +134,22 @@ describe('paging', () => {
     expect(h.calls).toHaveLength(2);
   });
 
-  it('a failed load-more keeps the advanced page, so the next one asks for the page after it', async () => {
+  it('a failed load-more keeps the page shown, so the next one asks for the same page again', async () => {
     const h = harness();
     h.lists.open();
     await flush();
     await h.last().reply(recs(1, 10));
     h.lists.onListScrolled(0, 900, 1000);
     await h.last().fail();
-    expect(h.lists.tab(0)).toMatchObject({ page: 2, hasMore: true });
+    expect(h.lists.tab(0)).toMatchObject({ page: 1, hasMore: true });
     expect(h.lists.loadingMore).toBe(false);
     h.lists.onListScrolled(0, 900, 1000);
-    expect(h.last().page).toBe(3);
+    expect(h.last().page).toBe(2);
+    await h.last().reply(recs(11, 10));
+    expect(h.ids(0)).toEqual(recs(1, 20).map((r) => r.id));
   });
 
-  it('a refresh and a load-more in flight together each merge by their own rule', async () => {
+  it('a load-more that a refresh overtakes is dropped, and the next scroll asks for its page again', async () => {
     const h = harness();
     h.lists.open();
     await flush();
@@ -157,9 +159,15 @@ describe('paging', () => {
     void h.lists.reloadCategoryTab(true);
     const refresh = h.last();
     expect([more.page, refresh.page]).toEqual([2, 1]);
+    // While the refresh is on its way, no further page goes out.
+    h.lists.onListScrolled(0, 1000, 1000);
+    expect(h.calls).toHaveLength(3);
     await refresh.reply(recs(1, 10));
     await more.reply(recs(11, 2));
-    expect(h.ids(0)).toEqual([...recs(1, 12).map((r) => r.id)]);
+    expect(h.ids(0)).toEqual(recs(1, 10).map((r) => r.id));
+    expect(h.lists.tab(0)).toMatchObject({ page: 1, loadingMore: false });
+    h.lists.onListScrolled(0, 900, 1000);
+    expect(h.last().page).toBe(2);
   });
 });
 

@@ -1,10 +1,10 @@
 // The data of the category screen's two tabs: the shown lists, their spinners, pages and
 // whether more pages may come. Plain TypeScript so the paging rules can be tested without
 // rendering; the screen redraws on `subscribe`.
-import { DEFAULT_PAGE_SIZE } from '../../storage/keys';
+import { PagedListController, type PagedListVariant } from '../../wallet/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { categoryMemoryCache } from './categoryCaches';
-import { mergeCategoryPage, pageMayHaveMore } from './mergeCategoryPage';
+import { mergeCategoryPage } from './mergeCategoryPage';
 
 /** Tab 0 lists upcoming and running matches, tab 1 finished ones. */
 export type CategoryTabIndex = 0 | 1;
@@ -18,7 +18,9 @@ export interface CategoryTabData {
   readonly records: readonly MatchRecord[];
   /** Only a spinner shows while set: from opening until the first reply (or a cached list). */
   readonly loading: boolean;
+  readonly loadingMore: boolean;
   readonly hasMore: boolean;
+  /** The last page shown. */
   readonly page: number;
 }
 
@@ -34,26 +36,53 @@ export interface CategoryListsDeps {
 
 export const tabOf = (isResults: boolean): CategoryTabIndex => (isResults ? 1 : 0);
 
+/**
+ * A refresh keeps the record objects of matches still listed; a later page adds only matches
+ * not listed yet. A refresh never brings the spinner back: the old list stays until the reply.
+ */
+export const CATEGORY_LIST_VARIANT: PagedListVariant<MatchRecord> = {
+  loadingAtFirstPage: 'never',
+  firstPage: 'merge',
+  mergeFirst: (shown, fetched) => mergeCategoryPage(shown, fetched, true),
+  appendNext: (shown, fetched) => mergeCategoryPage(shown, fetched, false),
+};
+
 export class CategoryLists {
-  private readonly tabs: [CategoryTabData, CategoryTabData] = [initialTab(), initialTab()];
-  private shared = { loadingMore: false };
-  private pageSizeValue = DEFAULT_PAGE_SIZE;
+  private tabs: [PagedListController<MatchRecord>, PagedListController<MatchRecord>];
   private selected: CategoryTabIndex = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: CategoryListsDeps) {}
-
-  tab(index: CategoryTabIndex): CategoryTabData {
-    return this.tabs[index];
+  constructor(private readonly deps: CategoryListsDeps) {
+    this.tabs = [this.createTab(false), this.createTab(true)];
   }
 
+  private createTab(isResults: boolean): PagedListController<MatchRecord> {
+    const tab = new PagedListController<MatchRecord>({
+      variant: CATEGORY_LIST_VARIANT,
+      fetchPage: (page) => this.deps.fetchPage(isResults, page),
+      // The list of the tab holds a copy: merging into it leaves the remembered one alone.
+      initialItems: categoryMemoryCache(isResults).get(this.deps.categoryId) ?? [],
+      isShown: this.deps.isShown,
+      // Each page put on show, first or later, is what the category remembers for the tab.
+      onPageShown: (records) => categoryMemoryCache(isResults).set(this.deps.categoryId, records),
+    });
+    tab.subscribe(() => this.notify());
+    return tab;
+  }
+
+  tab(index: CategoryTabIndex): CategoryTabData {
+    const s = this.tabs[index].state;
+    return { records: s.items, loading: s.isLoading, loadingMore: s.isLoadingMore, hasMore: s.hasMore, page: s.page };
+  }
+
+  /** A next page is under way in either tab. */
   get loadingMore(): boolean {
-    return this.shared.loadingMore;
+    return this.tabs.some((tab) => tab.state.isLoadingMore);
   }
 
   get pageSize(): number {
-    return this.pageSizeValue;
+    return this.tabs[0].state.pageSize;
   }
 
   get selectedTab(): CategoryTabIndex {
@@ -82,10 +111,8 @@ export class CategoryLists {
 
   /** The lists remembered from earlier fetches, shown before any reply (called while building). */
   showRemembered(): void {
-    for (const index of [0, 1] as const) {
-      const remembered = categoryMemoryCache(index === 1).get(this.deps.categoryId);
-      if (remembered) this.update(index, { records: [...remembered], loading: false });
-    }
+    // A tab that has asked nothing yet starts again from what is remembered now.
+    this.tabs = this.tabs.map((tab, index) => (tab.state.lastSeq === 0 ? this.createTab(index === 1) : tab)) as typeof this.tabs;
     this.notify();
   }
 
@@ -97,56 +124,22 @@ export class CategoryLists {
   async loadCategoryPageSize(): Promise<void> {
     try {
       const size = await this.deps.readPageSize();
-      if (this.deps.isShown()) this.pageSizeValue = size;
+      for (const tab of this.tabs) tab.setPageSize(size);
     } catch {
       // The default size stays.
     }
   }
 
-  /** Page 1 again (refresh) or the tab's current page number, merged into that tab. */
-  async fetchCategoryMatches(isResults: boolean, refresh = true): Promise<void> {
-    const index = tabOf(isResults);
-    if (refresh) {
-      this.update(index, { page: 1, hasMore: true });
-      this.notify();
-    }
-    let fetched: MatchRecord[] | null = null;
-    try {
-      fetched = await this.deps.fetchPage(isResults, this.tabs[index].page);
-    } catch {
-      fetched = null;
-    }
-    if (!this.deps.isShown()) return;
-    if (fetched === null) {
-      // Silent: the tab stops its spinner and keeps what it shows, page number included.
-      this.update(index, { loading: false });
-      this.shared = { loadingMore: false };
-      this.notify();
-      return;
-    }
-    categoryMemoryCache(isResults).set(this.deps.categoryId, fetched);
-    this.mergeCategoryPage(isResults, refresh, fetched);
-  }
-
-  mergeCategoryPage(isResults: boolean, refresh: boolean, fetched: readonly MatchRecord[]): void {
-    const index = tabOf(isResults);
-    this.update(index, {
-      records: mergeCategoryPage(this.tabs[index].records, fetched, refresh),
-      loading: false,
-      hasMore: pageMayHaveMore(fetched.length, this.pageSizeValue),
-    });
-    this.shared = { loadingMore: false };
-    this.notify();
+  /** Page 1 again (refresh) or the tab's next page. Failures are silent: the tab keeps what it shows. */
+  fetchCategoryMatches(isResults: boolean, refresh = true): Promise<void> {
+    const tab = this.tabs[tabOf(isResults)];
+    return refresh ? tab.refresh() : tab.loadMore();
   }
 
   /** Pull-to-refresh, and what a card calls after a screen it opened has closed. */
   reloadCategoryTab = (refresh = true): Promise<void> => this.fetchCategoryMatches(this.selected !== 0, refresh);
 
   loadMoreCategoryMatches(): Promise<void> {
-    const index = this.selected;
-    this.shared = { loadingMore: true };
-    this.update(index, { page: this.tabs[index].page + 1 });
-    this.notify();
     return this.reloadCategoryTab(false);
   }
 
@@ -156,10 +149,7 @@ export class CategoryLists {
    */
   onListScrolled(index: CategoryTabIndex, position: number, maxExtent: number): void {
     if (!(maxExtent > 0) || index !== this.selected) return;
-    const tab = this.tabs[index];
-    if (position >= maxExtent - LOAD_MORE_EXTENT_PX && !this.shared.loadingMore && tab.hasMore && !tab.loading) {
-      void this.loadMoreCategoryMatches();
-    }
+    if (position >= maxExtent - LOAD_MORE_EXTENT_PX) void this.loadMoreCategoryMatches();
   }
 
   /** The tab selection has settled on `index`: its first page is asked again. */
@@ -175,17 +165,9 @@ export class CategoryLists {
     void this.fetchCategoryMatches(this.selected !== 0, true);
   }
 
-  private update(index: CategoryTabIndex, patch: Partial<CategoryTabData>): void {
-    this.tabs[index] = { ...this.tabs[index], ...patch };
-  }
-
   private notify(): void {
     if (!this.deps.isShown()) return;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function initialTab(): CategoryTabData {
-  return { records: [], loading: true, hasMore: true, page: 1 };
 }

@@ -37,4 +37,4 @@ export function mergeCategoryPage(shown: readonly MatchRecord[], fetched: readon
 }
 
 /** A full page means there may be more. */
-export const pageMayHaveMore = (fetchedCount: number, pageSize: number): boolean => fetchedCount >= pageSize;
+export { hasMoreAfter as pageMayHaveMore } from '../../wallet/pagedListMachine';

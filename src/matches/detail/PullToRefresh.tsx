@@ -17,6 +17,8 @@ export interface PullToRefreshScrollProps {
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** Scrolls of the box itself (not of a box inside it). */
+  onScroll?: (box: HTMLDivElement) => void;
 }
 
 interface PullView {
@@ -26,7 +28,7 @@ interface PullView {
   dragging: boolean;
 }
 
-export function PullToRefreshScroll({ onRefresh, children, style, testId }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onRefresh, children, style, testId, onScroll }: PullToRefreshScrollProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<PullView>({ offset: 0, refreshing: false, dragging: false });
   const latest = useRef({ onRefresh, view });
@@ -104,7 +106,13 @@ export function PullToRefreshScroll({ onRefresh, children, style, testId }: Pull
   const { offset, refreshing, dragging } = view;
   const settle = dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`;
   return (
-    <div ref={scrollRef} data-testid={testId} data-refreshing={refreshing ? 'true' : 'false'} style={{ ...scrollBox, ...style }}>
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      data-refreshing={refreshing ? 'true' : 'false'}
+      style={{ ...scrollBox, ...style }}
+      onScroll={onScroll && ((event) => event.target === event.currentTarget && onScroll(event.currentTarget))}
+    >
       <style href="vk-pull-refresh" precedence="default">
         {SPIN_KEYFRAMES}
       </style>

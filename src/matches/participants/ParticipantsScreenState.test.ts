@@ -197,16 +197,19 @@ describe('loading the teams', () => {
     h.state.teams = shown;
     h.api.fetchParticipantsPage.mockImplementationOnce(answer);
     await h.state.loadMoreParticipants();
-    expect(h.state).toMatchObject({ loading: false, loadingMore: false, hasMore: false, page: 2 });
+    // The page counter still names the last page shown, so a later page is never skipped.
+    expect(h.state).toMatchObject({ loading: false, loadingMore: false, hasMore: false, page: 1 });
     expect(h.state.teams).toBe(shown);
   });
 
   it('leaves the flags alone when a silent fetch fails', async () => {
     const h = open(givenRecord());
-    h.api.fetchParticipantsPage.mockResolvedValueOnce(null);
-    h.state.loadingMore = true;
+    h.state.teams = [team(1, member(1))];
+    const nextPage = later<ParticipantTeam[] | null>();
+    h.api.fetchParticipantsPage.mockReturnValueOnce(nextPage.promise).mockResolvedValueOnce(null);
+    void h.state.loadMoreParticipants();
     await h.state.fetchParticipants(true, true);
-    expect(h.state).toMatchObject({ loading: false, loadingMore: true, hasMore: true });
+    expect(h.state).toMatchObject({ loadingMore: true, hasMore: true });
   });
 
   it('merges the next page and ends the paging on a page without teams', async () => {

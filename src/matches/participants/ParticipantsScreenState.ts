@@ -10,6 +10,8 @@ import { formatCountdown, matchStartOf, COUNTDOWN_JOINER } from '../matchTime';
 import { serverNowMs } from '../matchTimeNow';
 import { STATUS_MATCHING, STATUS_TBA } from '../matchTimeStatus';
 import { requireSignedInPlayer } from '../signInGate';
+import { PagedListController, type PagedListVariant, type ScrollBox } from '../../wallet/pagedList';
+import { canStartNextPage } from '../../wallet/pagedListMachine';
 import { participantMatchCache, participantTeamsCache } from './participantsCaches';
 import { participantsApi, type ParticipantsApi } from './participantsApi';
 import { backupTeams, findOwnMember, mergeTeams, moveOwnMemberLocally, type ParticipantTeam } from './participantsModel';
@@ -64,12 +66,22 @@ const defaultDeps: ParticipantsDeps = {
   debugLog: (line) => console.debug(line),
 };
 
+/**
+ * A refresh puts the fetched teams in place of the shown ones; a later page merges its teams by
+ * team code and their members by slot. Paging ends with a page without teams, or a failure.
+ */
+export const PARTICIPANTS_VARIANT: PagedListVariant<ParticipantTeam> = {
+  loadingAtFirstPage: 'always',
+  firstPage: 'replace',
+  failureEndsPaging: true,
+  mergeFirst: (shown, fetched) => mergeTeams([...shown], [...fetched], true),
+  appendNext: (shown, fetched) => mergeTeams([...shown], [...fetched], false),
+  hasMore: (fetched) => fetched.length > 0,
+};
+
 export class ParticipantsScreenState {
-  loading = false;
-  loadingMore = false;
-  hasMore = true;
-  page = 1;
-  teams: ParticipantTeam[] = [];
+  /** The teams, paged: what the service sent so far, merged page by page. */
+  readonly list: PagedListController<ParticipantTeam>;
   /** What the screen draws from: the given record itself until a cached or fetched one replaces it. */
   record: MatchRecord;
   statusText = '';
@@ -92,11 +104,24 @@ export class ParticipantsScreenState {
     const key = recordText(given, 'matchkey');
     const cachedTeams = key === '' ? undefined : participantTeamsCache.get(key);
     if (cachedTeams) {
-      // A copy of the list only: its team maps stay shared with the cache.
-      this.teams = [...cachedTeams];
       const cachedRecord = participantMatchCache.get(key);
       if (cachedRecord) this.record = { ...cachedRecord };
     }
+    this.list = new PagedListController<ParticipantTeam>({
+      variant: PARTICIPANTS_VARIANT,
+      fetchPage: (page) => this.deps.api.fetchParticipantsPage(this.given, page),
+      // A copy of the list only: its team maps stay shared with the cache.
+      initialItems: cachedTeams ?? [],
+      // The opening refresh puts the spinner up; until then the list only has nothing to show.
+      initialLoading: false,
+      isShown: () => this.host.isShown(),
+      // The cache holds the shown list itself, so later changes to it show there too.
+      onPageShown: () => {
+        const shownKey = recordText(this.record, 'matchkey');
+        if (shownKey !== '') participantTeamsCache.set(shownKey, this.list.state.items);
+      },
+    });
+    this.list.subscribe(() => this.redraw());
     // The start of the record the header shows: on reopening, the cached copy's.
     const start = matchStartOf(this.record, 'lenient');
     this.startMs = start.kind === 'start' ? start.ms : null;
@@ -163,53 +188,49 @@ export class ParticipantsScreenState {
     }
   }
 
-  async fetchParticipants(refresh = true, silent = false): Promise<void> {
-    if (refresh) {
-      this.page = 1;
-      this.hasMore = true;
-      if (!silent) {
-        this.loading = true;
-        this.redraw();
-      }
-    }
-    let fetched: ParticipantTeam[] | null;
-    try {
-      fetched = await this.deps.api.fetchParticipantsPage(this.given, this.page);
-    } catch {
-      fetched = null;
-    }
-    if (!this.shown) return;
-    if (fetched === null) {
-      if (silent) return;
-      this.loading = false;
-      this.loadingMore = false;
-      this.hasMore = false;
-      this.host.redraw();
-      return;
-    }
-    this.mergeParticipantTeams(fetched, refresh);
+  get teams(): ParticipantTeam[] {
+    return this.list.state.items;
   }
 
-  mergeParticipantTeams(fetched: ParticipantTeam[], refresh: boolean): void {
-    this.teams = mergeTeams(this.teams, fetched, refresh);
-    const key = recordText(this.record, 'matchkey');
-    if (key !== '') participantTeamsCache.set(key, this.teams);
-    this.loading = false;
-    this.loadingMore = false;
-    this.hasMore = fetched.length > 0;
-    this.redraw();
+  /** Puts a list in place of the shown one (an optimistic move, or its undoing). */
+  set teams(teams: ParticipantTeam[]) {
+    this.list.setItems(() => teams);
   }
 
-  /** Whether the list is near enough its end, and free, to load the next page. */
+  get loading(): boolean {
+    return this.list.state.isLoading;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.state.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.list.state.hasMore;
+  }
+
+  /** The last page shown. */
+  get page(): number {
+    return this.list.state.page;
+  }
+
+  /** Page 1 again (refresh) or the next page. A silent refresh shows no spinner and, failing, changes nothing. */
+  fetchParticipants(refresh = true, silent = false): Promise<void> {
+    return refresh ? this.list.refresh({ silent }) : this.list.loadMore();
+  }
+
+  /** Whether the list is free to load the next page. */
   canLoadMore(): boolean {
-    return this.hasMore && !this.loading && !this.loadingMore;
+    return canStartNextPage(this.list.state);
   }
 
-  async loadMoreParticipants(): Promise<void> {
-    this.loadingMore = true;
-    this.page += 1;
-    this.redraw();
-    await this.fetchParticipants(false);
+  loadMoreParticipants(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** A scroll of the list's own box: the next page near its end. */
+  onListScrolled(box: ScrollBox): void {
+    this.list.onScrolled(box);
   }
 
   async fetchParticipantsMatchInfo(): Promise<void> {

@@ -7,7 +7,7 @@ import { fetchShopItemsPage } from './shopItemsApi';
 
 // The grid keeps no cache: every first page puts the full-area spinner up and replaces the
 // list; a failed page stops paging until the next pull.
-export const SHOP_GRID_VARIANT: PagedListVariant = {
+export const SHOP_GRID_VARIANT: PagedListVariant<ProductRecord> = {
   loadingAtFirstPage: 'always',
   firstPage: 'replace',
   failureEndsPaging: true,

@@ -1,12 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
-// The order lists' tabs: a pill-shaped bar of equal tabs over pages laid side by side, which
-// also change by a sideways swipe. A page is built when it first comes into view and then
-// kept, so a list keeps its rows, scroll position and state while the other tab shows.
+// The order lists' tab bar: a pill-shaped bar of equal tabs over the swipe pager of the lists.
 
 const TAB_SLIDE_MS = 250;
-/** How close (in pages) the scroll must be to a page to rest on it. */
-const EDGE = 0.01;
 
 export interface OrdersTabBarProps {
   labels: readonly string[];
@@ -30,72 +26,6 @@ export function OrdersTabBar({ labels, index, onSelect }: OrdersTabBarProps) {
         >
           {label}
         </button>
-      ))}
-    </div>
-  );
-}
-
-export interface OrdersPagerProps {
-  labels: readonly string[];
-  /** The selected tab; a change from the bar slides to it. */
-  index: number;
-  /** A swipe has brought another page to the front. */
-  onSwiped: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
-}
-
-export function OrdersPager({ labels, index, onSwiped, renderPage }: OrdersPagerProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  // The page the swipe itself selected; the pager does not slide there again.
-  const swipedTo = useRef(index);
-  const sliding = useRef<number | null>(null);
-  const latest = useRef({ index, onSwiped });
-  latest.current = { index, onSwiped };
-
-  const build = (page: number) => setBuilt((pages) => (pages.has(page) ? pages : new Set(pages).add(page)));
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = latest.current.index * el.clientWidth;
-    // Only at start; later changes slide.
-  }, []);
-
-  useEffect(() => {
-    build(index);
-    if (swipedTo.current === index) return;
-    swipedTo.current = index;
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    sliding.current = index;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-    else el.scrollLeft = index * el.clientWidth;
-  }, [index]);
-
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    build(Math.floor(at + EDGE));
-    build(Math.min(labels.length - 1, Math.ceil(at - EDGE)));
-    const nearest = Math.round(at);
-    if (sliding.current !== null) {
-      if (Math.abs(at - sliding.current) < EDGE) sliding.current = null;
-      return;
-    }
-    // Past the middle the other tab is the selected one, as the finger still moves.
-    if (nearest !== latest.current.index) {
-      swipedTo.current = nearest;
-      latest.current.onSwiped(nearest);
-    }
-  };
-
-  return (
-    <div ref={ref} data-testid="orders-pager" style={pager} onScroll={onScroll}>
-      {labels.map((label, i) => (
-        <div key={label} role="tabpanel" aria-label={label} data-orders-page={i} style={page}>
-          {built.has(i) ? renderPage(i) : null}
-        </div>
       ))}
     </div>
   );
@@ -132,14 +62,3 @@ const tab: CSSProperties = {
   cursor: 'pointer',
   transition: 'color 200ms',
 };
-const pager: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-};
-const page: CSSProperties = { flex: '0 0 100%', width: '100%', height: '100%', position: 'relative', scrollSnapAlign: 'start', scrollSnapStop: 'always' };

@@ -15,7 +15,7 @@ export const NO_ORDERS_TEXT = 'No orders found';
  * A refreshed first page is merged by id, so unchanged orders stay in place; the full-area
  * spinner shows only while there is nothing to show.
  */
-export const ORDERS_LIST_VARIANT: PagedListVariant = {
+export const ORDERS_LIST_VARIANT: PagedListVariant<OrderRecord> = {
   loadingAtFirstPage: 'never',
   firstPage: 'merge',
   comparedKeys: ORDER_COMPARED_KEYS,

@@ -8,7 +8,7 @@ import { TRANSACTION_COMPARED_KEYS, type TransactionRecord } from './transaction
  * A first page is merged by id; the spinner shows only for a start or a reload with nothing to
  * show, never for a pull to refresh.
  */
-export const HISTORY_LIST_VARIANT: PagedListVariant = {
+export const HISTORY_LIST_VARIANT: PagedListVariant<TransactionRecord> = {
   loadingAtFirstPage: 'never',
   firstPage: 'merge',
   comparedKeys: TRANSACTION_COMPARED_KEYS,
