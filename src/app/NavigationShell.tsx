@@ -3,16 +3,15 @@ import { LoginScreen } from '../accounts/LoginScreen';
 import { ProfileScreen } from '../accounts/ProfileScreen';
 import { checkUserStatus, loadSessionUser, type SessionShellState, type StatusCheckContext } from '../accounts/session';
 import { HomeTab } from '../home/HomeTab';
-import { NoticesScreen } from '../home/NoticesScreen';
-import { SupportScreen } from '../home/SupportScreen';
 import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/LottieAsset';
 import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import { backdropGradient, colors } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
+import { openScreen } from './openScreen';
+import { prefetchScreensWhenIdle } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
@@ -32,19 +31,17 @@ import {
   type ShellTabIndex,
 } from './shell/shellTabs';
 
-export { showExitDialog } from './shell/exitDialog';
-
 /** Loads the shell's images into the image cache, in order, without waiting. */
 export function precacheShellImages(): void {
   for (const name of SHELL_IMAGES) void precacheImage(assetUrl(name)).catch(() => {});
 }
 
 export function openNoticesFromShell(navigator: NavigatorHandle): void {
-  void navigator.push(instantRoute(() => <NoticesScreen />));
+  void openScreen(navigator, 'NoticesScreen', {});
 }
 
 export function openSupportFromShell(navigator: NavigatorHandle): void {
-  void navigator.push(instantRoute(() => <SupportScreen />));
+  void openScreen(navigator, 'SupportScreen', {});
 }
 
 /**
@@ -87,6 +84,8 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   useEffect(() => {
     precacheShellImages();
+    // The screens the tabs open are fetched once the shell has settled, so that opening them never waits.
+    return prefetchScreensWhenIdle();
   }, []);
 
   const selectShellTab = useCallback(

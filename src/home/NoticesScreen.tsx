@@ -3,10 +3,10 @@ import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
 import { LottieAsset } from '../ui/LottieAsset';
-import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
-import { NoticeDetailScreen } from './NoticeDetailScreen';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
@@ -61,7 +61,7 @@ export function NoticesScreen() {
   };
 
   const openNoticeDetail = (notice: NoticeRecord) => {
-    void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
+    void openScreen(navigator, 'NoticeDetailScreen', { notice });
   };
 
   return (
