@@ -84,8 +84,10 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   useEffect(() => {
     precacheShellImages();
-    // The screens the tabs open are fetched once the shell has settled, so that opening them never waits.
-    return prefetchScreensWhenIdle();
+    // The screens the tabs open are fetched once the shell has settled, so that opening them never
+    // waits. Not in development: there the server builds each module when it is first asked for,
+    // and building every screen at start-up keeps it and the page busy for seconds.
+    return import.meta.env.DEV ? undefined : prefetchScreensWhenIdle();
   }, []);
 
   const selectShellTab = useCallback(
