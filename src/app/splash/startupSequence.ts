@@ -130,17 +130,19 @@ const succeeded = (reply: AppResponse | null): reply is AppResponse => reply !==
 /** Runs the start-up once. Never rejects; every way it ends is on screen. */
 export async function runStartupSequence(splash: SplashHost, services: StartupServices): Promise<void> {
   const startedAt = performance.now();
-  // The shell's code loads while the splash's own waits run.
-  const shellCode = prepareScreenCode(services, 'shell');
+  let shellCode: Promise<void> = Promise.resolve();
   const waitForMinimum = async () => {
     const elapsed = Math.floor(performance.now() - startedAt);
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
   };
-  const ctx: RunContext = { waitForMinimum, shellCode };
   try {
     splash.setStatus('Connecting');
     splash.progress.set(0.01);
     await animateSplashProgress(splash, 150, 0.15);
+    // The shell's code loads while the splash's own waits run; not before the splash has been
+    // drawn, as reading that code would hold back its first frame.
+    shellCode = prepareScreenCode(services, 'shell');
+    const ctx: RunContext = { waitForMinimum, shellCode };
 
     let online = false;
     try {
