@@ -11,7 +11,7 @@ import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '.
 import { backdropGradient, colors } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { openScreen } from './openScreen';
-import { prefetchScreensWhenIdle } from './screens';
+import { prefetchScreensLater, tabScreenNames } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
@@ -30,6 +30,9 @@ import {
   toTabIndex,
   type ShellTabIndex,
 } from './shell/shellTabs';
+
+/** The shell fetches the screens its tabs open this long after it was mounted: after its fade-in. */
+const SCREEN_PREFETCH_DELAY_MS = 1_000;
 
 /** Loads the shell's images into the image cache, in order, without waiting. */
 export function precacheShellImages(): void {
@@ -84,10 +87,10 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   useEffect(() => {
     precacheShellImages();
-    // The screens the tabs open are fetched once the shell has settled, so that opening them never
-    // waits. Not in development: there the server builds each module when it is first asked for,
-    // and building every screen at start-up keeps it and the page busy for seconds.
-    return import.meta.env.DEV ? undefined : prefetchScreensWhenIdle();
+    // The screens the tabs open are fetched once the shell's fade-in is over and the page is idle,
+    // so that opening them never waits. Not in development: there the server builds each module
+    // when it is first asked for, and building every screen at start-up keeps it busy for seconds.
+    return import.meta.env.DEV ? undefined : prefetchScreensLater(SCREEN_PREFETCH_DELAY_MS, tabScreenNames);
   }, []);
 
   const selectShellTab = useCallback(

@@ -72,4 +72,24 @@ describe('prefetching', () => {
     expect(cancelled).toEqual([1]);
     expect(slots).toHaveLength(2);
   });
+
+  it('a later prefetch starts after its delay, and a stop before then fetches nothing', async () => {
+    vi.resetModules();
+    const fresh = await import('./screens');
+    vi.useFakeTimers();
+    try {
+      fresh.prefetchScreensLater(1_000, ['TermsScreen'])();
+      const stopLater = fresh.prefetchScreensLater(1_000, ['SupportScreen']);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(fresh.loadedScreen('SupportScreen')).toBeUndefined();
+      // The delay, then one idle period (a timer where idle callbacks are missing).
+      await vi.advanceTimersByTimeAsync(1 + fresh.PREFETCH_FALLBACK_DELAY_MS);
+      vi.useRealTimers();
+      await expect.poll(() => fresh.loadedScreen('SupportScreen')).toBeTypeOf('function');
+      expect(fresh.loadedScreen('TermsScreen')).toBeUndefined();
+      stopLater();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

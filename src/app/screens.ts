@@ -50,6 +50,9 @@ export type ScreenProps<N extends ScreenName> = ScreenComponent<N> extends Compo
 
 export const screenNames = Object.keys(screenModules) as ScreenName[];
 
+/** What the shell's tabs open, directly or from a screen they open: all but the start-up's own. */
+export const tabScreenNames = screenNames.filter((name) => name !== 'NavigationShell' && name !== 'UpdateScreen');
+
 const loaded = new Map<ScreenName, ComponentType<any>>();
 const loading = new Map<ScreenName, Promise<ComponentType<any>>>();
 
@@ -86,7 +89,7 @@ export function loadScreen<N extends ScreenName>(name: N): Promise<ScreenCompone
   return pending as Promise<ScreenComponent<N>>;
 }
 
-/** How long the shell waits after its first paint before it fetches screens, where idle callbacks are missing. */
+/** Where idle callbacks are missing, how long each fetch waits instead. */
 export const PREFETCH_FALLBACK_DELAY_MS = 1_000;
 
 type IdleScheduler = (run: () => void) => () => void;
@@ -121,5 +124,17 @@ export function prefetchScreensWhenIdle(names: readonly ScreenName[] = screenNam
   return () => {
     stopped = true;
     cancel?.();
+  };
+}
+
+/** The same, from `delayMs` on (once a page's entrance is over, say). */
+export function prefetchScreensLater(delayMs: number, names: readonly ScreenName[]): () => void {
+  let stop: () => void = () => {};
+  const timer = setTimeout(() => {
+    stop = prefetchScreensWhenIdle(names);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    stop();
   };
 }
