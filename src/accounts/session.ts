@@ -5,8 +5,8 @@ import { createAppRequest } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
-import { instantRoute, sheetRoute } from '../ui/routes';
-import { NavigationShell } from '../app/NavigationShell';
+import { sheetRoute } from '../ui/routes';
+import { resetToScreen } from '../app/openScreen';
 import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../app/splash/startupDialogs';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
@@ -83,8 +83,8 @@ async function removeInOrder(keys: readonly string[]): Promise<void> {
 }
 
 /** A fresh shell on the Home tab in place of every route. */
-function restartShell(navigator: NavigatorHandle): void {
-  void navigator.pushAndRemoveAll(instantRoute(() => h(NavigationShell, { initialTab: 0 })));
+function restartShell(navigator: NavigatorHandle): Promise<void> {
+  return resetToScreen(navigator, 'NavigationShell', { initialTab: 0 });
 }
 
 /**
@@ -110,7 +110,7 @@ export async function checkUserStatus(context: StatusCheckContext): Promise<void
         break;
       case 'deleted':
         await removeInOrder(DELETED_ACCOUNT_KEYS);
-        if (context.isMounted()) restartShell(context.navigator);
+        if (context.isMounted()) await restartShell(context.navigator);
         break;
       default:
         break;
@@ -146,7 +146,7 @@ function SignOutSheet({ navigator }: { navigator: NavigatorHandle }) {
 export async function signOut(navigator: NavigatorHandle): Promise<void> {
   navigator.pop();
   await removeInOrder(SIGN_OUT_KEYS);
-  restartShell(navigator);
+  await restartShell(navigator);
 }
 
 const sheet: CSSProperties = {

@@ -5,7 +5,7 @@ import { emptyImageCache } from '../platform/imageCache';
 import { onAppLifecycleChange } from '../platform/lifecycle';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { TopToastOverlay } from '../ui/TopToast';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from './splash/SplashScreen';
 import '../styles/global.css';
 
 /**

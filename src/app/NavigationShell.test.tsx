@@ -215,10 +215,10 @@ describe('pages and bars', () => {
   it('opens Notices and Support from the app bar', async () => {
     await mountShell(SIGNED_IN);
     fireEvent.click(screen.getByRole('button', { name: 'Notices' }));
-    expect(screen.getByTestId('notices-screen')).toBeTruthy();
+    expect(await screen.findByTestId('notices-screen')).toBeTruthy();
     back();
     fireEvent.click(screen.getByRole('button', { name: 'Support' }));
-    expect(screen.getByTestId('support-screen')).toBeTruthy();
+    expect(await screen.findByTestId('support-screen')).toBeTruthy();
     back();
     expect(appNavigatorKey.current!.routes).toHaveLength(1);
   });

@@ -3,16 +3,15 @@ import { LoginScreen } from '../accounts/LoginScreen';
 import { ProfileScreen } from '../accounts/ProfileScreen';
 import { checkUserStatus, loadSessionUser, type SessionShellState, type StatusCheckContext } from '../accounts/session';
 import { HomeTab } from '../home/HomeTab';
-import { NoticesScreen } from '../home/NoticesScreen';
-import { SupportScreen } from '../home/SupportScreen';
 import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/LottieAsset';
 import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import { backdropGradient, colors } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
+import { openScreen } from './openScreen';
+import { prefetchScreensLater, tabScreenNames } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
@@ -32,7 +31,8 @@ import {
   type ShellTabIndex,
 } from './shell/shellTabs';
 
-export { showExitDialog } from './shell/exitDialog';
+/** The shell fetches the screens its tabs open this long after it was mounted: after its fade-in. */
+const SCREEN_PREFETCH_DELAY_MS = 1_000;
 
 /** Loads the shell's images into the image cache, in order, without waiting. */
 export function precacheShellImages(): void {
@@ -40,11 +40,11 @@ export function precacheShellImages(): void {
 }
 
 export function openNoticesFromShell(navigator: NavigatorHandle): void {
-  void navigator.push(instantRoute(() => <NoticesScreen />));
+  void openScreen(navigator, 'NoticesScreen', {});
 }
 
 export function openSupportFromShell(navigator: NavigatorHandle): void {
-  void navigator.push(instantRoute(() => <SupportScreen />));
+  void openScreen(navigator, 'SupportScreen', {});
 }
 
 /**
@@ -87,6 +87,10 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   useEffect(() => {
     precacheShellImages();
+    // The screens the tabs open are fetched once the shell's fade-in is over and the page is idle,
+    // so that opening them never waits. Not in development: there the server builds each module
+    // when it is first asked for, and building every screen at start-up keeps it busy for seconds.
+    return import.meta.env.DEV ? undefined : prefetchScreensLater(SCREEN_PREFETCH_DELAY_MS, tabScreenNames);
   }, []);
 
   const selectShellTab = useCallback(

@@ -13,7 +13,7 @@ import { AppRoot } from './AppRoot';
 import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './main';
 
 // The start-up screen runs its own sequence; here only the root around it is tested.
-vi.mock('./SplashScreen', () => ({ SplashScreen: () => <div data-testid="splash-screen">Velkora</div> }));
+vi.mock('./splash/SplashScreen', () => ({ SplashScreen: () => <div data-testid="splash-screen">Velkora</div> }));
 
 function usePreferences(values: Record<string, string>) {
   const memory = new MemoryBackend(values);

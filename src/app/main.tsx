@@ -11,6 +11,8 @@ import { dismissTopToast, showTopToast } from '../ui/TopToast';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
+import { openScreen } from './openScreen';
+import { loadScreen, type ScreenName } from './screens';
 
 export { clearTemporaryFiles };
 
@@ -95,6 +97,13 @@ function exposeDevHooks(): void {
       const Screen = module[exportName];
       if (!Screen) throw new Error(`${modulePath} has no export ${exportName}`);
       void appNavigatorKey.current?.push(instantRoute(() => createElement(Screen, props)));
+    },
+    /** Opens a screen of the route table by name, the way the app's own taps do; resolves once it is on top. */
+    async openScreenByName(name: ScreenName, props: Record<string, unknown> = {}) {
+      const navigator = appNavigatorKey.current;
+      if (!navigator) throw new Error('no navigator yet');
+      await loadScreen(name);
+      void openScreen(navigator, name, props as never, { overWhateverIsShown: true });
     },
     /** Writes preferences (a signed-in player for instance) before a screen is opened. */
     async setPreferences(values: Record<string, string>) {

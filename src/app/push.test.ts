@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
@@ -42,10 +42,10 @@ describe('push click', () => {
     [{ screen: 'history' }, 0],
     [{ screen: 'history', tab: 3 }, 0],
     [{ screen: 'history', tab: 'toString' }, 0],
-  ])('data %j opens the transaction history on tab %d', (additionalData, tab) => {
+  ])('data %j opens the transaction history on tab %d', async (additionalData, tab) => {
     registerPushClickHandler();
     push.emitClick({ notification: { additionalData } });
-    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(historyTabOnTop()).toBe(tab);
   });
 

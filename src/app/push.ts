@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
 import { pushService, type PushClickEvent } from '../platform/push';
 import { appNavigatorKey } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
-import { TransactionHistoryScreen } from '../wallet/TransactionHistoryScreen';
+import { openScreen } from './openScreen';
 
 export type { PushClickEvent } from '../platform/push';
 
@@ -74,5 +72,5 @@ export function onPushNotificationClick(event: PushClickEvent): void {
   if (initialTab === null) return;
   const navigator = appNavigatorKey.current;
   if (!navigator) return;
-  void navigator.push(instantRoute(() => createElement(TransactionHistoryScreen, { initialTab })));
+  void openScreen(navigator, 'TransactionHistoryScreen', { initialTab }, { overWhateverIsShown: true });
 }

@@ -155,7 +155,7 @@ describe('taps', () => {
     const cards = screen.getAllByTestId('home-category-card');
     expect(cards.map((c) => within(c).getByTestId('home-category-count').textContent)).toEqual(['Matches Found (12)', 'No Match Found']);
     fireEvent.click(cards[1]);
-    const opened = screen.getByTestId('category-matches-screen');
+    const opened = await screen.findByTestId('category-matches-screen');
     expect(opened.dataset.category).toBe('9');
     expect(within(opened).getByRole('heading').textContent).toBe('Unknown');
   });
@@ -165,11 +165,11 @@ describe('taps', () => {
     const card = screen.getByTestId('home-notice-card');
     expect(within(card).getByTestId('home-notice-date').textContent).toBe('01/05/2024');
     fireEvent.click(card);
+    expect((await screen.findByTestId('notice-detail-screen')).textContent).toContain('Withdrawals on Friday');
     expect(routes()).toHaveLength(2);
-    expect(screen.getByTestId('notice-detail-screen').textContent).toContain('Withdrawals on Friday');
     act(() => appNavigatorKey.current!.pop());
     fireEvent.click(screen.getByRole('button', { name: 'See All' }));
-    expect(screen.getByTestId('notices-screen')).toBeTruthy();
+    expect(await screen.findByTestId('notices-screen')).toBeTruthy();
   });
 
   it.each([

@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
-import { CategoryMatchesScreen, prefetchCategoryLists } from '../matches/CategoryMatchesScreen';
+import { openScreen } from '../app/openScreen';
+import { prefetchCategoryLists } from '../matches/category/prefetch';
 import type { MatchRecord } from '../matches/matchRecord';
-import { prefetchMyMatches } from '../matches/MyMatchesTab';
+import { prefetchMyMatches } from '../matches/history/historyApi';
 import { RecentMatchCard } from '../matches/RecentMatchCard';
 import { useScreenWidth } from '../matches/recent/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
 import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
 import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
-import { NoticeDetailScreen } from './NoticeDetailScreen';
-import { NoticesScreen } from './NoticesScreen';
 import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
@@ -144,15 +142,15 @@ function SectionHeading({ children }: { children: ReactNode }) {
 }
 
 export function openCategoryMatches(navigator: NavigatorHandle, category: HomeRecord, shownName: string): void {
-  void navigator.push(instantRoute(() => <CategoryMatchesScreen categoryId={recordString(category, 'id')} categoryName={shownName} />));
+  void openScreen(navigator, 'CategoryMatchesScreen', { categoryId: recordString(category, 'id'), categoryName: shownName });
 }
 
 export function openNoticesScreen(navigator: NavigatorHandle): void {
-  void navigator.push(instantRoute(() => <NoticesScreen />));
+  void openScreen(navigator, 'NoticesScreen', {});
 }
 
 export function openNoticeDetail(navigator: NavigatorHandle, notice: NoticeRecord): void {
-  void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
+  void openScreen(navigator, 'NoticeDetailScreen', { notice });
 }
 
 

@@ -4,10 +4,10 @@ import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
-import { NoticeDetailScreen } from './NoticeDetailScreen';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
@@ -63,7 +63,7 @@ export function NoticesScreen() {
   };
 
   const openNoticeDetail = (notice: NoticeRecord) => {
-    void navigator.push(instantRoute(() => <NoticeDetailScreen notice={notice} />));
+    void openScreen(navigator, 'NoticeDetailScreen', { notice });
   };
 
   return (

@@ -114,7 +114,7 @@ describe('paging and reloads', () => {
     mountScreen('1');
     await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
     fireEvent.click(within(list('matches')).getAllByTestId('match-card')[0]);
-    expect(screen.getByTestId('opened').textContent).toBe('detail 503 of 1');
+    expect((await screen.findByTestId('opened')).textContent).toBe('detail 503 of 1');
     act(() => void appNavigatorKey.current!.pop());
     // Once for the route observer, once for the card's own reload.
     await waitFor(async () => expect(await matchRequests()).toBe(3));

@@ -9,6 +9,7 @@ import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../u
 import { runningTickerCount } from '../ui/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
+import { loadScreen } from '../app/screens';
 import { MatchCard } from './MatchCard';
 import type { MatchRecord } from './matchRecord';
 
@@ -23,8 +24,10 @@ const NOW = Date.UTC(2025, 0, 5, 13, 0, 0); // 19:00 at UTC+06:00
 const SECOND = 1000;
 const DAY = 86_400_000;
 
-beforeAll(() => {
+beforeAll(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({ fillRect() {} }) as never);
+  // Loaded before the fake clock starts, so that a tap opens them at once.
+  for (const name of ['MatchDetailScreen', 'MatchResultsScreen', 'ParticipantsScreen', 'JoinMatchScreen', 'NavigationShell'] as const) await loadScreen(name);
 });
 
 beforeEach(() => {

@@ -1,16 +1,13 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { openScreen } from '../app/openScreen';
+import type { ScreenName, ScreenProps } from '../app/screens';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/CachedImage';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import { showTopToast } from '../ui/TopToast';
 import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './header';
-import { JoinMatchScreen } from './JoinMatchScreen';
-import { MatchDetailScreen } from './MatchDetailScreen';
-import { MatchResultsScreen } from './MatchResultsScreen';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
-import { ParticipantsScreen } from './ParticipantsScreen';
 import { requireSignedInPlayer } from './signInGate';
 import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './card/cardGlyphs';
 import { ClockGlyph } from '../ui/glyphs';
@@ -56,19 +53,20 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
   const joinLabel = joinButtonLabel(record);
   const reload = () => void onReload(true);
 
-  const open = async (screen: ReactNode, reloadAfter: boolean) => {
-    await navigator.push(instantRoute(() => screen));
+  const open = async <N extends ScreenName>(name: N, props: ScreenProps<N>, reloadAfter: boolean) => {
+    await openScreen(navigator, name, props);
     if (reloadAfter) reload();
   };
 
   // A tap anywhere but the prize tile and the enabled buttons (disabled ones pass it here).
   const openMatchFromCard = () => {
-    if (isResults) void open(<MatchResultsScreen record={record} />, false);
-    else void open(<MatchDetailScreen record={record} />, true);
+    if (isResults) void open('MatchResultsScreen', { record }, false);
+    else void open('MatchDetailScreen', { record }, true);
   };
 
   const openResultsOrParticipants = () => {
-    void open(isResults ? <MatchResultsScreen record={record} /> : <ParticipantsScreen record={record} />, true);
+    if (isResults) void open('MatchResultsScreen', { record }, true);
+    else void open('ParticipantsScreen', { record }, true);
   };
 
   const startJoinFromCard = async () => {
@@ -81,7 +79,7 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
       return;
     }
     if (!(await requireSignedInPlayer(isMounted))) return;
-    void open(<JoinMatchScreen match={record} />, true);
+    void open('JoinMatchScreen', { match: record }, true);
   };
 
   const showRoomCredentials = () => {

@@ -1,7 +1,8 @@
 import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
-import { instantRoute, popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { showTopToast } from '../ui/TopToast';
 import { screenPageStyle } from '../ui/theme';
@@ -10,7 +11,6 @@ import { MatchDetailScreenState } from './detail/MatchDetailScreenState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
 import { RulesArea } from './detail/RulesArea';
 import { MatchHeader, SlotSummary } from './header';
-import { JoinMatchScreen } from './JoinMatchScreen';
 import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 
@@ -30,7 +30,7 @@ export function MatchDetailScreen({ record }: { record: MatchRecord }) {
       new MatchDetailScreenState(record, {
         isShown: () => isMounted() && isRouteActive(),
         redraw,
-        openJoin: (current) => navigator.push(instantRoute(() => <JoinMatchScreen match={current} />)),
+        openJoin: (current) => openScreen(navigator, 'JoinMatchScreen', { match: current }),
         showError: (message) => showTopToast(message, true),
       }),
   );

@@ -3,14 +3,14 @@ import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { onAppLifecycleChange } from '../platform/lifecycle';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { instantRoute, popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { colors, screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { joinBarState } from './detail/joinBarState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
 import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
-import { JoinMatchScreen } from './JoinMatchScreen';
 import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
@@ -38,7 +38,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
       new ParticipantsScreenState(record, {
         isShown: isMounted,
         redraw,
-        openJoin: (current) => navigator.push(instantRoute(() => <JoinMatchScreen match={current} />)),
+        openJoin: (current) => openScreen(navigator, 'JoinMatchScreen', { match: current }),
         askNewName: (shownName) => showEditNameSheet(shownName, navigator),
       }),
   );

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { openScreen } from '../app/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import {
   CrosshairGlyph,
   FEE_ICON_COLOR,
@@ -16,7 +16,6 @@ import {
   TrophyGlyph,
   VERSION_CHIP_COLOR,
 } from './header';
-import { MatchDetailScreen } from './MatchDetailScreen';
 import type { MatchRecord } from './matchRecord';
 import { RecentCardImage } from './recent/RecentCardImage';
 import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from './recent/recentCardModel';
@@ -46,7 +45,7 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
     if (opening.current) return;
     opening.current = true;
     try {
-      await navigator.push(instantRoute(() => <MatchDetailScreen record={record} />));
+      await openScreen(navigator, 'MatchDetailScreen', { record });
     } finally {
       if (isMounted()) opening.current = false;
     }

@@ -1,10 +1,8 @@
-import { createElement as h } from 'react';
-import { NavigationShell } from '../app/NavigationShell';
+import { resetToScreen } from '../app/openScreen';
 import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../app/shell/shellTabs';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
 import { showTopToast } from '../ui/TopToast';
 
 // Actions about a match that need a signed-in player (joining, changing slot) pass through
@@ -25,8 +23,7 @@ export async function requireSignedInPlayer(stillShown: () => boolean = () => tr
   const uid = store.getString(PrefKey.uid) ?? '';
   if (uid !== '') return true;
   showTopToast(SIGN_IN_REQUIRED_MESSAGE, true);
-  void (navigator ?? appNavigatorKey.current)?.pushAndRemoveAll(
-    instantRoute(() => h(NavigationShell, { initialTab: ShellTab.profile })),
-  );
+  const target = navigator ?? appNavigatorKey.current;
+  if (target) void resetToScreen(target, 'NavigationShell', { initialTab: ShellTab.profile });
   return false;
 }

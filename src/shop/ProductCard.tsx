@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { usePressable } from '../home/support/usePressable';
 import { Spinner } from '../home/notices/Spinner';
 import { CachedImage } from '../ui/CachedImage';
-import { instantRoute, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { useNavigator } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';
 import { ImageGlyph, TruckGlyph } from './grid/glyphs';
 import { hasProductDiscount, isFreeDelivery, productAmountText, productDiscountAmountText, productValueText, type ProductRecord } from './productRecord';
-import { ProductScreen } from './ProductScreen';
 
 const PRESSED_SCALE = 0.95;
 const PRESS_MS = 120;
@@ -16,7 +16,7 @@ const PRESS_MS = 120;
 export function ProductCard({ product }: { product: ProductRecord }) {
   const navigator = useNavigator();
   const openProductScreen = () => {
-    void navigator.push(instantRoute(() => <ProductScreen product={product} />));
+    void openScreen(navigator, 'ProductScreen', { product });
   };
   const { pressed, handlers } = usePressable(openProductScreen);
   const discounted = hasProductDiscount(product);

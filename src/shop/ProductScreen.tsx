@@ -3,10 +3,10 @@ import '@fontsource/poppins/900.css';
 import { useRef, useState, type CSSProperties } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../app/shell/shellLayout';
 import { PullToRefresh } from '../home/notices/PullToRefresh';
-import { instantRoute, popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from './grid/glyphs';
-import { OrderFormScreen } from './OrderFormScreen';
 import { OrderBar } from './product/OrderBar';
 import { ProductDetails } from './product/ProductDetails';
 import { ProductGallery } from './product/ProductGallery';
@@ -34,7 +34,7 @@ export function ProductScreen({ product }: { product: ProductRecord }) {
   const increaseQuantity = () => setQuantity((q) => stepQuantity(q, 1, productStock(record)));
   const decreaseQuantity = () => setQuantity((q) => stepQuantity(q, -1, productStock(record)));
   const openOrderForm = () => {
-    void navigator.push(instantRoute(() => <OrderFormScreen product={record} quantity={quantity} />));
+    void openScreen(navigator, 'OrderFormScreen', { product: record, quantity });
   };
 
   return (

@@ -4,13 +4,13 @@ import { useEffect, type CSSProperties } from 'react';
 import { useShellPage } from '../app/shell/shellLayout';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { instantRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { openScreen } from '../app/openScreen';
+import { useIsMounted, useNavigator } from '../ui/Navigator';
 import { fontFamily } from '../ui/theme';
 import { ProductGrid } from './grid/ProductGrid';
 import { SHOP_APP_BAR_SPACE, ShopAppBar } from './grid/ShopAppBar';
 import { useShopGrid } from './grid/useShopGrid';
 import { prefetchShopOrders } from './orders/orderCaches';
-import { ShopOrdersScreen } from './ShopOrdersScreen';
 
 /** Whether a player is signed in, by the stored `uid` alone (the shop's own rule). */
 async function hasSignedInPlayer(): Promise<boolean> {
@@ -40,7 +40,7 @@ export function ShopTab({ onLoginRequired }: { onLoginRequired: () => void }) {
       onLoginRequired();
       return;
     }
-    if (isMounted()) void navigator.push(instantRoute(() => <ShopOrdersScreen />));
+    if (isMounted()) void openScreen(navigator, 'ShopOrdersScreen', {});
   };
 
   return (

@@ -1,18 +1,8 @@
 import type { ComponentType } from 'react';
-import { DeveloperProfileScreen } from '../../home/DeveloperProfileScreen';
-import { LeaderboardScreen } from '../../home/LeaderboardScreen';
-import { SupportScreen } from '../../home/SupportScreen';
-import { TermsScreen } from '../../home/TermsScreen';
+import { openScreen } from '../../app/openScreen';
+import type { ScreenName, ScreenProps } from '../../app/screens';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { ShareGlyph } from '../../ui/glyphs';
-import { instantRoute } from '../../ui/routes';
-import { DepositScreen } from '../../wallet/DepositScreen';
-import { GiftScreen } from '../../wallet/GiftScreen';
-import { TransactionHistoryScreen } from '../../wallet/TransactionHistoryScreen';
-import { WithdrawScreen } from '../../wallet/WithdrawScreen';
-import { EditProfileScreen } from '../EditProfileScreen';
-import { GameAccountsScreen } from '../GameAccountsScreen';
-import { ReferralScreen } from '../ReferralScreen';
 import { showSignOutSheet } from '../session';
 import { showShareAppSheet } from '../share/shareAppSheet';
 import {
@@ -51,22 +41,17 @@ export interface ProfileLink {
   open(context: ProfileLinkContext): Promise<void>;
 }
 
-/** Pushes `Screen` and resolves with its result once it is closed. */
-function pushScreen<P extends object>(navigator: NavigatorHandle, Screen: ComponentType<P>, props: P): Promise<unknown> {
-  return navigator.push(instantRoute(() => <Screen {...props} />));
-}
-
 /** A screen whose closing changes nothing on the tab. */
-function opens<P extends object>(Screen: ComponentType<P>, props: P): ProfileLink['open'] {
+function opens<N extends ScreenName>(name: N, props: ScreenProps<N>): ProfileLink['open'] {
   return async ({ navigator }) => {
-    void pushScreen(navigator, Screen, props);
+    void openScreen(navigator, name, props);
   };
 }
 
 /** A screen after which the balances are read again, whatever its result. */
-function opensThenReloads<P extends object>(Screen: ComponentType<P>, props: P): ProfileLink['open'] {
+function opensThenReloads<N extends ScreenName>(name: N, props: ScreenProps<N>): ProfileLink['open'] {
   return async ({ navigator, fetchProfile }) => {
-    await pushScreen(navigator, Screen, props);
+    await openScreen(navigator, name, props);
     await fetchProfile();
   };
 }
@@ -75,26 +60,26 @@ function opensThenReloads<P extends object>(Screen: ComponentType<P>, props: P):
 export const HISTORY_ALL_TAB = 0;
 
 export const WALLET_SHORTCUTS: readonly ProfileLink[] = [
-  { label: 'Deposit', Glyph: DepositGlyph, tint: '#00E676', open: opens(DepositScreen, {}) },
-  { label: 'Withdraw', Glyph: WithdrawGlyph, tint: '#FF9100', open: opensThenReloads(WithdrawScreen, {}) },
-  { label: 'Gift', Glyph: GiftGlyph, tint: '#FF4081', open: opensThenReloads(GiftScreen, {}) },
-  { label: 'History', Glyph: HistoryGlyph, tint: '#40C4FF', open: opens(TransactionHistoryScreen, { initialTab: HISTORY_ALL_TAB }) },
+  { label: 'Deposit', Glyph: DepositGlyph, tint: '#00E676', open: opens('DepositScreen', {}) },
+  { label: 'Withdraw', Glyph: WithdrawGlyph, tint: '#FF9100', open: opensThenReloads('WithdrawScreen', {}) },
+  { label: 'Gift', Glyph: GiftGlyph, tint: '#FF4081', open: opensThenReloads('GiftScreen', {}) },
+  { label: 'History', Glyph: HistoryGlyph, tint: '#40C4FF', open: opens('TransactionHistoryScreen', { initialTab: HISTORY_ALL_TAB }) },
 ];
 
 /** The profile editor: the profile is read again only after a save (the result true). */
 export async function openEditProfile({ navigator, isMounted, fetchProfile }: ProfileLinkContext): Promise<void> {
-  const result = await pushScreen(navigator, EditProfileScreen, {});
+  const result = await openScreen(navigator, 'EditProfileScreen', {});
   if (result === true && isMounted()) await fetchProfile();
 }
 
 export const PROFILE_MENU: readonly ProfileLink[] = [
   { label: 'Edit Profile', Glyph: EditGlyph, tint: '#B388FF', open: openEditProfile },
-  { label: 'Account List', Glyph: GamepadGlyph, tint: '#40C4FF', open: opens(GameAccountsScreen, {}) },
-  { label: 'Vaveda Videz', Glyph: LeaderboardGlyph, tint: '#FFD740', open: opens(LeaderboardScreen, {}) },
-  { label: 'Refer & Earn', Glyph: ReferGlyph, tint: '#69F0AE', open: opens(ReferralScreen, {}) },
-  { label: 'Supports', Glyph: SupportGlyph, tint: '#FF80AB', open: opens(SupportScreen, {}) },
-  { label: 'Developer Profile', Glyph: CodeGlyph, tint: '#84FFFF', open: opens(DeveloperProfileScreen, {}) },
-  { label: 'Terms & Conditions', Glyph: DocumentGlyph, tint: '#FFAB40', open: opens(TermsScreen, {}) },
+  { label: 'Account List', Glyph: GamepadGlyph, tint: '#40C4FF', open: opens('GameAccountsScreen', {}) },
+  { label: 'Vaveda Videz', Glyph: LeaderboardGlyph, tint: '#FFD740', open: opens('LeaderboardScreen', {}) },
+  { label: 'Refer & Earn', Glyph: ReferGlyph, tint: '#69F0AE', open: opens('ReferralScreen', {}) },
+  { label: 'Supports', Glyph: SupportGlyph, tint: '#FF80AB', open: opens('SupportScreen', {}) },
+  { label: 'Developer Profile', Glyph: CodeGlyph, tint: '#84FFFF', open: opens('DeveloperProfileScreen', {}) },
+  { label: 'Terms & Conditions', Glyph: DocumentGlyph, tint: '#FFAB40', open: opens('TermsScreen', {}) },
   {
     label: 'Share App',
     Glyph: ShareGlyph,

@@ -1,10 +1,9 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { NavigationShell } from '../../app/NavigationShell';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { replaceWithScreen } from '../../app/openScreen';
 import { initPushFromStoredAppId } from '../../app/push';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { appSettings } from '../../settings';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
-import { instantRoute } from '../../ui/routes';
 import { showTopToast } from '../../ui/TopToast';
 import { EMPTY_AUTH_FIELDS, digitsOnly, type AuthFields } from './authForm';
 import { signInWithGoogle as runGoogleSignIn, validateAuthForm as runValidateAuthForm, type SignInHost } from './signinActions';
@@ -58,7 +57,7 @@ export function useLoginScreen(): LoginScreenState {
       },
       showToast: showTopToast,
       restartShell() {
-        if (route.isActive) navigator.replace(route, instantRoute(() => createElement(NavigationShell, { initialTab: 0 })));
+        if (route.isActive) void replaceWithScreen(navigator, route, 'NavigationShell', { initialTab: 0 });
       },
       debugLog: (line) => console.debug(line),
     }),

@@ -133,6 +133,56 @@ describe('the timeline', () => {
   });
 });
 
+describe("the next screen's code", () => {
+  const never = () => new Promise<never>(() => {});
+  const later = (ms: number, fails = false) => () =>
+    new Promise<void>((resolve, reject) => setTimeout(() => (fails ? reject(new Error('chunk')) : resolve()), ms));
+
+  it('starts loading the shell once the splash has drawn, so a quick load costs the timeline nothing', async () => {
+    const asked: string[] = [];
+    const kit = makeStartupKit({ screenCode: async (which) => void asked.push(which) });
+    const done = runStartupSequence(kit.host, kit.services);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(asked).toEqual(['shell']);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(kit.log.slice(-3)).toEqual(['650 status Ready!', '650 animate 1 200ms', '950 screen shell 500ms']);
+  });
+
+  it.each([
+    // Asked for at 150 ms, in at 2150 ms.
+    ['a load slower than the splash holds "Ready!" back until it is in', later(2_000), ['2150 status Ready!', '2150 animate 1 200ms', '2450 screen shell 500ms']],
+    ['a failed load still leads to the shell, on time', later(100, true), ['650 status Ready!', '650 animate 1 200ms', '950 screen shell 500ms']],
+    ['a load that never ends is waited for 5 s at most', never, ['5650 status Ready!', '5650 animate 1 200ms', '5950 screen shell 500ms']],
+  ])('%s', async (_name, screenCode, tail) => {
+    const kit = makeStartupKit({ screenCode });
+    await run(kit);
+    expect(kit.log.slice(-3)).toEqual(tail);
+  });
+
+  it('the update gate loads the update screen and fades into it once that is in', async () => {
+    const asked: string[] = [];
+    const kit = makeStartupKit({
+      replies: withSettings({ update_version: '1.0.1' }),
+      screenCode: (which) => {
+        asked.push(which);
+        return which === 'update' ? later(1_500)() : Promise.resolve();
+      },
+    });
+    await run(kit);
+    expect(asked).toEqual(['shell', 'update']);
+    // Asked at 650 ms, in at 2150 ms, then the usual 100 ms pause.
+    expect(kit.log.at(-1)).toBe('2250 screen update 1.0.1 https://files.example/velkora.apk 500ms');
+  });
+
+  it('the failure path also waits for the shell before it opens it', async () => {
+    const kit = makeStartupKit({ replies: { ...normalReplies(), get_sliders: reply(true, '', new Uint8Array([0x0a, 0xff, 0x01, 0x00])) }, screenCode: later(1_200) });
+    await run(kit);
+    expect(kit.log.at(-1)).toBe('1350 screen shell 0ms');
+  });
+});
+
 describe('the failure path', () => {
   it('a malformed slider payload opens the shell at once, without "Ready!" or a full bar', async () => {
     const kit = makeStartupKit({ replies: { ...normalReplies(), get_sliders: reply(true, '', new Uint8Array([0x0a, 0xff, 0x01, 0x00])) } });

@@ -34,6 +34,8 @@ import {
 export const MIN_SPLASH_MS = 500;
 /** The update gate waits this long at most for the images it started. */
 export const UPDATE_IMAGE_WAIT_MS = 2_000;
+/** How long the run waits at most for the next screen's code before it shows that screen anyway. */
+export const SCREEN_CODE_WAIT_MS = 5_000;
 /** Pause between the full bar and the next screen. */
 export const FINAL_PAUSE_MS = 100;
 /** The fade into the next screen, and back when it is popped. */
@@ -84,6 +86,8 @@ export interface StartupServices {
   push(): Promise<StartupPush>;
   showMaintenanceDialog(navigator: NavigatorHandle): void;
   showBannedDialog(navigator: NavigatorHandle): void;
+  /** Fetches and prepares the code of the next screen, so that it can be shown at once. */
+  loadScreenCode(which: 'shell' | 'update'): Promise<unknown>;
   shell(): ReactNode;
   updateScreen(version: string, downloadUrl: string): ReactNode;
 }
@@ -126,6 +130,7 @@ const succeeded = (reply: AppResponse | null): reply is AppResponse => reply !==
 /** Runs the start-up once. Never rejects; every way it ends is on screen. */
 export async function runStartupSequence(splash: SplashHost, services: StartupServices): Promise<void> {
   const startedAt = performance.now();
+  let shellCode: Promise<void> = Promise.resolve();
   const waitForMinimum = async () => {
     const elapsed = Math.floor(performance.now() - startedAt);
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
@@ -134,6 +139,10 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     splash.setStatus('Connecting');
     splash.progress.set(0.01);
     await animateSplashProgress(splash, 150, 0.15);
+    // The shell's code loads while the splash's own waits run; not before the splash has been
+    // drawn, as reading that code would hold back its first frame.
+    shellCode = prepareScreenCode(services, 'shell');
+    const ctx: RunContext = { waitForMinimum, shellCode };
 
     let online = false;
     try {
@@ -151,10 +160,11 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     await animateSplashProgress(splash, 150, 0.35);
 
     try {
-      await runConnected(splash, services, waitForMinimum);
+      await runConnected(splash, services, ctx);
     } catch {
       // What was stored before the error stays; the shell opens at once, without "Ready!".
       await waitForMinimum();
+      await waitAtMost(shellCode, SCREEN_CODE_WAIT_MS);
       if (splash.isShown()) replaceSplash(splash, instantRoute(() => services.shell()));
     }
   } catch {
@@ -174,7 +184,21 @@ function startupRequests(signedIn: boolean): Array<[string, AppRequest] | null> 
   ];
 }
 
-async function runConnected(splash: SplashHost, services: StartupServices, waitForMinimum: () => Promise<void>): Promise<void> {
+interface RunContext {
+  waitForMinimum(): Promise<void>;
+  /** Settles once the shell's code has loaded (or failed to). */
+  shellCode: Promise<void>;
+}
+
+/** Starts loading a screen's code; the promise settles either way. */
+function prepareScreenCode(services: StartupServices, which: 'shell' | 'update'): Promise<void> {
+  return services.loadScreenCode(which).then(
+    () => {},
+    () => {},
+  );
+}
+
+async function runConnected(splash: SplashHost, services: StartupServices, { waitForMinimum, shellCode }: RunContext): Promise<void> {
   const { siteUrl, appVersion } = appSettings();
   const store = await services.preferences();
   await store.setString(PrefKey.baseUrl, siteUrl);
@@ -227,8 +251,10 @@ async function runConnected(splash: SplashHost, services: StartupServices, waitF
 
     // Any other version, lower ones too, means this build is not the one the service wants.
     if (updateVersion !== '' && updateVersion !== appVersion) {
+      const updateCode = prepareScreenCode(services, 'update');
       await finishAtGate(splash, 'Update Required');
       if (pending.length > 0) await waitAtMost(Promise.all(pending), UPDATE_IMAGE_WAIT_MS);
+      await waitAtMost(updateCode, SCREEN_CODE_WAIT_MS);
       await delay(FINAL_PAUSE_MS);
       if (splash.isShown()) {
         replaceSplash(splash, fadeRoute(() => services.updateScreen(updateVersion, updateUrl), FADE_IN_MS, FADE_OUT_MS));
@@ -272,6 +298,7 @@ async function runConnected(splash: SplashHost, services: StartupServices, waitF
   }
 
   await waitForMinimum();
+  await waitAtMost(shellCode, SCREEN_CODE_WAIT_MS);
   if (!splash.isShown()) return;
   splash.setStatus('Ready!');
   await animateSplashProgress(splash, 200, 1);

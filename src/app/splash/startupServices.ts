@@ -1,12 +1,11 @@
 // The real modules behind the start-up sequence.
-import { createElement } from 'react';
 import { clearBearerTokenCache } from '../../api/client';
 import { postPlain } from '../../api/transports';
 import { hasInternetConnection } from '../../platform/connectivity';
 import { precacheImage } from '../../platform/imageCache';
 import { getPreferenceStore } from '../../storage/preferences';
-import { NavigationShell } from '../NavigationShell';
-import { UpdateScreen } from '../UpdateScreen';
+import { screenElement } from '../openScreen';
+import { loadScreen } from '../screens';
 import { showBannedDialog, showMaintenanceDialog } from './startupDialogs';
 import type { StartupServices } from './startupSequence';
 
@@ -20,6 +19,7 @@ export const appStartupServices: StartupServices = {
   push: () => import('../push'),
   showMaintenanceDialog,
   showBannedDialog,
-  shell: () => createElement(NavigationShell, { initialTab: 0 }),
-  updateScreen: (version, downloadUrl) => createElement(UpdateScreen, { version, downloadUrl }),
+  loadScreenCode: (which) => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen'),
+  shell: () => screenElement('NavigationShell', { initialTab: 0 }),
+  updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }),
 };

@@ -81,7 +81,15 @@ export interface StartupKit {
   topScreen(): unknown;
 }
 
-export function makeStartupKit(options: { replies?: Replies; online?: boolean; precache?: (url: string) => Promise<unknown> } = {}): StartupKit {
+export interface StartupKitOptions {
+  replies?: Replies;
+  online?: boolean;
+  precache?: (url: string) => Promise<unknown>;
+  /** The load of a screen's code; loaded at once unless given. */
+  screenCode?: (which: 'shell' | 'update') => Promise<unknown>;
+}
+
+export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
   const now = clock();
   const log: string[] = [];
   const note = (event: string) => log.push(`${now()} ${event}`);
@@ -152,6 +160,7 @@ export function makeStartupKit(options: { replies?: Replies; online?: boolean; p
     push: async () => push,
     showMaintenanceDialog: () => note('dialog maintenance'),
     showBannedDialog: () => note('dialog banned'),
+    loadScreenCode: options.screenCode ?? (async () => {}),
     shell: () => 'shell',
     updateScreen: (version, url) => `update ${version} ${url}`,
   };

@@ -1,8 +1,8 @@
 // The join screen's state and operations.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { GameAccountsScreen } from '../../accounts/GameAccountsScreen';
+import { openScreen } from '../../app/openScreen';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
-import { instantRoute, sheetRoute } from '../../ui/routes';
+import { sheetRoute } from '../../ui/routes';
 import { showResultDialog } from '../../ui/ResultDialog';
 import { useTick } from '../../ui/ticker';
 import { showTopToast } from '../../ui/TopToast';
@@ -131,7 +131,7 @@ export function useJoinMatch(match: MatchRecord): JoinMatchState {
   const showAccountPicker = useCallback(
     (index: number) => {
       const openAccounts = () => {
-        void navigator.push(instantRoute(() => createElement(GameAccountsScreen))).then(() => loadJoinAccounts());
+        void openScreen(navigator, 'GameAccountsScreen', {}).then(() => loadJoinAccounts());
       };
       void navigator.push(
         sheetRoute({

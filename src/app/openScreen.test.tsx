@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorController } from '../ui/navigatorStack';
+import { instantRoute, type Route } from '../ui/routes';
+import { openScreen, replaceWithScreen, resetToScreen, screenElement } from './openScreen';
+import { loadedScreen } from './screens';
+
+// Each stand-in screen's module arrives only when the test opens its gate, the way a chunk
+// arrives over a slow link.
+const gates = vi.hoisted(() => {
+  const made = new Map<string, { promise: Promise<void>; open: () => void }>();
+  const gate = (name: string) => {
+    let entry = made.get(name);
+    if (!entry) {
+      let open!: () => void;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      entry = { promise, open };
+      made.set(name, entry);
+    }
+    return entry;
+  };
+  const standIn = (name: string) => async () => {
+    await gate(name).promise;
+    return { [name]: (props: Record<string, unknown>) => `${name} ${JSON.stringify(props)}` };
+  };
+  return { gate, standIn, open: (name: string) => gate(name).open(), supportLoads: 0 };
+});
+vi.mock('../matches/MatchDetailScreen', gates.standIn('MatchDetailScreen'));
+vi.mock('../wallet/DepositScreen', gates.standIn('DepositScreen'));
+vi.mock('../wallet/WithdrawScreen', gates.standIn('WithdrawScreen'));
+vi.mock('../wallet/GiftScreen', gates.standIn('GiftScreen'));
+vi.mock('../accounts/ReferralScreen', gates.standIn('ReferralScreen'));
+vi.mock('../accounts/EditProfileScreen', gates.standIn('EditProfileScreen'));
+vi.mock('./NavigationShell', gates.standIn('NavigationShell'));
+vi.mock('./UpdateScreen', gates.standIn('UpdateScreen'));
+vi.mock('../home/LeaderboardScreen', gates.standIn('LeaderboardScreen'));
+vi.mock('../home/TermsScreen', gates.standIn('TermsScreen'));
+vi.mock('../home/SupportScreen', async () => {
+  gates.supportLoads += 1;
+  if (gates.supportLoads === 1) throw new Error('the chunk did not arrive');
+  return { SupportScreen: () => 'SupportScreen' };
+});
+
+afterEach(cleanup);
+
+function stack() {
+  const navigator = new NavigatorController();
+  const list = instantRoute(() => 'list');
+  void navigator.push(list);
+  return { navigator, list };
+}
+
+/** What the route's screen element is: its component's name and props. */
+function shown(route: Route<any> | undefined): string {
+  const element = route?.builder() as ReactElement<Record<string, unknown>>;
+  if (!isValidElement(element)) return String(element);
+  const type = element.type as { name?: string };
+  return `${type.name ?? '?'} ${JSON.stringify(element.props)}`;
+}
+
+const top = (navigator: NavigatorController) => navigator.routes[navigator.routes.length - 1];
+const names = (navigator: NavigatorController) => navigator.routes.map((route) => shown(route).split(' ')[0]);
+
+describe('opening a screen by name', () => {
+  it('keeps the asking page on top while the code loads, then pushes the screen and gives its result', async () => {
+    const { navigator, list } = stack();
+    const record = { id: 503 };
+    const result = openScreen(navigator, 'MatchDetailScreen', { record });
+    await Promise.resolve();
+    // No empty page in between: the list stays shown until the screen can be drawn.
+    expect(navigator.routes).toEqual([list]);
+    gates.open('MatchDetailScreen');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(shown(top(navigator))).toMatch(/ \{"record":\{"id":503\}\}$/);
+    navigator.pop('joined');
+    await expect(result).resolves.toBe('joined');
+  });
+
+  it('pushes at once, in the same turn, once the code is in', () => {
+    expect(loadedScreen('MatchDetailScreen')).toBeDefined();
+    const { navigator } = stack();
+    void openScreen(navigator, 'MatchDetailScreen', { record: { id: 1 } });
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['the asking page was closed', 'DepositScreen', false, 'close', ['list']],
+    ['another page covered it', 'WithdrawScreen', false, 'cover', ['list', 'asker', 'other']],
+    ['the asking page was closed, for an open over whatever is shown', 'GiftScreen', true, 'close', ['list', 'GiftScreen']],
+    ['another page covered it, for an open over whatever is shown', 'ReferralScreen', true, 'cover', ['list', 'asker', 'other', 'ReferralScreen']],
+  ] as const)('while the code loads %s: the stack ends as it should', async (_case, name, overWhateverIsShown, change, expected) => {
+    const { navigator } = stack();
+    void navigator.push(instantRoute(() => 'asker'));
+    const result = openScreen(navigator, name, {}, { overWhateverIsShown });
+    if (change === 'close') navigator.pop();
+    else void navigator.push(instantRoute(() => 'other'));
+    gates.open(name);
+    if (!overWhateverIsShown) await expect(result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(expected));
+  });
+
+  it('a second tap while the code loads opens the screen once', async () => {
+    const { navigator } = stack();
+    const first = openScreen(navigator, 'EditProfileScreen', {});
+    const second = openScreen(navigator, 'EditProfileScreen', {});
+    gates.open('EditProfileScreen');
+    await expect(second).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['list', 'EditProfileScreen']);
+    navigator.pop(true);
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('a fade opens over the given times', () => {
+    const { navigator } = stack();
+    void openScreen(navigator, 'MatchDetailScreen', { record: {} }, { transition: { fadeInMs: 500, fadeOutMs: 300 } });
+    expect([top(navigator).enterMs, top(navigator).exitMs]).toEqual([500, 300]);
+  });
+
+  it('a load that fails opens nothing; the next tap loads it again', async () => {
+    const { navigator } = stack();
+    await expect(openScreen(navigator, 'SupportScreen', {})).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    void openScreen(navigator, 'SupportScreen', {});
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['list', 'SupportScreen']));
+    expect(gates.supportLoads).toBe(2);
+  });
+});
+
+describe('resetting and replacing by name', () => {
+  it('the whole stack gives way to the screen once its code is in', async () => {
+    const { navigator } = stack();
+    void navigator.push(instantRoute(() => 'over'));
+    const done = resetToScreen(navigator, 'NavigationShell', { initialTab: 3 });
+    await Promise.resolve();
+    expect(navigator.routes).toHaveLength(2);
+    gates.open('NavigationShell');
+    await done;
+    expect(navigator.routes.map(shown)).toEqual(['NavigationShell {"initialTab":3}']);
+  });
+
+  it.each([
+    ['takes the place of a route still open', 'UpdateScreen', true, ['list', 'UpdateScreen']],
+    ['leaves the stack alone when the route closed meanwhile', 'LeaderboardScreen', false, ['list']],
+  ] as const)('%s', async (_case, name, staysOpen, expected) => {
+    const { navigator } = stack();
+    const page = instantRoute(() => 'page');
+    void navigator.push(page);
+    const props = name === 'UpdateScreen' ? { version: '1.0.1', downloadUrl: 'https://files.example/v.apk' } : {};
+    const done = replaceWithScreen(navigator, page, name, props as never);
+    if (!staysOpen) navigator.pop();
+    gates.open(name);
+    await done;
+    expect(names(navigator)).toEqual(expected);
+  });
+});
+
+describe('a screen element for a route built elsewhere', () => {
+  it('draws nothing of its own until the code is in, then the screen', async () => {
+    render(<div data-testid="page">{screenElement('TermsScreen', {})}</div>);
+    expect(screen.getByTestId('page').textContent).toBe('');
+    await act(async () => gates.open('TermsScreen'));
+    await vi.waitFor(() => expect(screen.getByTestId('page').textContent).toBe('TermsScreen {}'));
+  });
+});
