@@ -4,7 +4,7 @@ import { parseMatchStart } from '../../src/matches/matchTime';
 import { fail, ok, registerAction, registerControl } from '../registry';
 import { defineAreaState, settingsPageSize } from '../state';
 import { hasJoined, joinedCounts } from './join';
-import { seedAllMatches } from './matchSeed';
+import { manyUpcomingMatches, seedAllMatches } from './matchSeed';
 import type { SeedMatch } from './startupSeed';
 
 // The paged match lists of a game category (`matches`): upcoming and running matches, or
@@ -86,6 +86,16 @@ registerControl('category-matches', ({ category_id: categoryId, match_type: matc
   if (!Array.isArray(matches)) throw new Error('"matches" must be a list of MatchData fields, or null');
   matchesData().fixed.set(key, matches as SeedMatch[]);
   return { category_id: categoryId, match_type: matchType, count: matches.length };
+});
+
+// Serves `count` generated upcoming matches (one every five minutes from an hour on) as the
+// category's "matches" tab until reset: { "category_id": "1", "count": 500 }. Long-list checks.
+registerControl('category-fill', ({ category_id: categoryId, count }) => {
+  if (typeof categoryId !== 'string' || !/^\d+$/.test(categoryId) || typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+    throw new Error('send { "category_id": "1", "count": 0 to 5000 }');
+  }
+  matchesData().fixed.set(`${categoryId}|matches`, manyUpcomingMatches(categoryId, count));
+  return { category_id: categoryId, match_type: 'matches', count };
 });
 
 // The `matches` requests since the last reset: { asked: [{ category_id, match_type, page }] }.
