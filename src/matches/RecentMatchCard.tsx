@@ -33,7 +33,8 @@ export interface RecentMatchCardProps {
 
 /** A compact card of one upcoming match with a live countdown; a tap opens the match. */
 export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCardProps) {
-  const statusText = useRecentCardStatus(record, onStarted);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const statusText = useRecentCardStatus(record, onStarted, cardRef);
   const screenWidth = useScreenWidth();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -59,6 +60,7 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
 
   return (
     <div
+      ref={cardRef}
       data-testid="recent-match-card"
       role="button"
       tabIndex={0}

@@ -31,25 +31,67 @@ export function useScopeSeen(): boolean {
   return inScope && shown;
 }
 
+/** "Near the screen": within this distance above or below what the list shows. */
+export const NEAR_VIEWPORT_MARGIN = '200px 0px';
+
+type InViewListener = (inView: boolean) => void;
+interface SharedObserver {
+  observer: IntersectionObserver;
+  listeners: Map<Element, InViewListener>;
+}
+// One observer per scroll container and margin, whatever the number of cards in it.
+const observers = new Map<Element | null, Map<string, SharedObserver>>();
+
+/** The nearest ancestor that scrolls vertically (a list), so that a margin reaches past its edges. */
+function scrollRootOf(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function watchInView(element: Element, margin: string, listener: InViewListener): () => void {
+  const root = margin === '0px' ? null : scrollRootOf(element);
+  let byMargin = observers.get(root);
+  if (!byMargin) observers.set(root, (byMargin = new Map()));
+  let shared = byMargin.get(margin);
+  if (!shared) {
+    const listeners = new Map<Element, InViewListener>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: margin },
+    );
+    shared = { observer, listeners };
+    byMargin.set(margin, shared);
+  }
+  const { observer, listeners } = shared;
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    listeners.delete(element);
+    if (listeners.size === 0) {
+      observer.disconnect();
+      byMargin.delete(margin);
+      if (byMargin.size === 0) observers.delete(root);
+    }
+  };
+}
+
 /**
- * True while `ref`'s element is within `margin` of the viewport. Until the first report (and
- * where the browser has no IntersectionObserver) it counts as in view, so that a first render
- * shows the live state.
+ * True while `ref`'s element is within `margin` of what its list (or the viewport) shows. Until
+ * the first report, and where the browser has no IntersectionObserver, it counts as in view, so
+ * that a first render shows the live state.
  */
 export function useInViewport(ref: RefObject<Element | null>, margin = '0px', enabled = true): boolean {
   const [inView, setInView] = useState(true);
   useEffect(() => {
     const element = ref.current;
     if (!enabled || !element || typeof IntersectionObserver !== 'function') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) setInView(last.isIntersecting);
-      },
-      { rootMargin: margin },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchInView(element, margin, setInView);
   }, [ref, margin, enabled]);
   return inView;
 }
