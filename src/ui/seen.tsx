@@ -42,11 +42,15 @@ interface SharedObserver {
 // One observer per scroll container and margin, whatever the number of cards in it.
 const observers = new Map<Element | null, Map<string, SharedObserver>>();
 
-/** The nearest ancestor that scrolls vertically (a list), so that a margin reaches past its edges. */
+/**
+ * The nearest ancestor that scrolls vertically (a list), so that a margin reaches past its
+ * edges. A sideways row also computes as scrolling both ways, so only one taller inside than
+ * out counts. Read once per card, when it starts to be watched.
+ */
 function scrollRootOf(element: Element): Element | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
   }
   return null;
 }
