@@ -18,15 +18,17 @@ const RULE = MATCH_STATUS_RULES.recentCard;
 export function useRecentCardStatus(record: MatchRecord, onStarted: () => void, cardRef?: RefObject<Element | null>): string {
   const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
   const tick = useTick(RULE.tickMs, seen);
-  const [, wake] = useState(0);
+  const [woken, wake] = useState(0);
   const status = matchStatusNow(record, 'recentCard');
   const start = matchStartOf(record, RULE.reading);
   const startMs = start.kind === 'start' ? start.ms : null;
 
+  // Off screen, a redraw at the first millisecond past the start lets the card tell its owner;
+  // one woken early (a corrected clock) waits again.
   useEffect(() => {
     if (seen || status.started || startMs === null) return undefined;
-    return atMoment(startMs, () => wake((n) => n + 1), serverNowMs);
-  }, [seen, status.started, startMs]);
+    return atMoment(startMs + 1, () => wake((n) => n + 1), serverNowMs);
+  }, [seen, status.started, startMs, woken]);
   // An empty date or time keeps whatever the card showed before.
   const shown = useRef('');
   const [failedAtTick, setFailedAtTick] = useState<number | null>(null);
