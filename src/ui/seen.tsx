@@ -2,7 +2,8 @@
 // is the one shown, the app is in the foreground, and (for an element) it is inside the
 // viewport. Animations, frame loops and countdown ticks consult it, so that nothing runs for a
 // player who cannot see it.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { onEveryFrame } from './animation';
 
 const SeenContext = createContext(true);
 
@@ -109,3 +110,14 @@ export function useSeen(ref?: RefObject<Element | null>, margin = '0px'): boolea
 }
 
 const NO_ELEMENT: RefObject<Element | null> = { current: null };
+
+/**
+ * Calls `paint` with the frame time on every frame while `ref`'s element can be seen; out of
+ * sight the loop stops, and a paint timed from a fixed start picks up where the clock is.
+ */
+export function useFramesWhileSeen(ref: RefObject<Element | null>, paint: (nowMs: number) => void): void {
+  const seen = useSeen(ref);
+  const latest = useRef(paint);
+  latest.current = paint;
+  useEffect(() => (seen ? onEveryFrame((nowMs) => latest.current(nowMs)) : undefined), [seen]);
+}
