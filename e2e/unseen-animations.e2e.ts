@@ -96,7 +96,7 @@ test('a Lottie animation plays only while its page is shown, and its frames stop
   await openApp(page);
   await standIn().control('category-fill', { category_id: '3', count: 0 });
   await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId: '3', categoryName: 'Duo Arena' });
-  const lottie = page.getByTestId('category-matches-screen').locator('[data-lottie-asset] svg');
+  const lottie = page.getByTestId('category-matches-list').locator('[data-lottie-asset] svg');
   await expect(lottie).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/unseen-lottie-shown.png` });
   // The home tab under this page is covered, so the frames counted now are the Lottie player's.
