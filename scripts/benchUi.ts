@@ -12,6 +12,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { build } from 'vite';
 import { startDevServer, type DevServerHandle } from '../devserver/control';
 import { loadProjectEnv } from '../devserver/env';
+import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -23,17 +24,6 @@ const CPU_RATES = [1, 4] as const;
 const STARTUP_WAITS_MS = 950;
 const LONG_LIST = { id: '1', name: 'Battle Royale', count: 500 };
 const SHORT_LIST = { id: '2', name: 'Clash Squad', count: 20 };
-
-// A signed-in seeded player, as the browser build keeps it (Capacitor Preferences on localStorage).
-const SIGNED_IN: Record<string, string> = {
-  jwt_token: 'dev-token-1001',
-  login: 'true',
-  login_type: 'email',
-  uid: '1001',
-  name: 'Rahim Uddin',
-  number: '01811111111',
-  status: 'active',
-};
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
