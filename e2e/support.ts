@@ -14,15 +14,7 @@ export const SHOTS = 'test-results/screenshots';
 export const BUILT_IN_SITE = process.env.VITE_SITE_URL ?? 'http://127.0.0.1:8787';
 
 /** A signed-in seeded player, as the browser build keeps it (Capacitor Preferences on localStorage). */
-export const SIGNED_IN = {
-  jwt_token: 'dev-token-1001',
-  login: 'true',
-  login_type: 'email',
-  uid: '1001',
-  name: 'Rahim Uddin',
-  number: '01811111111',
-  status: 'active',
-};
+export { SIGNED_IN } from '../devserver/signedIn';
 
 /** Starts a stand-in on a free port for this file's tests; the returned getter gives it. */
 export function useStandIn(): () => DevServerHandle {

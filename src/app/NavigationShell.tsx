@@ -9,6 +9,7 @@ import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/LottieAsset';
 import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
+import { SeenScope } from '../ui/seen';
 import { showTopToast } from '../ui/TopToast';
 import { openScreen } from './openScreen';
 import { prefetchScreensLater, tabScreenNames } from './screens';
@@ -160,8 +161,16 @@ function ShellPage({ index, visible, children }: { index: ShellTabIndex; visible
     [index, visible],
   );
   return (
-    <div data-testid={`shell-page-${index}`} inert={!visible} aria-hidden={visible ? undefined : true} style={{ ...pageBox, visibility: visible ? 'visible' : 'hidden' }}>
-      <ShellPageContext.Provider value={info}>{children}</ShellPageContext.Provider>
+    <div
+      data-testid={`shell-page-${index}`}
+      inert={!visible}
+      aria-hidden={visible ? undefined : true}
+      data-unseen={visible ? undefined : ''}
+      style={{ ...pageBox, visibility: visible ? 'visible' : 'hidden' }}
+    >
+      <SeenScope seen={visible}>
+        <ShellPageContext.Provider value={info}>{children}</ShellPageContext.Provider>
+      </SeenScope>
     </div>
   );
 }

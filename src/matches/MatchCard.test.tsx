@@ -6,6 +6,7 @@ import { serviceDateTime } from '../../devserver/actions/startupSeed';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { stubIntersectionObserver } from '../test/intersectionStub';
 import { runningTickerCount } from '../ui/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
@@ -118,6 +119,26 @@ describe('status bar', () => {
     vi.setSystemTime(NOW + DAY + 1 - SECOND);
     tick();
     expect(statusBar().textContent).toBe('MATCH ALREADY STARTED');
+  });
+
+  it('takes no tick off screen and shows the present count the moment it is back', () => {
+    const io = stubIntersectionObserver();
+    try {
+      vi.setSystemTime(NOW - 5 * SECOND);
+      mountCards([{ record: matchAt(DAY) }, { record: matchAt(2 * DAY) }]);
+      const [first, second] = screen.getAllByTestId('match-card');
+      act(() => io.show(second, false));
+      expect(runningTickerCount()).toBe(1);
+      act(() => io.show(first, false));
+      expect(runningTickerCount()).toBe(0);
+      tick(65 * SECOND);
+      expect(statusBar().dataset.status).toBe('1d:0m:5s');
+      act(() => io.show(first, true));
+      expect(statusBar().dataset.status).toBe('23h:59m:0s');
+      expect(runningTickerCount()).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows one empty box and keeps its text when the start cannot be read', () => {

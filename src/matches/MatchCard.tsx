@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openScreen } from '../app/openScreen';
 import type { ScreenName, ScreenProps } from '../app/screens';
 import { serverNowMs } from './matchTimeNow';
@@ -45,7 +45,8 @@ export interface MatchCardProps {
 export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const status = useMatchCardStatus(record, isResults);
+  const cardRef = useRef<HTMLElement>(null);
+  const status = useMatchCardStatus(record, isResults, cardRef);
   const [prizeSheetOpen, setPrizeSheetOpen] = useState(false);
 
   const slots = matchCardSlots(record);
@@ -98,7 +99,7 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
   };
 
   return (
-    <article data-testid="match-card" data-match-id={recordText(record, 'id')} data-results={String(isResults)} style={card} onClick={openMatchFromCard}>
+    <article ref={cardRef} data-testid="match-card" data-match-id={recordText(record, 'id')} data-results={String(isResults)} style={card} onClick={openMatchFromCard}>
       <MatchCardImageBlock
         record={record}
         isResults={isResults}

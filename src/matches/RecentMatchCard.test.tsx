@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServerClockForTests } from '../api/serverClock';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { instantRoute, Navigator, type NavigatorHandle } from '../ui/Navigator';
-import { runningTickerCount } from '../ui/ticker';
+import { stubIntersectionObserver } from '../test/intersectionStub';
+import { pendingMomentCount, runningTickerCount } from '../ui/ticker';
 import type { MatchRecord } from './matchRecord';
 import { RecentMatchCard } from './RecentMatchCard';
 
@@ -138,6 +139,48 @@ describe('RecentMatchCard countdown', () => {
     expect(runningTickerCount()).toBe(1);
     view.unmount();
     expect(runningTickerCount()).toBe(0);
+  });
+});
+
+describe('RecentMatchCard off screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes no ticks, yet tells the owner when its match starts, and shows the present count when back', () => {
+    const io = stubIntersectionObserver();
+    vi.setSystemTime(START_UTC_MS - 90_000);
+    const onStarted = vi.fn();
+    mount([{ onStarted }, {}]);
+    const [first, second] = screen.getAllByTestId('recent-match-card');
+    act(() => {
+      io.show(first, false);
+      io.show(second, false);
+    });
+    // Each card waits for its start; the waits share one timer.
+    expect(runningTickerCount()).toBe(0);
+    expect(pendingMomentCount()).toBe(2);
+
+    act(() => void vi.advanceTimersByTime(90_000));
+    expect(onStarted).not.toHaveBeenCalled();
+    // Just past its start: one call although no tick ran.
+    act(() => void vi.advanceTimersByTime(1));
+    expect(onStarted).toHaveBeenCalledTimes(1);
+
+    // The other card comes back on screen later: it shows the present state at once.
+    act(() => void vi.advanceTimersByTime(30_000));
+    act(() => io.show(second, true));
+    expect(screen.getAllByTestId('recent-countdown')[1].querySelector('[data-testid="rolling-countdown"]')?.getAttribute('aria-label')).toBe('Matching');
+    expect(runningTickerCount()).toBe(1);
+  });
+
+  it('drops its waiting moment when it goes', () => {
+    const io = stubIntersectionObserver();
+    vi.setSystemTime(START_UTC_MS - 3_600_000);
+    const view = mount([{}]);
+    act(() => io.show(screen.getByTestId('recent-match-card'), false));
+    expect(pendingMomentCount()).toBe(1);
+    view.unmount();
+    expect(pendingMomentCount()).toBe(0);
+    expect(io.watched()).toBe(0);
   });
 });
 

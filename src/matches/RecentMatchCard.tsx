@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { openScreen } from '../app/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import {
@@ -33,7 +33,7 @@ export interface RecentMatchCardProps {
 
 /** A compact card of one upcoming match with a live countdown; a tap opens the match. */
 export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCardProps) {
-  const statusText = useRecentCardStatus(record, onStarted);
+  const cardRef = useRef<HTMLDivElement>(null);
   const screenWidth = useScreenWidth();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -59,6 +59,7 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
 
   return (
     <div
+      ref={cardRef}
       data-testid="recent-match-card"
       role="button"
       tabIndex={0}
@@ -80,9 +81,7 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
           {texts.version !== null && <MatchTagChip testId="recent-version-chip" text={texts.version} color={VERSION_CHIP_COLOR} />}
         </div>
         <div style={topRight}>
-          <div data-testid="recent-countdown" style={statusText === '' ? countdownEmpty : countdownBox}>
-            {statusText !== '' && <RollingCountdown text={statusText} />}
-          </div>
+          <RecentCountdown record={record} onStarted={onStarted} cardRef={cardRef} />
           {texts.badge !== null && (
             <span data-testid="recent-badge" style={{ ...badge, background: texts.badge === 'JOINED' ? JOINED_COLOR : FULL_COLOR }}>
               {texts.badge}
@@ -117,6 +116,16 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
           </span>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The countdown box: the one part of the card that the shared tick redraws. */
+function RecentCountdown({ record, onStarted, cardRef }: { record: MatchRecord; onStarted: () => void; cardRef: RefObject<HTMLDivElement | null> }) {
+  const statusText = useRecentCardStatus(record, onStarted, cardRef);
+  return (
+    <div data-testid="recent-countdown" style={statusText === '' ? countdownEmpty : countdownBox}>
+      {statusText !== '' && <RollingCountdown text={statusText} />}
     </div>
   );
 }

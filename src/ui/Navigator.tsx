@@ -17,6 +17,7 @@ import { Curves } from './animation';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
 import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 import type { BackHandlerFn, Route } from './routes';
+import { SeenScope } from './seen';
 import { DRAG_SLOP_PX, VelocityTracker } from './velocity';
 
 // Everything about navigation can be imported from this module.
@@ -136,8 +137,9 @@ const RouteLayer = memo(function RouteLayer({
         style={layerStyle}
         inert={!interactive}
         aria-hidden={visible ? undefined : true}
+        data-unseen={visible ? undefined : ''}
       >
-        {body}
+        <SeenScope seen={visible}>{body}</SeenScope>
       </div>
     </RouteContext.Provider>
   );

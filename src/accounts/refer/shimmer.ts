@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { onEveryFrame } from '../../ui/animation';
+import { useFramesWhileSeen } from '../../ui/seen';
 
 // The loading shimmer of the Refer & Earn page: a 1.5 s cycle from 0 to 1 that starts again at
 // 0. The highlight rests at the start for the first half and sweeps across in the second.
@@ -32,18 +32,16 @@ export function shimmerGradient(v: number, look: ShimmerLook): string {
 }
 
 /**
- * Paints the shimmer onto the element on every frame while it is mounted, timed from
+ * Paints the shimmer onto the element on every frame while it can be seen, timed from
  * `startedMs` (when the page opened), without re-rendering anything.
  */
 export function useShimmerPaint(ref: RefObject<HTMLElement | null>, startedMs: number, look: ShimmerLook): void {
-  const lookRef = useRef(look);
-  lookRef.current = look;
-  useEffect(() => {
-    const paint = (nowMs: number) => {
-      const el = ref.current;
-      if (el) el.style.backgroundImage = shimmerGradient(shimmerValue(Math.max(0, nowMs - startedMs)), lookRef.current);
-    };
-    paint(performance.now());
-    return onEveryFrame(paint);
-  }, [ref, startedMs]);
+  const paint = (nowMs: number) => {
+    const el = ref.current;
+    if (el) el.style.backgroundImage = shimmerGradient(shimmerValue(Math.max(0, nowMs - startedMs)), look);
+  };
+  const first = useRef(paint);
+  first.current = paint;
+  useEffect(() => first.current(performance.now()), [ref, startedMs]);
+  useFramesWhileSeen(ref, paint);
 }

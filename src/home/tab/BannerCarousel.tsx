@@ -2,6 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
+import { useSeen } from '../../ui/seen';
 import { colors } from '../../ui/theme';
 import { recordString, type HomeRecord } from '../homeData/homeRecords';
 import { BrokenImageGlyph } from './homeGlyphs';
@@ -12,6 +13,8 @@ export const BANNER_AUTOPLAY_MS = 4_000;
 export const BANNER_ENLARGE_FACTOR = 0.3;
 // Embla's own unit of scroll duration; this one takes about 800 ms for a page.
 const BANNER_SCROLL_DURATION = 32;
+/** Under half a device pixel on a 2× screen. */
+const SETTLED_PX = 0.25;
 
 export interface BannerCarouselProps {
   banners: readonly HomeRecord[];
@@ -25,37 +28,69 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: BANNER_SCROLL_DURATION }, [
     Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false }),
   ]);
+  const boxRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
   const latestOnChanged = useRef(onSlideChanged);
   latestOnChanged.current = onSlideChanged;
 
   // The centre page is full size; its neighbours shrink with their distance from the centre.
+  // The distance comes from the carousel's own scroll position, so no frame reads the layout.
   const scaleSlides = useCallback(() => {
-    const viewport = embla?.rootNode();
-    if (!viewport) return;
-    const box = viewport.getBoundingClientRect();
-    const centre = box.left + box.width / 2;
-    for (const slide of slideRefs.current) {
-      if (!slide) continue;
-      const rect = slide.getBoundingClientRect();
-      const distance = rect.width > 0 ? Math.min(1, Math.abs(rect.left + rect.width / 2 - centre) / rect.width) : 0;
-      const inner = slide.firstElementChild as HTMLElement | null;
-      if (inner) inner.style.transform = `scale(${1 - BANNER_ENLARGE_FACTOR * distance})`;
+    if (!embla) return;
+    const engine = embla.internalEngine();
+    const snaps = embla.scrollSnapList();
+    if (snaps.length < 2) return;
+    const progress = embla.scrollProgress();
+    const pageShare = 1 / snaps.length;
+    snaps.forEach((snap, snapIndex) => {
+      for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
+        let diff = snap - progress;
+        // A slide moved round to the other end while wrapping sits a whole loop away.
+        for (const point of engine.options.loop ? engine.slideLooper.loopPoints : []) {
+          const shift = point.target();
+          if (point.index === slideIndex && shift !== 0) diff = shift < 0 ? snap - (1 + progress) : snap + (1 - progress);
+        }
+        const distance = Math.min(1, Math.abs(diff) / pageShare);
+        const inner = slideRefs.current[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
+        if (inner) inner.style.transform = `scale(${1 - BANNER_ENLARGE_FACTOR * distance})`;
+      }
+    });
+  }, [embla]);
+
+  // The spring of a move creeps on for seconds below a pixel; it ends where nobody can tell,
+  // so that the frames stop.
+  const endCreep = useCallback(() => {
+    if (!embla) return;
+    const engine = embla.internalEngine();
+    if (Math.abs(engine.target.get() - engine.location.get()) < SETTLED_PX && !engine.dragHandler.pointerDown()) {
+      embla.scrollTo(embla.selectedScrollSnap(), true);
     }
   }, [embla]);
 
   useEffect(() => {
     if (!embla) return undefined;
     const onSelect = () => latestOnChanged.current(embla.selectedScrollSnap());
-    embla.on('select', onSelect).on('scroll', scaleSlides).on('reInit', scaleSlides).on('reInit', onSelect);
+    embla.on('select', onSelect).on('scroll', scaleSlides).on('scroll', endCreep).on('reInit', scaleSlides).on('reInit', onSelect);
     scaleSlides();
     return () => {
-      embla.off('select', onSelect).off('scroll', scaleSlides).off('reInit', scaleSlides).off('reInit', onSelect);
+      embla.off('select', onSelect).off('scroll', scaleSlides).off('scroll', endCreep).off('reInit', scaleSlides).off('reInit', onSelect);
     };
-  }, [embla, scaleSlides]);
+  }, [embla, scaleSlides, endCreep]);
+
+  // Auto-play runs only while the carousel can be seen; it starts on its own with the carousel.
+  const seen = useSeen(boxRef);
+  const playing = useRef(true);
+  useEffect(() => {
+    const autoplay = embla?.plugins().autoplay;
+    // A single page has nothing to play (and the plugin is not started).
+    if (!embla || !autoplay || embla.scrollSnapList().length < 2 || playing.current === seen) return;
+    playing.current = seen;
+    if (seen) autoplay.play();
+    else autoplay.stop();
+  }, [embla, seen]);
 
   return (
-    <div data-testid="home-banners">
+    <div ref={boxRef} data-testid="home-banners">
       <div ref={viewportRef} style={viewport}>
         <div style={container}>
           {banners.map((banner, index) => (

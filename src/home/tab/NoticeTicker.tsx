@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useSeen } from '../../ui/seen';
 import { colors } from '../../ui/theme';
 import { MegaphoneGlyph } from './homeGlyphs';
 import { TICKER_GAP_PX, TICKER_START_PADDING_PX, tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
@@ -30,6 +31,8 @@ export function NoticeTicker({ text }: { text: string }) {
     };
   }, [text]);
 
+  // Scrolled away, covered or on a hidden tab, the motion waits where it is.
+  const seen = useSeen(laneRef);
   const plan = tickerPlan(size.text);
   const name = plan ? `vk-home-ticker-${Math.round(plan.passPx * 100)}` : '';
   const copies = plan ? tickerCopies(size.text, size.lane) : 1;
@@ -44,7 +47,7 @@ export function NoticeTicker({ text }: { text: string }) {
         {plan && <style>{tickerKeyframes(name, plan)}</style>}
         <div
           data-testid="home-ticker-track"
-          style={{ ...track, animation: plan ? `${name} ${plan.cycleMs.toFixed(0)}ms linear infinite` : undefined }}
+          style={{ ...track, animation: plan ? `${name} ${plan.cycleMs.toFixed(0)}ms linear infinite ${seen ? 'running' : 'paused'}` : undefined }}
         >
           {Array.from({ length: copies }, (_, i) => (
             <span key={i} ref={i === 0 ? textRef : undefined} aria-hidden={i > 0 || undefined} style={{ ...copy, marginRight: TICKER_GAP_PX }}>

@@ -3,7 +3,7 @@ import type { MatchRecord } from '../../matches/matchRecord';
 import { categoryCardTexts } from './categoryCard';
 import { recordKeys } from './listKeys';
 import { homeSidePadding, recentMatchesLayout } from './recentMatchesLayout';
-import { TICKER_GAP_PX, TICKER_PAUSE_MS, TICKER_VELOCITY_PX_PER_S, tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
+import { tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
 
 describe('category cells', () => {
   it.each([
@@ -56,24 +56,30 @@ describe('list keys', () => {
 });
 
 describe('ticker motion', () => {
+  // A text 200 px wide: each pass moves it 200 px plus the 30 px gap.
   const plan = tickerPlan(200)!;
+  const ms = (a: { at: number }, b: { at: number }) => (b.at - a.at) * plan.cycleMs;
 
-  it('moves one text width plus the gap per pass, then rests a second', () => {
-    expect(plan.passPx).toBe(200 + TICKER_GAP_PX);
+  it('moves one text width plus the 30 px gap per pass, then rests 1000 ms', () => {
+    expect(plan.passPx).toBe(230);
     const [, , , stop, end] = plan.steps;
-    expect(stop.offsetPx).toBe(-plan.passPx);
-    expect(end.offsetPx).toBe(-plan.passPx);
-    expect((end.at - stop.at) * plan.cycleMs).toBeCloseTo(TICKER_PAUSE_MS, 6);
+    expect(stop.offsetPx).toBe(-230);
+    expect(end.offsetPx).toBe(-230);
+    expect(ms(stop, end)).toBeCloseTo(1000, 6);
   });
 
-  it('speeds up over a second, glides at 30 px/s and slows down over half a second', () => {
+  it('speeds up over 1000 ms, glides at 30 px/s and eases out over 500 ms', () => {
     const [start, glide, slow, stop] = plan.steps;
-    const ms = (a: { at: number }, b: { at: number }) => (b.at - a.at) * plan.cycleMs;
     expect(ms(start, glide)).toBeCloseTo(1000, 6);
     expect(ms(slow, stop)).toBeCloseTo(500, 6);
-    // Half the glide speed on average while speeding up.
-    expect((start.offsetPx - glide.offsetPx) / (ms(start, glide) / 1000)).toBeCloseTo(TICKER_VELOCITY_PX_PER_S / 2, 6);
-    expect((glide.offsetPx - slow.offsetPx) / (ms(glide, slow) / 1000)).toBeCloseTo(TICKER_VELOCITY_PX_PER_S, 6);
+    // Speed rising evenly from 0 to 30 px/s covers 15 px in that second.
+    expect(start.offsetPx - glide.offsetPx).toBeCloseTo(15, 6);
+    expect((glide.offsetPx - slow.offsetPx) / (ms(glide, slow) / 1000)).toBeCloseTo(30, 6);
+    // The ease-out leaves at 30 px/s: 500 ms at a start slope of 1 / 0.58 covers 8.7 px.
+    expect(slow.offsetPx - stop.offsetPx).toBeCloseTo(8.7, 6);
+    expect(slow.easing).toBe('cubic-bezier(0, 0, 0.58, 1)');
+    // 1000 ms up, 206.3 px at 30 px/s, 500 ms down, 1000 ms rest.
+    expect(plan.cycleMs).toBeCloseTo(1000 + (206.3 / 30) * 1000 + 500 + 1000, 6);
   });
 
   it('waits for a measured width, and fills the bar with enough copies', () => {

@@ -1,7 +1,8 @@
 // The card's status text: a countdown, "Matching", "Finished" or "TBA". It is an observable
 // value of its own so that the shared 1 s tick redraws only the status bar, and only when the
 // text has changed; the rest of the card reads it when the card is drawn.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/seen';
 import { subscribeTicker } from '../../ui/ticker';
 import type { MatchRecord } from '../matchRecord';
 import { parseMatchStart, type MatchStart } from '../matchTime';
@@ -50,20 +51,22 @@ export function nextCardStatus(start: MatchStart, isResults: boolean, current: s
 }
 
 /**
- * The status of one card, written before its first frame and then on every shared 1 s tick.
- * The start is read again only when the record's date or time text changes.
+ * The status of one card, written before its first frame and then on every shared 1 s tick
+ * while the card (`cardRef`) is on or near the screen; one coming back is brought up to date
+ * before it shows. The start is read again only when the record's date or time text changes.
  */
-export function useMatchCardStatus(record: MatchRecord, isResults: boolean): CardStatusText {
+export function useMatchCardStatus(record: MatchRecord, isResults: boolean, cardRef?: RefObject<Element | null>): CardStatusText {
   const dateText = String(record.date ?? '');
   const timeText = String(record.time ?? '');
   const start = useMemo(() => loadMatchCardStart({ date: dateText, time: timeText }), [dateText, timeText]);
   const [status] = useState(() => new CardStatusText(nextCardStatus(start, isResults, '')));
 
+  const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
   useEffect(() => {
     const update = () => status.set(nextCardStatus(start, isResults, status.get()));
     update();
-    return subscribeTicker(CARD_TICK_MS, update);
-  }, [status, start, isResults]);
+    return seen ? subscribeTicker(CARD_TICK_MS, update) : undefined;
+  }, [status, start, isResults, seen]);
 
   return status;
 }

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { onEveryFrame } from '../../ui/animation';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFramesWhileSeen } from '../../ui/seen';
 
 // The mark of a taken slot outside solo mode: a solid 8 px dot with a glow, and behind it a
 // ring that grows from the dot's size to the whole 32 px box while it fades, over and over.
@@ -16,21 +16,18 @@ export function pulseRing(t: number): { diameterPx: number; opacity: number } {
 
 export function PulsingDot({ color }: { color: string }) {
   const ring = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const startMs = performance.now();
-    const paint = (nowMs: number) => {
-      const el = ring.current;
-      if (!el) return;
-      const t = (((nowMs - startMs) % PULSE_PERIOD_MS) + PULSE_PERIOD_MS) % PULSE_PERIOD_MS / PULSE_PERIOD_MS;
-      const { diameterPx, opacity } = pulseRing(t);
-      el.style.width = `${diameterPx}px`;
-      el.style.height = `${diameterPx}px`;
-      el.style.opacity = String(opacity);
-    };
-    paint(startMs);
-    // Frames stop when the dot goes away.
-    return onEveryFrame(paint);
-  }, []);
+  const [startMs] = useState(() => performance.now());
+  const paint = (nowMs: number) => {
+    const el = ring.current;
+    if (!el) return;
+    const t = (((nowMs - startMs) % PULSE_PERIOD_MS) + PULSE_PERIOD_MS) % PULSE_PERIOD_MS / PULSE_PERIOD_MS;
+    const { diameterPx, opacity } = pulseRing(t);
+    el.style.width = `${diameterPx}px`;
+    el.style.height = `${diameterPx}px`;
+    el.style.opacity = String(opacity);
+  };
+  // Frames run only while the dot can be seen, and stop when it goes away.
+  useFramesWhileSeen(ring, paint);
   return (
     <span data-testid="pulsing-dot" style={box}>
       <span ref={ring} data-testid="pulsing-ring" style={{ ...centred, background: color, width: DOT_PX, height: DOT_PX, opacity: 0.4 }} />

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { useTick } from '../../ui/ticker';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/seen';
+import { atMoment, useTick } from '../../ui/ticker';
 import type { MatchRecord } from '../matchRecord';
+import { matchStartOf } from '../matchTime';
 import { MATCH_STATUS_RULES, STATUS_TBA } from '../matchTimeStatus';
-import { matchStatusNow } from '../matchTimeNow';
+import { matchStatusNow, serverNowMs } from '../matchTimeNow';
 
 const RULE = MATCH_STATUS_RULES.recentCard;
 
@@ -10,11 +12,23 @@ const RULE = MATCH_STATUS_RULES.recentCard;
  * The card's status text on the shared 1 s ticker: "" until the start reads, then the
  * countdown, "Matching" once the start has passed, "TBA" when the start does not read.
  * Once started, `onStarted` runs at every tick for as long as the card is shown; when it
- * throws, that tick shows "TBA".
+ * throws, that tick shows "TBA". Only a card on or near the screen (`cardRef`) takes the ticks;
+ * one off it still learns of its start on time, from a single moment timer.
  */
-export function useRecentCardStatus(record: MatchRecord, onStarted: () => void): string {
-  const tick = useTick(RULE.tickMs);
+export function useRecentCardStatus(record: MatchRecord, onStarted: () => void, cardRef?: RefObject<Element | null>): string {
+  const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
+  const tick = useTick(RULE.tickMs, seen);
+  const [woken, wake] = useState(0);
   const status = matchStatusNow(record, 'recentCard');
+  const start = matchStartOf(record, RULE.reading);
+  const startMs = start.kind === 'start' ? start.ms : null;
+
+  // Off screen, a redraw at the first millisecond past the start lets the card tell its owner;
+  // one woken early (a corrected clock) waits again.
+  useEffect(() => {
+    if (seen || status.started || startMs === null) return undefined;
+    return atMoment(startMs + 1, () => wake((n) => n + 1), serverNowMs);
+  }, [seen, status.started, startMs, woken]);
   // An empty date or time keeps whatever the card showed before.
   const shown = useRef('');
   const [failedAtTick, setFailedAtTick] = useState<number | null>(null);

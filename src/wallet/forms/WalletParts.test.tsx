@@ -23,9 +23,10 @@ describe('the shine', () => {
 
   it('sweeps across the card in the first second and rests outside it in the second', async () => {
     vi.useFakeTimers();
+    // The card's width is measured when it is laid out (and again when it changes).
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     render(<BalanceCard label="WINNING BALANCE" amount={1234.5} subLine="Available to gift" icon={null} variant="wallet" />);
     const band = screen.getByTestId('balance-shine');
-    Object.defineProperty(band.parentElement!, 'clientWidth', { value: 300 });
     const offset = () => Number(/translateX\((-?[\d.]+)px\)/.exec(band.style.transform)?.[1]);
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(offset()).toBeGreaterThan(-60);
@@ -35,6 +36,7 @@ describe('the shine', () => {
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(offset()).toBeLessThan(-200);
     expect(screen.getByTestId('balance-amount').textContent).toBe('৳1234.50');
+    width.mockRestore();
   });
 });
 

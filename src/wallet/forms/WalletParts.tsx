@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { onEveryFrame } from '../../ui/animation';
+import { useFramesWhileSeen } from '../../ui/seen';
 import { assetUrl } from '../../ui/LottieAsset';
 import { ActivitySpinner } from '../../matches/header';
 import { paymentMethodColor, type PaymentMethodRecord } from './paymentMethods';
@@ -54,21 +54,31 @@ export function BalanceCard({ label, amount, subLine, icon, variant }: BalanceCa
 }
 
 /**
- * The light band that sweeps over the card once every 2 s. It is moved on the shared frame
- * loop without a React render, so only the band changes at each frame.
+ * The light band that sweeps over the card once every 2 s while the card can be seen. It is
+ * moved on the shared frame loop without a React render, so only the band changes at each
+ * frame; the card's width is measured when it changes, not on every frame.
  */
 export function BalanceShine() {
   const band = useRef<HTMLSpanElement>(null);
+  const [startedMs] = useState(() => performance.now());
+  const cardWidth = useRef(0);
   useEffect(() => {
-    const startedMs = performance.now();
-    return onEveryFrame((nowMs) => {
-      const el = band.current;
-      if (!el) return;
-      const p = ((nowMs - startedMs) % SHINE_PERIOD_MS) / SHINE_PERIOD_MS;
-      const width = el.parentElement?.clientWidth ?? 0;
-      el.style.transform = `translateX(${shineOffsetPx(p, width)}px) rotate(${SHINE_ANGLE_RAD}rad)`;
+    const card = band.current?.parentElement;
+    if (!card) return undefined;
+    cardWidth.current = card.clientWidth;
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(() => {
+      cardWidth.current = card.clientWidth;
     });
+    observer.observe(card);
+    return () => observer.disconnect();
   }, []);
+  useFramesWhileSeen(band, (nowMs) => {
+    const el = band.current;
+    if (!el) return;
+    const p = ((nowMs - startedMs) % SHINE_PERIOD_MS) / SHINE_PERIOD_MS;
+    el.style.transform = `translateX(${shineOffsetPx(p, cardWidth.current)}px) rotate(${SHINE_ANGLE_RAD}rad)`;
+  });
   return <span ref={band} data-testid="balance-shine" aria-hidden style={shine} />;
 }
 

@@ -1,0 +1,226 @@
+// What the app costs at rest and how fast it starts, on the production build in headless
+// Chromium at a phone's size, against the stand-in. Run with `npm run bench:ui`; BENCH_REST_S
+// changes the length of each rest window (8 s by default). A benchmark, not a test: it prints
+// figures beside their goals and exits 0 either way.
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startDevServer, type DevServerHandle } from '../devserver/control';
+import { loadProjectEnv } from '../devserver/env';
+import { SIGNED_IN } from '../devserver/signedIn';
+import { overrideSettings } from '../src/settings';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const REST_S = Number(process.env.BENCH_REST_S ?? 8);
+/** Loads, images and the first fades finish before a rest window opens. */
+const SETTLE_MS = 3_000;
+const CPU_RATES = [1, 4] as const;
+/** The start-up sequence's own waits (splash animation, minimum display) add up to this. */
+const STARTUP_WAITS_MS = 950;
+const LONG_LIST = { id: '1', name: 'Battle Royale', count: 500 };
+const SHORT_LIST = { id: '2', name: 'Clash Squad', count: 20 };
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** Serves the built app from `dir` on a free port; unknown paths get index.html (one-page app). */
+async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/** The scripts index.html loads before anything runs: its entry and the chunks it preloads. */
+function firstScripts(dir: string): { kb: number; gzipKb: number; files: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) names.add(m[1]);
+  let bytes = 0;
+  let gzipped = 0;
+  for (const name of names) {
+    const body = readFileSync(join(dir, name.replace(/^\//, '')));
+    bytes += body.length;
+    gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return { kb: bytes / 1024, gzipKb: gzipped / 1024, files: names.size };
+}
+
+// Runs in the page before the app: notes when the splash's status text and the shell first
+// reach a frame, in ms since navigation start. A string, so that the script runner's own
+// helpers do not end up in the page.
+const PROBE_STARTUP = `(() => {
+  const marks = (window.__benchMarks = {});
+  const note = (name) => {
+    if (name in marks) return;
+    marks[name] = -1;
+    requestAnimationFrame((frameMs) => { marks[name] = frameMs; });
+  };
+  const look = () => {
+    if (document.querySelector('[data-testid="splash-status-text"]')?.textContent?.trim()) note('splash');
+    if (document.querySelector('[data-testid="navigation-shell"]')) note('shell');
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
+}
+
+/** Main-thread task time per second of wall time over a rest window, in ms/s. */
+async function restCost(page: Page, cdp: CDPSession): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  const t0 = await taskSeconds(cdp);
+  const w0 = Date.now();
+  await page.waitForTimeout(REST_S * 1000);
+  const t1 = await taskSeconds(cdp);
+  return ((t1 - t0) * 1000 * 1000) / (Date.now() - w0);
+}
+
+interface Run {
+  page: Page;
+  cdp: CDPSession;
+  splashMs: number;
+  shellMs: number;
+}
+
+/** A fresh tab, throttled, with the signed-in player stored, opened until the shell shows. */
+async function openApp(browser: Browser, appUrl: string, rate: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem('CapacitorStorage.' + key, value);
+    }`,
+  });
+  await context.addInitScript({ content: PROBE_STARTUP });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.getByTestId('navigation-shell').waitFor({ timeout: 60_000 });
+  await page.waitForFunction('window.__benchMarks.splash > 0 && window.__benchMarks.shell > 0', undefined, { timeout: 15_000 }).catch(async (error: unknown) => {
+    console.error('start-up marks so far:', await page.evaluate('JSON.stringify(window.__benchMarks)'));
+    throw error;
+  });
+  const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
+  return { page, cdp, splashMs: marks.splash, shellMs: marks.shell };
+}
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-category-card').filter({ hasText: name }).first().click();
+  await page.getByTestId('category-matches-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('match-card').first().waitFor({ timeout: 60_000 });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface RateFigures {
+  home: number;
+  longList: number;
+  shortList: number;
+  splash: number;
+  shell: number;
+}
+
+async function measure(browser: Browser, appUrl: string, rate: number): Promise<RateFigures> {
+  const splash: number[] = [];
+  const shell: number[] = [];
+  const rest = async (category?: string) => {
+    const run = await openApp(browser, appUrl, rate);
+    splash.push(run.splashMs);
+    shell.push(run.shellMs);
+    if (category) await openCategory(run.page, category);
+    const cost = await restCost(run.page, run.cdp);
+    await run.page.context().close();
+    return cost;
+  };
+  const home = await rest();
+  const longList = await rest(LONG_LIST.name);
+  const shortList = await rest(SHORT_LIST.name);
+  return { home, longList, shortList, splash: median(splash), shell: median(shell) };
+}
+
+async function main(): Promise<void> {
+  loadProjectEnv();
+  const standIn: DevServerHandle = await startDevServer({ port: 0 });
+  // The build and the stand-in's own absolute addresses both point at this stand-in.
+  overrideSettings({ siteUrl: standIn.url });
+  process.env.VITE_SITE_URL = standIn.url;
+  process.env.VITE_AVATAR_SERVICE_URL = `${standIn.url}/avatar`;
+  const outDir = mkdtempSync(join(tmpdir(), 'velkora-bench-'));
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log('building the production app …');
+    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const served = await serveStatic(outDir);
+    web = served.server;
+    await standIn.reset();
+    // One page brings the whole list, so every card of it is loaded.
+    await standIn.control('settings', { pagination: String(LONG_LIST.count) });
+    await standIn.control('long-category-matches', { category_id: LONG_LIST.id, count: LONG_LIST.count });
+    await standIn.control('long-category-matches', { category_id: SHORT_LIST.id, count: SHORT_LIST.count });
+
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const figures = new Map<number, RateFigures>();
+    for (const rate of CPU_RATES) {
+      console.log(`measuring at ${rate}× CPU …`);
+      figures.set(rate, await measure(browser, served.url, rate));
+    }
+    const js = firstScripts(outDir);
+
+    const at = (rate: number, key: keyof RateFigures) => `${figures.get(rate)![key].toFixed(0)} ms`;
+    const rows: string[][] = [
+      ['what', '1× CPU', '4× CPU', 'goal, 4× CPU'],
+      ['Home tab at rest, main-thread ms/s', at(1, 'home'), at(4, 'home'), '≤ 60 ms'],
+      [`category of ${LONG_LIST.count} upcoming at rest, ms/s`, at(1, 'longList'), at(4, 'longList'), '≤ 80 ms'],
+      [`category of ${SHORT_LIST.count} at rest, ms/s`, at(1, 'shortList'), at(4, 'shortList'), '≤ 60 ms'],
+      ['first splash text after navigation', at(1, 'splash'), at(4, 'splash'), '≤ 400 ms'],
+      ['shell on screen after navigation', at(1, 'shell'), at(4, 'shell'), `≤ ${(1.35 * STARTUP_WAITS_MS).toFixed(0)} ms`],
+      ['JS before the splash can draw', `${js.kb.toFixed(0)} KB, ${js.gzipKb.toFixed(0)} KB gzip, ${js.files} file(s)`, '', '≤ 120 KB gzip'],
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    console.log(`\nrest windows ${REST_S} s after ${SETTLE_MS / 1000} s of settling; start-up figures are the median of 3 loads`);
+    for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  } finally {
+    await browser?.close();
+    web?.close();
+    await standIn.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
