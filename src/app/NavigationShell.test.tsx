@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBearerTokenCache } from '../api/client';
 import { setAppExitForTests } from '../platform/appExit';
@@ -9,7 +9,7 @@ import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { TopToastOverlay, removeCurrentTopToast } from '../ui/TopToast';
-import { NavigationShell } from './NavigationShell';
+import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
 import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from './shell/shellTabs';
 
 // The shell on the real navigator. The status check goes through the real API client to a
@@ -48,7 +48,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mountShell(stored: Record<string, string>, initialTab = 0) {
+function renderShell(stored: Record<string, string>, initialTab = 0) {
   const memory = new MemoryBackend(stored);
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   render(
@@ -57,7 +57,15 @@ async function mountShell(stored: Record<string, string>, initialTab = 0) {
       <TopToastOverlay />
     </>,
   );
-  // The stored player is read asynchronously.
+}
+
+const builtPages = () => [0, 1, 2, 3].filter((index) => page(index).childElementCount > 0);
+const allPagesBuilt = () => waitFor(() => expect(builtPages()).toEqual([0, 1, 2, 3]), { timeout: HIDDEN_PAGES_SETTLE_MS + 2_000 });
+
+/** The shell with every page built (the hidden ones follow its fade-in) and the stored player read. */
+async function mountShell(stored: Record<string, string>, initialTab = 0) {
+  renderShell(stored, initialTab);
+  await allPagesBuilt();
   await act(async () => {
     await vi.waitFor(() => expect(screen.queryByTestId('login-screen') ?? screen.queryByTestId('profile-screen')).not.toBeNull());
     await Promise.resolve();
@@ -190,6 +198,32 @@ describe('sign-in guard', () => {
 });
 
 describe('pages and bars', () => {
+  it.each([
+    ['Home', 0],
+    ['Profile', 3],
+  ])('a shell opened on %s builds that page first and the others after its fade-in', async (_label, initialTab) => {
+    renderShell(SIGNED_IN, initialTab);
+    expect(builtPages()).toEqual([initialTab]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGES_SETTLE_MS - 200));
+    });
+    expect(builtPages()).toEqual([initialTab]);
+    await allPagesBuilt();
+  });
+
+  it('a page selected before its turn is built at once and keeps its state after', async () => {
+    renderShell(SIGNED_IN);
+    tapTab('Shop');
+    const shop = screen.getByTestId('shop-tab');
+    expect(page(2).contains(shop)).toBe(true);
+    expect(builtPages()).toEqual([0, 2]);
+    tapTab('Home');
+    await allPagesBuilt();
+    tapTab('Shop');
+    // The same element: the page was neither rebuilt nor lost its state when hidden.
+    expect(screen.getByTestId('shop-tab')).toBe(shop);
+  });
+
   it('keeps hidden pages mounted without input; Home reloads when it becomes active again', async () => {
     await mountShell(SIGNED_IN);
     const loads = () => Number(screen.getByTestId('home-tab').dataset.loads);

@@ -15,6 +15,7 @@ import { openScreen } from './openScreen';
 import { prefetchScreensLater, tabScreenNames } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
+import { useMountedPages } from './shell/deferredPages';
 import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
 import { ShellTabBar } from './shell/ShellTabBar';
 import {
@@ -34,6 +35,8 @@ import {
 
 /** The shell fetches the screens its tabs open this long after it was mounted: after its fade-in. */
 const SCREEN_PREFETCH_DELAY_MS = 1_000;
+/** The pages not shown first are built once the shell's fade-in (500 ms) is over. */
+export const HIDDEN_PAGES_SETTLE_MS = 600;
 
 /** Loads the shell's images into the image cache, in order, without waiting. */
 export function precacheShellImages(): void {
@@ -50,7 +53,7 @@ export function openSupportFromShell(navigator: NavigatorHandle): void {
 
 /**
  * The main screen: four tab pages kept alive in one stack (only the selected one shows and
- * takes input), the app bar, the bottom bar, the back rule and the periodic status check.
+ * takes input; the others are built just after the shell has come in), the app bar, the bottom bar, the back rule and the periodic status check.
  */
 export function NavigationShell({ initialTab }: { initialTab: number }) {
   const navigator = useNavigator();
@@ -127,6 +130,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   }, []);
   const goHome = useCallback(() => setSelectedTab(ShellTab.home), []);
 
+  const mountedPages = useMountedPages(selectedTab, 4, HIDDEN_PAGES_SETTLE_MS);
   const pages: ReactNode[] = [
     <HomeTab key="home" isActive={selectedTab === ShellTab.home} />,
     <MyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
@@ -140,7 +144,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
         <div style={backdrop}>
           {pages.map((page, index) => (
             <ShellPage key={index} index={index as ShellTabIndex} visible={index === selectedTab}>
-              {page}
+              {mountedPages[index] ? page : null}
             </ShellPage>
           ))}
         </div>
@@ -154,7 +158,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 const APP_BAR_SPACE = `calc(${STATUS_BAR_INSET} + ${SHELL_APP_BAR_HEIGHT_PX}px)`;
 const BOTTOM_BAR_SPACE = `calc(${BOTTOM_INSET} + ${SHELL_BOTTOM_BAR_HEIGHT_PX}px)`;
 
-/** One tab page: mounted always, shown and given input only while selected. */
+/** One tab page: kept mounted once built, shown and given input only while selected. */
 function ShellPage({ index, visible, children }: { index: ShellTabIndex; visible: boolean; children: ReactNode }) {
   const info = useMemo<ShellPageInfo>(
     () => ({ visible, topInset: hasShellAppBar(index) ? APP_BAR_SPACE : '0px', bottomInset: BOTTOM_BAR_SPACE }),

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { idleScheduler, type IdleScheduler } from '../ui/idle';
 
 /** Each entry's module exports the screen under the entry's own name. */
 type ScreenModuleTable<T> = { [N in keyof T]: () => Promise<{ [K in N]: ComponentType<any> }> };
@@ -92,16 +93,7 @@ export function loadScreen<N extends ScreenName>(name: N): Promise<ScreenCompone
 /** Where idle callbacks are missing, how long each fetch waits instead. */
 export const PREFETCH_FALLBACK_DELAY_MS = 1_000;
 
-type IdleScheduler = (run: () => void) => () => void;
-
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 5_000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, PREFETCH_FALLBACK_DELAY_MS);
-  return () => clearTimeout(timer);
-};
+const whenIdle = idleScheduler(PREFETCH_FALLBACK_DELAY_MS);
 
 /**
  * Loads the modules of `names`, one per idle period, so that opening them later never waits.
