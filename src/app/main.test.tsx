@@ -11,6 +11,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { AppRoot } from './AppRoot';
 import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './main';
+import { appStartupServices } from './splash/startupServices';
 
 // The start-up screen runs its own sequence; here only the root around it is tested.
 vi.mock('./splash/SplashScreen', () => ({ SplashScreen: () => <div data-testid="splash-screen">Velkora</div> }));
@@ -83,18 +84,45 @@ describe('cleanDocumentsAndLoadCaches: the memory caches', () => {
   });
 });
 
+/** Runs program start into a fresh element and gives both. */
+async function runMain() {
+  const container = document.createElement('div');
+  document.body.append(container);
+  let root: Awaited<ReturnType<typeof main>> | undefined;
+  await act(async () => {
+    root = await main(container);
+  });
+  return { container, root: root! };
+}
+
 describe('main', () => {
   it('shows the splash even when the cached sliders are broken', async () => {
     usePreferences({ cached_sliders: '{"not":"a list"}', cached_categories: '[]' });
-    const container = document.createElement('div');
-    document.body.append(container);
-    let root: Awaited<ReturnType<typeof main>> | undefined;
-    await act(async () => {
-      root = await main(container);
-    });
+    const { container, root } = await runMain();
     expect(container.textContent).toContain('Velkora');
     expect(sliderMemoryCache).toEqual([]);
-    act(() => root!.unmount());
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  it('draws the splash while the cached lists load; the start-up gets the preferences only after them', async () => {
+    usePreferences({ cached_sliders: '[{"id":"1"}]' });
+    let finishListing!: () => void;
+    vi.spyOn(files, 'list').mockImplementation(() => new Promise((resolve) => (finishListing = () => resolve([]))));
+    const { container, root } = await runMain();
+    expect(container.textContent).toContain('Velkora');
+    expect(sliderMemoryCache).toEqual([]);
+
+    let storeGiven = false;
+    const store = appStartupServices.preferences().then(() => {
+      storeGiven = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(storeGiven).toBe(false);
+    finishListing();
+    await store;
+    expect(sliderMemoryCache).toEqual([{ id: '1' }]);
+    act(() => root.unmount());
     container.remove();
   });
 });

@@ -12,18 +12,20 @@ import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
 import { openScreen } from './openScreen';
+import { noteProgramStart } from './programStart';
 import { loadScreen, type ScreenName } from './screens';
 
 export { clearTemporaryFiles };
 
 /**
- * Program start: style the system bars, clean the documents directory and load the cached
- * home lists, then show the root app. Nothing here stops the start: the first screen is shown
+ * Program start: style the system bars, start cleaning the documents directory and loading the
+ * cached home lists, and show the root app. Nothing here stops the start: the first screen is shown
  * whatever fails. (Server certificates are checked by the platform's HTTP stack as it is.)
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   await styleSystemBars().catch(() => {});
-  await cleanDocumentsAndLoadCaches();
+  // The splash draws meanwhile; the start-up sequence waits for it before it touches preferences.
+  noteProgramStart(cleanDocumentsAndLoadCaches());
   if (!container) throw new Error('main: no element to show the app in');
   const root = createRoot(container);
   setBrowserExitTeardown(() => root.unmount());

@@ -5,6 +5,7 @@ import { hasInternetConnection } from '../../platform/connectivity';
 import { precacheImage } from '../../platform/imageCache';
 import { getPreferenceStore } from '../../storage/preferences';
 import { screenElement } from '../openScreen';
+import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
 import { showBannedDialog, showMaintenanceDialog } from './startupDialogs';
 import type { StartupServices } from './startupSequence';
@@ -12,7 +13,8 @@ import type { StartupServices } from './startupSequence';
 export const appStartupServices: StartupServices = {
   hasInternetConnection,
   postPlain,
-  preferences: getPreferenceStore,
+  // The cached home lists are read at program start before the sequence writes new ones.
+  preferences: () => programStarted().then(getPreferenceStore),
   clearBearerTokenCache,
   precacheImage,
   // The push client is only needed once the settings name an app id.
