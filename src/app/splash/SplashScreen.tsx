@@ -84,7 +84,11 @@ export function useSplashState(services: StartupServices): SplashState {
 
 /** The first screen: the product's animation, name and tagline over the start-up's progress. */
 export function SplashScreen({ services = appStartupServices }: { services?: StartupServices }) {
-  const { status, progress, dots } = useSplashState(services);
+  return <SplashView {...useSplashState(services)} />;
+}
+
+/** How the splash draws a given state (also drawn ahead into the page, see splashFirstFrame). */
+export function SplashView({ status, progress, dots }: SplashState) {
   const percent = progressPercent(progress);
   return (
     <div data-testid="splash-screen" style={screenStyle}>
