@@ -15,6 +15,10 @@ async function openProfileTab(page: Page, stored: Record<string, string> = SIGNE
   await startApp(page, standIn(), { stored, routes: (p) => p.route(`${BUILT_IN_SITE}/avatar/**`, svgReply(INITIALS)) });
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByTestId('profile-name')).toHaveText('Rahim Uddin');
+  // The page is built when first shown, and asks for the profile then: its reply is in before a
+  // test changes what the stand-in answers.
+  await expect.poll(profileRequests).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
 }
 
 const balance = (page: Page) => page.getByTestId('profile-balance');
