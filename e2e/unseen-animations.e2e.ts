@@ -150,3 +150,20 @@ test('an auto-play move is one 800 ms animation of the browser, and no frame loo
   expect(await currentDot(page)).toBe(second);
   await page.screenshot({ path: `${SHOTS}/home-carousel-at-rest.png`, clip: { x: 0, y: 150, width: 412, height: 260 } });
 });
+
+test('the tab page the category screen does not show waits: its loading ring pauses until it is swiped to', async ({ page }) => {
+  await openApp(page);
+  await standIn().control('long-category-matches', { category_id: '2', count: 20 });
+  await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId: '2', categoryName: 'Clash Squad' });
+  await expect(page.getByTestId('match-card').first()).toBeVisible({ timeout: 10_000 });
+  // The results are asked only once their tab is chosen; until then their page shows its ring.
+  await expect(page.getByTestId('category-results-list')).toHaveAttribute('data-state', 'loading');
+  await expect.poll(() => playStates(page, '[data-testid="category-results-list"]')).toEqual(['paused', 'paused']);
+  expect(await playStates(page, '[data-testid="category-matches-list"]')).not.toContain('paused');
+
+  await page.getByRole('tab', { name: 'Results' }).click();
+  await expect(page.getByTestId('category-pager')).toHaveAttribute('data-pager-index', '1');
+  // Shown now: whatever the results page animates runs, and the matches page it left waits.
+  await expect.poll(() => playStates(page, '[data-testid="category-results-list"]')).not.toContain('paused');
+  await expect.poll(async () => (await playStates(page, '[data-testid="category-matches-list"]')).every((s) => s !== 'running')).toBe(true);
+});
