@@ -246,4 +246,5 @@ const placeholder: CSSProperties = { position: 'absolute', inset: 0, background:
 const centred: CSSProperties = { display: 'grid', placeItems: 'center', color: 'rgba(255, 255, 255, 0.6)' };
 const picture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 const dots: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 8 };
-const dot: CSSProperties = { height: 6, margin: '0 3px', borderRadius: 3, transition: 'width 300ms ease, background-color 300ms ease' };
+// The current dot changes at once (a width transition would lay the row out on every frame).
+const dot: CSSProperties = { height: 6, margin: '0 3px', borderRadius: 3 };
