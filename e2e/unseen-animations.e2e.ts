@@ -112,3 +112,58 @@ test('a Lottie animation plays only while its page is shown, and its frames stop
   await expect(page.getByTestId('text-page')).toHaveCount(0);
   await expect.poll(() => framesDuring(page, 500)).toBeGreaterThan(5);
 });
+
+/** The carousel's move animations (not the dots' CSS transitions): what each moves, how long and on which curve. */
+function carouselMoves(page: Page) {
+  return page.getByTestId('home-banners').evaluate((box) =>
+    box.getAnimations({ subtree: true }).filter((a) => !(a instanceof CSSTransition)).map((a) => {
+      const timing = a.effect!.getComputedTiming();
+      const keyframes = (a.effect as KeyframeEffect).getKeyframes();
+      return { state: a.playState, duration: timing.duration, easing: keyframes[0].easing === 'linear' ? timing.easing : keyframes[0].easing, property: 'translate' in keyframes[0] ? 'translate' : 'transform' };
+    }),
+  );
+}
+
+test('an auto-play move is one 800 ms animation of the browser, and no frame loop runs between moves', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-banner')).toHaveCount(3);
+  const first = await currentDot(page);
+  await expect.poll(() => currentDot(page), { timeout: 10_000, intervals: [20] }).not.toBe(first);
+  await page.waitForTimeout(100);
+
+  // Just after the page changed: the track glides one page and the two pages it exchanges
+  // shrink and grow, all over 800 ms on the fast-out-slow-in curve.
+  const moves = await carouselMoves(page);
+  expect(moves.filter((m) => m.state === 'running').map((m) => m.property).sort()).toEqual(['transform', 'transform', 'translate']);
+  for (const move of moves) expect(move).toMatchObject({ duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/home-carousel-mid-move.png`, clip: { x: 0, y: 150, width: 412, height: 260 } });
+  const mid = await page.locator('[data-testid="home-banners"] > div > div').first().evaluate((track) => getComputedStyle(track).translate);
+  expect(mid).toMatch(/^\d+(\.\d+)?px/);
+  expect(Number.parseFloat(mid)).toBeGreaterThan(0);
+
+  // Once the move is over, the pages rest and nothing asks for a frame until the next move.
+  await page.waitForTimeout(700);
+  expect((await carouselMoves(page)).filter((m) => m.state === 'running')).toEqual([]);
+  const second = await currentDot(page);
+  expect(await framesDuring(page, 2_000)).toBe(0);
+  expect(await currentDot(page)).toBe(second);
+  await page.screenshot({ path: `${SHOTS}/home-carousel-at-rest.png`, clip: { x: 0, y: 150, width: 412, height: 260 } });
+});
+
+test('the tab page the category screen does not show waits: its loading ring pauses until it is swiped to', async ({ page }) => {
+  await openApp(page);
+  await standIn().control('long-category-matches', { category_id: '2', count: 20 });
+  await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId: '2', categoryName: 'Clash Squad' });
+  await expect(page.getByTestId('match-card').first()).toBeVisible({ timeout: 10_000 });
+  // The results are asked only once their tab is chosen; until then their page shows its ring.
+  await expect(page.getByTestId('category-results-list')).toHaveAttribute('data-state', 'loading');
+  await expect.poll(() => playStates(page, '[data-testid="category-results-list"]')).toEqual(['paused', 'paused']);
+  expect(await playStates(page, '[data-testid="category-matches-list"]')).not.toContain('paused');
+
+  await page.getByRole('tab', { name: 'Results' }).click();
+  await expect(page.getByTestId('category-pager')).toHaveAttribute('data-pager-index', '1');
+  // Shown now: whatever the results page animates runs, and the matches page it left waits.
+  await expect.poll(() => playStates(page, '[data-testid="category-results-list"]')).not.toContain('paused');
+  await expect.poll(async () => (await playStates(page, '[data-testid="category-matches-list"]')).every((s) => s !== 'running')).toBe(true);
+});

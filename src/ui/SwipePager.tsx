@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SeenScope } from './seen';
 
 // Pages side by side in a horizontal scroll box that snaps to whole pages: a swipe moves them
 // under the finger, a change of `index` (a tap on a tab, a screen opened on a given tab) slides
@@ -58,7 +59,11 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
 
   const widthOf = (el: HTMLElement): number => el.getBoundingClientRect().width;
 
+  // The pages the pager shows now; the others are out of sight, so their animations wait.
+  const [inSight, setInSight] = useState<Span>({ from: index, to: index });
+
   const showSpan = (span: Span) => {
+    setInSight((old) => (old.from === span.from && old.to === span.to ? old : span));
     setBuilt((pages) => {
       const next = latest.current.build === 'inView' ? new Set<number>() : new Set(pages);
       for (let i = span.from; i <= span.to; i += 1) next.add(i);
@@ -168,10 +173,18 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
   return (
     <div ref={ref} data-testid={testId} data-pager-index={index} style={pager} onScroll={measure}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} role="tabpanel" aria-label={labels[i]} data-page={i} data-testid={pageTestId?.(i)} style={pageSlot}>
+        <PageSlot key={i} label={labels[i]} index={i} testId={pageTestId?.(i)} seen={i >= inSight.from && i <= inSight.to}>
           {built.has(i) ? renderPage(i) : null}
-        </div>
+        </PageSlot>
       ))}
+    </div>
+  );
+}
+
+function PageSlot({ label, index, testId, seen, children }: { label: string | undefined; index: number; testId: string | undefined; seen: boolean; children: ReactNode }) {
+  return (
+    <div role="tabpanel" aria-label={label} data-page={index} data-testid={testId} data-unseen={seen ? undefined : ''} style={pageSlot}>
+      <SeenScope seen={seen}>{children}</SeenScope>
     </div>
   );
 }

@@ -11,8 +11,13 @@ export const BANNER_HEIGHT_PX = 180;
 export const BANNER_AUTOPLAY_MS = 4_000;
 /** Pages away from the centre shrink by this share of their size per page of distance. */
 export const BANNER_ENLARGE_FACTOR = 0.3;
-// Embla's own unit of scroll duration; this one takes about 800 ms for a page.
+// Embla's own unit of scroll duration, for a swipe's settling: about 800 ms for a page.
 const BANNER_SCROLL_DURATION = 32;
+/** An auto-play move: the pages glide one page on over this time and this curve. */
+export const BANNER_MOVE_MS = 800;
+export const BANNER_MOVE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** A page's scale changing by less than this during a jump needs no animation (a page far off). */
+const VISIBLE_SCALE_CHANGE = 0.01;
 /** Under half a device pixel on a 2× screen. */
 const SETTLED_PX = 0.25;
 
@@ -26,10 +31,16 @@ export interface BannerCarouselProps {
 /** The auto-playing, wrapping banner carousel with its dot row. */
 export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBannerTap }: BannerCarouselProps) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: BANNER_SCROLL_DURATION }, [
-    Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false }),
+    // Auto-play jumps; the move the player sees is a timed animation of the browser's own
+    // (`glide`), so no frame loop runs during or between moves.
+    Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, jump: true }),
   ]);
   const boxRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  // The scale each page was last given, what the latest redraw changed, and the glide under way.
+  const scales = useRef<number[]>([]);
+  const lastScaleChanges = useRef<{ inner: HTMLElement; before: number; after: number }[]>([]);
+  const glideAnimations = useRef<Animation[]>([]);
   const latestOnChanged = useRef(onSlideChanged);
   latestOnChanged.current = onSlideChanged;
 
@@ -40,6 +51,7 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
     const engine = embla.internalEngine();
     const snaps = embla.scrollSnapList();
     if (snaps.length < 2) return;
+    lastScaleChanges.current = [];
     const progress = embla.scrollProgress();
     const pageShare = 1 / snaps.length;
     snaps.forEach((snap, snapIndex) => {
@@ -52,10 +64,34 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
         }
         const distance = Math.min(1, Math.abs(diff) / pageShare);
         const inner = slideRefs.current[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
-        if (inner) inner.style.transform = `scale(${1 - BANNER_ENLARGE_FACTOR * distance})`;
+        const scale = 1 - BANNER_ENLARGE_FACTOR * distance;
+        const before = scales.current[slideIndex];
+        scales.current[slideIndex] = scale;
+        if (!inner) continue;
+        inner.style.transform = `scale(${scale})`;
+        if (before !== undefined && Math.abs(before - scale) > VISIBLE_SCALE_CHANGE) lastScaleChanges.current.push({ inner, before, after: scale });
       }
     });
   }, [embla]);
+
+  // Auto-play's jump has just been drawn (embla draws a jump at once, before it reports the
+  // move): the track starts one page back and glides into place, and the two pages it
+  // exchanges grow and shrink on the same curve, as their distance from the centre does. One
+  // page is the distance between two neighbouring snaps.
+  const glide = useCallback(() => {
+    if (!embla) return;
+    const snaps = embla.internalEngine().scrollSnaps;
+    const step = Math.abs((snaps[1] ?? 0) - (snaps[0] ?? 0));
+    const started = [animate(embla.containerNode(), [{ translate: `${step}px 0` }, { translate: '0 0' }])];
+    for (const { inner, before, after } of lastScaleChanges.current) started.push(animate(inner, [{ transform: `scale(${before})` }, { transform: `scale(${after})` }]));
+    glideAnimations.current = started.filter((a) => a !== undefined);
+  }, [embla]);
+
+  // A touch during a glide takes over from where the pages are meant to be.
+  const endGlide = useCallback(() => {
+    for (const animation of glideAnimations.current) animation.finish();
+    glideAnimations.current = [];
+  }, []);
 
   // The spring of a move creeps on for seconds below a pixel; it ends where nobody can tell,
   // so that the frames stop.
@@ -70,12 +106,35 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
   useEffect(() => {
     if (!embla) return undefined;
     const onSelect = () => latestOnChanged.current(embla.selectedScrollSnap());
-    embla.on('select', onSelect).on('scroll', scaleSlides).on('scroll', endCreep).on('reInit', scaleSlides).on('reInit', onSelect);
+    const onAutoplayMove = () => {
+      endGlide();
+      glide();
+    };
+    const onScroll = () => {
+      scaleSlides();
+      endCreep();
+    };
+    embla
+      .on('select', onSelect)
+      .on('scroll', onScroll)
+      .on('settle', scaleSlides)
+      .on('reInit', scaleSlides)
+      .on('reInit', onSelect)
+      .on('autoplay:select', onAutoplayMove)
+      .on('pointerDown', endGlide);
     scaleSlides();
     return () => {
-      embla.off('select', onSelect).off('scroll', scaleSlides).off('scroll', endCreep).off('reInit', scaleSlides).off('reInit', onSelect);
+      embla
+        .off('select', onSelect)
+        .off('scroll', onScroll)
+        .off('settle', scaleSlides)
+        .off('reInit', scaleSlides)
+        .off('reInit', onSelect)
+        .off('autoplay:select', onAutoplayMove)
+        .off('pointerDown', endGlide);
+      endGlide();
     };
-  }, [embla, scaleSlides, endCreep]);
+  }, [embla, scaleSlides, glide, endCreep, endGlide]);
 
   // Auto-play runs only while the carousel can be seen; it starts on its own with the carousel.
   const seen = useSeen(boxRef);
@@ -164,6 +223,11 @@ export function SliderDots({ count, current }: { count: number; current: number 
   );
 }
 
+const glideTiming: KeyframeAnimationOptions = { duration: BANNER_MOVE_MS, easing: BANNER_MOVE_EASING };
+/** One glide animation; none where the browser has no Web Animations (the pages simply jump). */
+function animate(element: HTMLElement, keyframes: Keyframe[]): Animation | undefined {
+  return typeof element.animate === 'function' ? element.animate(keyframes, glideTiming) : undefined;
+}
 const viewport: CSSProperties = { overflow: 'hidden' };
 const container: CSSProperties = { display: 'flex', touchAction: 'pan-y pinch-zoom' };
 const slide: CSSProperties = { flex: '0 0 95%', minWidth: 0, height: BANNER_HEIGHT_PX };
@@ -182,4 +246,5 @@ const placeholder: CSSProperties = { position: 'absolute', inset: 0, background:
 const centred: CSSProperties = { display: 'grid', placeItems: 'center', color: 'rgba(255, 255, 255, 0.6)' };
 const picture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 const dots: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 8 };
-const dot: CSSProperties = { height: 6, margin: '0 3px', borderRadius: 3, transition: 'width 300ms ease, background-color 300ms ease' };
+// The current dot changes at once (a width transition would lay the row out on every frame).
+const dot: CSSProperties = { height: 6, margin: '0 3px', borderRadius: 3 };
