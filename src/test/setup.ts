@@ -1,5 +1,5 @@
 // Shared set-up of the unit and component tests.
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { setListLayoutReaderForTests } from '../ui/WindowedList';
@@ -28,4 +28,29 @@ overrideSettings({ siteUrl: 'http://service.invalid', avatarServiceUrl: 'http://
 declare const window: (Window & { happyDOM?: { settings: { fetch: { virtualServers: Array<{ url: string; directory: string }> | null } } } }) | undefined;
 if (typeof window !== 'undefined' && window.happyDOM) {
   window.happyDOM.settings.fetch.virtualServers = [{ url: window.location.origin, directory: 'public' }];
+}
+
+// lottie-web polls document.readyState every 100 ms from the moment it is loaded until the page
+// is complete. A test file that ends before then would leave the poll to fire after the DOM is
+// gone (an uncaught "document is not defined"): mark the page complete and let the poll stop itself.
+const LOTTIE_READY_POLL_MS = 100;
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  // A file that ended on a fake clock would never let the wait below end.
+  vi.useRealTimers();
+  if (document.readyState !== 'complete') Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'complete' });
+  await new Promise((resolve) => setTimeout(resolve, LOTTIE_READY_POLL_MS + 20));
+});
+
+// The DOM library has no canvas (getContext gives null), and lottie-web asks for a 2D context while
+// it loads. Load the player once here over a stand-in context, then give the canvas back as it was,
+// so a screen that brings the player in later never fails on import.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
+  try {
+    await import('lottie-web/build/player/lottie_light.js');
+  } finally {
+    HTMLCanvasElement.prototype.getContext = getContext;
+  }
 }
