@@ -68,8 +68,29 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, optio
     };
 
     const swallowClick = (e: MouseEvent) => e.stopPropagation();
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    // A touch's later events go to the element it began on, even when a reply has redrawn the list
+    // and that element is no longer in the page (then they never reach the box, and the indicator
+    // would stay pulled out for good): they are heard on that element itself.
+    let touched: EventTarget | null = null;
+    const release = () => {
+      touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+      touched?.removeEventListener('touchend', onTouchEnd);
+      touched?.removeEventListener('touchcancel', onTouchEnd);
+      touched = null;
+    };
+    function onTouchEnd() {
+      release();
+      end();
+    }
+    const onTouchStart = (e: TouchEvent) => {
+      release();
+      begin(e.touches[0]?.clientY ?? 0);
+      touched = e.target ?? box;
+      touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+      touched.addEventListener('touchend', onTouchEnd);
+      touched.addEventListener('touchcancel', onTouchEnd);
+    };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
       begin(e.clientY);
@@ -88,16 +109,11 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, optio
       window.addEventListener('mouseup', onMouseUp);
     };
     box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
     box.addEventListener('mousedown', onMouseDown);
     return () => {
       alive = false;
       box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
+      release();
       box.removeEventListener('mousedown', onMouseDown);
       box.removeEventListener('click', swallowClick, { capture: true });
     };

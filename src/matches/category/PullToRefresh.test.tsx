@@ -6,12 +6,12 @@ import { PullToRefresh } from './PullToRefresh';
 
 afterEach(cleanup);
 
-function List({ onRefresh }: { onRefresh: () => Promise<void> }) {
+function List({ onRefresh, card = 'card' }: { onRefresh: () => Promise<void>; card?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
     <PullToRefresh scrollRef={ref} onRefresh={onRefresh}>
       <div ref={ref} data-testid="box" style={{ overflowY: 'auto' }}>
-        <p>card</p>
+        <p key={card}>{card}</p>
       </div>
     </PullToRefresh>
   );
@@ -48,6 +48,21 @@ describe('pull-to-refresh', () => {
     render(<List onRefresh={onRefresh} />);
     await act(async () => pull(travel, scrollTop));
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('ends the pull when the card it began on is redrawn before the finger lifts', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { rerender } = render(<List onRefresh={onRefresh} />);
+    const card = screen.getByText('card');
+    fireEvent.touchStart(card, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(card, { touches: [{ clientY: 200 }] });
+    // A reply redraws the list: the touched card leaves the page, and the rest of the touch goes to it.
+    rerender(<List onRefresh={onRefresh} card="fresh card" />);
+    expect(card.isConnected).toBe(false);
+    fireEvent.touchMove(card, { touches: [{ clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(card, { touches: [] }));
+    expect(onRefresh).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 });
