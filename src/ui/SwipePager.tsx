@@ -189,9 +189,8 @@ function PageSlot({ label, index, testId, seen, children }: { label: string | un
   );
 }
 
-const pager: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
+/** A row of full-width pages that scrolls sideways and snaps to each (also the product gallery's). */
+export const snapStrip: CSSProperties = {
   display: 'flex',
   overflowX: 'auto',
   overflowY: 'hidden',
@@ -199,6 +198,7 @@ const pager: CSSProperties = {
   overscrollBehaviorX: 'contain',
   scrollbarWidth: 'none',
 };
+const pager: CSSProperties = { flex: 1, minHeight: 0, ...snapStrip };
 const pageSlot: CSSProperties = {
   flex: '0 0 100%',
   width: '100%',

@@ -6,6 +6,7 @@
 // still ask for one page.
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
+import { ChangeNotifier } from '../ui/changeNotifier';
 import {
   applyReply,
   initialPagedListState,
@@ -69,13 +70,12 @@ export interface PagedList<T extends PagedRecord> extends Pick<PagedListState<T>
 }
 
 /** One paged list's requests and state, with a redraw signal for whoever shows it. */
-export class PagedListController<T extends PagedRecord> {
+export class PagedListController<T extends PagedRecord> extends ChangeNotifier {
   private s: PagedListState<T>;
   private shown = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private options: PagedListOptions<T>) {
+    super();
     const initial = initialPagedListState(options.variant, options.initialItems ?? []);
     this.s = options.initialLoading === undefined ? initial : { ...initial, isLoading: options.initialLoading };
   }
@@ -89,14 +89,6 @@ export class PagedListController<T extends PagedRecord> {
     this.options = options;
   }
 
-  getVersion = (): number => this.version;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** The list is shown again (a remount); replies are applied again. */
   attach(): void {
@@ -176,8 +168,7 @@ export class PagedListController<T extends PagedRecord> {
   private set(state: PagedListState<T>): void {
     if (state === this.s) return;
     this.s = state;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 }
 

@@ -5,6 +5,7 @@ import { PagedListController, type PagedListVariant } from '../../wallet/pagedLi
 import type { MatchRecord } from '../matchRecord';
 import { categoryMemoryCache } from './categoryCaches';
 import { mergeCategoryPage } from './mergeCategoryPage';
+import { ChangeNotifier } from '../../ui/changeNotifier';
 
 /** Tab 0 lists upcoming and running matches, tab 1 finished ones. */
 export type CategoryTabIndex = 0 | 1;
@@ -47,13 +48,12 @@ export const CATEGORY_LIST_VARIANT: PagedListVariant<MatchRecord> = {
   appendNext: (shown, fetched) => mergeCategoryPage(shown, fetched, false),
 };
 
-export class CategoryLists {
+export class CategoryLists extends ChangeNotifier {
   private tabs: [PagedListController<MatchRecord>, PagedListController<MatchRecord>];
   private selected: CategoryTabIndex = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: CategoryListsDeps) {
+    super();
     this.tabs = [this.createTab(false), this.createTab(true)];
   }
 
@@ -90,14 +90,6 @@ export class CategoryLists {
   }
 
   /** Redraw count, for useSyncExternalStore. */
-  getVersion = (): number => this.version;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /**
    * Opening: the remembered lists first, then page 1 of the selected tab, then the page size.
@@ -167,7 +159,6 @@ export class CategoryLists {
 
   private notify(): void {
     if (!this.deps.isShown()) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 }
