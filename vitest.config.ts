@@ -9,9 +9,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    // lottie-react goes through the resolver too, so the alias above reaches its imports: left to
-    // Node it would load the canvas player, which draws while it loads and fails without a canvas.
-    server: { deps: { inline: ['lottie-react'] } },
     // The component tests drive whole screens: on a machine busy with other work they are slow, not stuck.
     testTimeout: 15_000,
     setupFiles: ['src/test/setup.ts'],

@@ -42,14 +42,15 @@ afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, LOTTIE_READY_POLL_MS + 20));
 });
 
-// The DOM library has no canvas (getContext gives null), and lottie-web asks for a 2D context while
-// it loads. Load the player once here over a stand-in context, then give the canvas back as it was,
-// so a screen that brings the player in later never fails on import.
+// The DOM library has no canvas (getContext gives null), and lottie-web's players ask for a 2D
+// context while they load (lottie-react, left to Node, loads all of them). Load it once here over a
+// stand-in context, then give the canvas back as it was, so a screen that brings the animation in
+// later never fails on import.
 if (typeof HTMLCanvasElement !== 'undefined') {
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
   try {
-    await import('lottie-web/build/player/lottie_light.js');
+    await import('lottie-react');
   } finally {
     HTMLCanvasElement.prototype.getContext = getContext;
   }
