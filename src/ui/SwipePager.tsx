@@ -199,13 +199,12 @@ export const snapStrip: CSSProperties = {
   scrollbarWidth: 'none',
 };
 const pager: CSSProperties = { flex: 1, minHeight: 0, ...snapStrip };
-const pageSlot: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
+/** One full-width page of a snap strip. */
+export const snapPage: CSSProperties = {
   position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
+  flex: '0 0 100%',
+  height: '100%',
   scrollSnapAlign: 'start',
   scrollSnapStop: 'always',
 };
+const pageSlot: CSSProperties = { ...snapPage, width: '100%', display: 'flex', flexDirection: 'column' };

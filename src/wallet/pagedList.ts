@@ -19,7 +19,7 @@ import {
   type PagedRecord,
 } from './pagedListMachine';
 
-export { appendPageById, hasMoreAfter, itemIdText, mergePageById } from './pagedListMachine';
+export { hasMoreAfter, itemIdText, mergePageById } from './pagedListMachine';
 export type { PagedListState, PagedListVariant, PagedRecord, PageRequest } from './pagedListMachine';
 
 /** The scroll position that asks for the next page: within 200 px of the end. */
@@ -88,7 +88,6 @@ export class PagedListController<T extends PagedRecord> extends ChangeNotifier {
   setOptions(options: PagedListOptions<T>): void {
     this.options = options;
   }
-
 
   /** The list is shown again (a remount); replies are applied again. */
   attach(): void {

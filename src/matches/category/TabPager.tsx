@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipePager } from '../../ui/SwipePager';
 import { colors } from '../../ui/theme';
 
@@ -18,11 +18,12 @@ export interface TabPagerProps {
 export function TabPager({ labels, initialIndex = 0, onSettled, children }: TabPagerProps) {
   const count = labels.length;
   const [selected, setSelected] = useState(initialIndex);
-  const [settled, setSettled] = useState(initialIndex);
+  // Only compared, never drawn: a settle needs no redraw of its own.
+  const settled = useRef(initialIndex);
 
   const settle = (index: number) => {
-    if (index === settled) return;
-    setSettled(index);
+    if (index === settled.current) return;
+    settled.current = index;
     onSettled(index);
   };
 

@@ -1,7 +1,7 @@
 // The data of the category screen's two tabs: the shown lists, their spinners, pages and
 // whether more pages may come. Plain TypeScript so the paging rules can be tested without
 // rendering; the screen redraws on `subscribe`.
-import { PagedListController, type PagedListVariant } from '../../wallet/pagedList';
+import { NEXT_PAGE_DISTANCE_PX, PagedListController, type PagedListVariant } from '../../wallet/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { categoryMemoryCache } from './categoryCaches';
 import { mergeCategoryPage } from './mergeCategoryPage';
@@ -13,7 +13,7 @@ export type CategoryTabIndex = 0 | 1;
 export const CATEGORY_TABS = ['Matches', 'Results'] as const;
 
 /** Within this distance of the end, a list asks for its next page. */
-export const LOAD_MORE_EXTENT_PX = 200;
+export const LOAD_MORE_EXTENT_PX = NEXT_PAGE_DISTANCE_PX;
 
 export interface CategoryTabData {
   readonly records: readonly MatchRecord[];
@@ -81,15 +81,9 @@ export class CategoryLists extends ChangeNotifier {
     return this.tabs.some((tab) => tab.state.isLoadingMore);
   }
 
-  get pageSize(): number {
-    return this.tabs[0].state.pageSize;
-  }
-
   get selectedTab(): CategoryTabIndex {
     return this.selected;
   }
-
-  /** Redraw count, for useSyncExternalStore. */
 
   /**
    * Opening: the remembered lists first, then page 1 of the selected tab, then the page size.

@@ -4,7 +4,7 @@ import { atMoment, useTick } from '../../ui/ticker';
 import type { MatchRecord } from '../matchRecord';
 import { matchStartOf } from '../matchTime';
 import { MATCH_STATUS_RULES, STATUS_TBA } from '../matchTimeStatus';
-import { matchStatusNow, serverNowMs } from '../matchTimeNow';
+import { serverNowMs, statusForStartNow } from '../matchTimeNow';
 
 const RULE = MATCH_STATUS_RULES.recentCard;
 
@@ -19,8 +19,9 @@ export function useRecentCardStatus(record: MatchRecord, onStarted: () => void, 
   const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
   const tick = useTick(RULE.tickMs, seen);
   const [woken, wake] = useState(0);
-  const status = matchStatusNow(record, 'recentCard');
+  // Read once per tick, as the card's rule asks, and used for both the text and the moment below.
   const start = matchStartOf(record, RULE.reading);
+  const status = statusForStartNow(start, 'recentCard');
   const startMs = start.kind === 'start' ? start.ms : null;
 
   // Off screen, a redraw at the first millisecond past the start lets the card tell its owner;

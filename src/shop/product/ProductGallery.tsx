@@ -4,7 +4,7 @@ import { Spinner } from '../../home/notices/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { BrokenImageGlyph, ImageGlyph } from '../grid/glyphs';
-import { snapStrip } from '../../ui/SwipePager';
+import { snapPage, snapStrip } from '../../ui/SwipePager';
 
 export const GALLERY_HEIGHT_PX = 300;
 const SHADE_HEIGHT_PX = 160;
@@ -99,7 +99,7 @@ const emptyPanel: CSSProperties = {
   color: 'rgba(255, 255, 255, 0.3)',
 };
 const pager: CSSProperties = { position: 'absolute', inset: 0, ...snapStrip };
-const pageBox: CSSProperties = { position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' };
+const pageBox = snapPage;
 const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(74, 20, 140, 0.3)' };
 const shade: CSSProperties = {
