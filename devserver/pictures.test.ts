@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../src/settings';
+import { describe, expect, it } from 'vitest';
 import { absoluteImageUrl } from '../src/matches/matchRecord';
 import { contentData } from './actions/content';
 import { seedAllMatches } from './actions/matchSeed';
@@ -9,8 +8,6 @@ import { seedStartupData } from './actions/startupSeed';
 import { useStandInForTests } from './testing';
 
 const standIn = useStandInForTests();
-// The stand-in is the avatar service of the development settings too.
-beforeEach(() => overrideSettings({ avatarServiceUrl: `${standIn().url}/avatar` }));
 
 /** Every picture address in the seeded data, by the shape the screens show it in (width / height). */
 function seededAddresses(): Array<[string, string, number]> {

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -14,6 +14,7 @@ import { startDevServer, type DevServerHandle } from '../devserver/control';
 import { loadProjectEnv } from '../devserver/env';
 import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
+import { findChromium } from './setup.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
@@ -25,14 +26,10 @@ const STARTUP_WAITS_MS = 950;
 const LONG_LIST = { id: '1', name: 'Battle Royale', count: 500 };
 const SHORT_LIST = { id: '2', name: 'Clash Squad', count: 20 };
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 const TYPES: Record<string, string> = {
@@ -194,7 +191,7 @@ async function main(): Promise<void> {
     await standIn.control('long-category-matches', { category_id: LONG_LIST.id, count: LONG_LIST.count });
     await standIn.control('long-category-matches', { category_id: SHORT_LIST.id, count: SHORT_LIST.count });
 
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const figures = new Map<number, RateFigures>();
     for (const rate of CPU_RATES) {
       console.log(`measuring at ${rate}× CPU …`);

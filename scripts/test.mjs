@@ -4,7 +4,7 @@
 // line "N passed, N failed, N skipped". Installs what is missing first (scripts/setup.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { setUp } from './setup.mjs';
+import { hasJavaTests, setUp } from './setup.mjs';
 
 setUp('test');
 
@@ -69,7 +69,7 @@ function onePlayer() {
 
 // 4. Java tests of the native layer, when there are any: scripts/javaTests.mjs compiles and runs
 // them and writes its counts to test-results/java.json ({ passed, failed, skipped }).
-if (existsSync('scripts/javaTests.mjs')) {
+if (hasJavaTests()) {
   console.log('\n== Java tests ==');
   rmSync('test-results/java.json', { force: true });
   const status = run(process.execPath, ['scripts/javaTests.mjs']);

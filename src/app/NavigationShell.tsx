@@ -26,6 +26,7 @@ import {
   ShellTab,
   backActionFor,
   hasShellAppBar,
+  SHELL_TAB_COUNT,
   showsProfilePage,
   statusCheckDue,
   tabForTap,
@@ -130,7 +131,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   }, []);
   const goHome = useCallback(() => setSelectedTab(ShellTab.home), []);
 
-  const mountedPages = useMountedPages(selectedTab, 4, HIDDEN_PAGES_SETTLE_MS);
+  const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS);
   const pages: ReactNode[] = [
     <HomeTab key="home" isActive={selectedTab === ShellTab.home} />,
     <MyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,

@@ -74,7 +74,6 @@ function ShareAppSheet({ navigator, invitation }: { navigator: NavigatorHandle; 
   );
 }
 
-
 const sheet: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',

@@ -1,5 +1,6 @@
 /** The shell's tabs, in order. */
 export const ShellTab = { home: 0, myMatch: 1, shop: 2, profile: 3 } as const;
+export const SHELL_TAB_COUNT = Object.keys(ShellTab).length;
 export type ShellTabIndex = 0 | 1 | 2 | 3;
 
 // Precomposed য় (U+09DF), written as an escape so that no editor can normalise it into য + nukta.

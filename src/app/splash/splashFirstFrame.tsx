@@ -1,11 +1,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { FIRST_STEP } from './firstStep';
 import { SplashView, type SplashState } from './SplashScreen';
 
 /**
  * The splash's first frame: what the start-up's first step shows before anything else has run
  * ("Connecting", 1 %, no dots yet).
  */
-export const SPLASH_FIRST_FRAME: SplashState = { status: 'Connecting', progress: 0.01, dots: 0 };
+export const SPLASH_FIRST_FRAME: SplashState = { ...FIRST_STEP, dots: 0 };
 
 /**
  * The first frame as HTML, written into index.html when the app is built, so that the page

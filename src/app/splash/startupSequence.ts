@@ -20,6 +20,7 @@ import type { PreferenceStore } from '../../storage/preferences';
 import { cubicBezier, type Curve } from '../../ui/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
 import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
+import { FIRST_STEP } from './firstStep';
 import {
   RECENT_NOTICE_COUNT,
   accountStatusOf,
@@ -136,8 +137,8 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
   };
   try {
-    splash.setStatus('Connecting');
-    splash.progress.set(0.01);
+    splash.setStatus(FIRST_STEP.status);
+    splash.progress.set(FIRST_STEP.progress);
     await animateSplashProgress(splash, 150, 0.15);
     // The shell's code loads while the splash's own waits run; not before the splash has been
     // drawn, as reading that code would hold back its first frame.
