@@ -147,52 +147,59 @@ const browserDownloader: FileDownloader = {
   },
 };
 
-async function androidTargetUri(fileName: string): Promise<string> {
-  try {
-    return (await Filesystem.getUri({ directory: Directory.External, path: fileName })).uri;
-  } catch {
-    return (await Filesystem.getUri({ directory: Directory.Data, path: fileName })).uri;
-  }
+/** The two plugins the Android download goes through (a test gives fakes of their bridges). */
+export interface AndroidDownloadPlugins {
+  transfer: Pick<typeof FileTransfer, 'addListener' | 'downloadFile'>;
+  files: Pick<typeof Filesystem, 'getUri' | 'stat'>;
 }
 
 /** Android: the platform's own file download, which writes to disk as the bytes arrive. */
-const androidDownloader: FileDownloader = {
-  async download(url, fileName, { onProgress, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }) {
-    let expected = 0;
-    const listener = await FileTransfer.addListener('progress', (status) => {
-      // One download runs at a time, so every download event is ours.
-      if (status.type !== 'download') return;
-      const total = status.lengthComputable ? status.contentLength : 0;
-      expected = total;
-      onProgress(status.bytes, total);
-    });
+export function androidDownloader({ transfer, files }: AndroidDownloadPlugins = { transfer: FileTransfer, files: Filesystem }): FileDownloader {
+  const targetUri = async (fileName: string): Promise<string> => {
     try {
-      const path = await androidTargetUri(fileName);
-      // The plugin rejects non-2xx replies itself; its read time-out restarts with each chunk.
-      const result = await FileTransfer.downloadFile({
-        url,
-        path,
-        progress: true,
-        readTimeout: stallTimeoutMs,
-        connectTimeout: stallTimeoutMs,
-      });
-      const saved = result.path ?? path;
-      const { size } = await Filesystem.stat({ path: saved });
-      if (expected > 0 && size < expected) throw new DownloadError(`file holds ${size} of ${expected} bytes`);
-      return saved;
-    } catch (error) {
-      if (error instanceof DownloadError) throw error;
-      throw new DownloadError(String((error as { message?: unknown })?.message ?? error), { cause: error });
-    } finally {
-      await listener.remove();
+      return (await files.getUri({ directory: Directory.External, path: fileName })).uri;
+    } catch {
+      return (await files.getUri({ directory: Directory.Data, path: fileName })).uri;
     }
-  },
-};
+  };
+  return {
+    async download(url, fileName, { onProgress, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }) {
+      let expected = 0;
+      const listener = await transfer.addListener('progress', (status) => {
+        // One download runs at a time, so every download event is ours.
+        if (status.type !== 'download') return;
+        const total = status.lengthComputable ? status.contentLength : 0;
+        expected = total;
+        onProgress(status.bytes, total);
+      });
+      try {
+        const path = await targetUri(fileName);
+        // The plugin rejects non-2xx replies itself; its read time-out restarts with each chunk.
+        const result = await transfer.downloadFile({
+          url,
+          path,
+          progress: true,
+          readTimeout: stallTimeoutMs,
+          connectTimeout: stallTimeoutMs,
+        });
+        const saved = result.path ?? path;
+        const { size } = await files.stat({ path: saved });
+        if (expected > 0 && size < expected) throw new DownloadError(`file holds ${size} of ${expected} bytes`);
+        return saved;
+      } catch (error) {
+        if (error instanceof DownloadError) throw error;
+        throw new DownloadError(String((error as { message?: unknown })?.message ?? error), { cause: error });
+      } finally {
+        await listener.remove();
+      }
+    },
+  };
+}
 
 let current: FileDownloader | undefined;
 
 export function fileDownloader(): FileDownloader {
-  current ??= isNativeApp() ? androidDownloader : browserDownloader;
+  current ??= isNativeApp() ? androidDownloader() : browserDownloader;
   return current;
 }
 
