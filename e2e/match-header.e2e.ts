@@ -74,6 +74,43 @@ test('match header of the detail screen: picture, chips, rolling countdown and s
   await page.screenshot({ path: `${SHOTS}/match-header-detail.png` });
 });
 
+test('the seconds roll on one running cycle, and the number at rest is the one the label gives', async ({ page }) => {
+  await openHarness(page);
+  await push(page, 'MatchBlocksPreview', { record: record(), variant: 'detail' });
+  const countdown = page.getByTestId('match-header').getByTestId('rolling-countdown');
+  await expect(countdown).toHaveAttribute('aria-label', /^2h ⋮ [45]m ⋮ \d+s$/);
+  // What each switch shows at rest (the slot standing in its box), and its running animations.
+  const look = () =>
+    countdown.evaluate((el) =>
+      [...el.querySelectorAll('.vk-roll-box')].map((box) => {
+        const slots = [...box.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.tagName === 'SPAN');
+        const boxTop = box.getBoundingClientRect().top;
+        const resting = slots.find((s) => Math.abs(s.getBoundingClientRect().top - boxTop) < 0.5 && s.textContent !== '');
+        const animations = slots.flatMap((s) => s.getAnimations()) as Animation[];
+        return { resting: resting?.textContent ?? null, starts: animations.map((a) => a.startTime) };
+      }),
+    );
+  let seconds: number[] = [];
+  let starts: unknown[] | undefined;
+  for (let i = 0; i < 4; i++) {
+    const label = await countdown.getAttribute('aria-label');
+    await expect(countdown).not.toHaveAttribute('aria-label', label!);
+    // Past the lead and the roll, the shown numbers match the label.
+    await page.waitForTimeout(500);
+    const now = (await countdown.getAttribute('aria-label'))!.match(/\d+/g)!;
+    const [hours, minutes, secs] = await look();
+    expect([hours.resting, minutes.resting, secs.resting]).toEqual(now);
+    expect(hours.starts).toEqual([]);
+    seconds.push(Number(secs.resting));
+    // Once running, the seconds keep the same two animations.
+    if (i >= 1 && starts) expect(secs.starts).toEqual(starts);
+    starts = secs.starts;
+  }
+  expect(starts).toHaveLength(2);
+  seconds = seconds.filter((s, i) => i === 0 || s !== seconds[i - 1]);
+  expect(seconds.length).toBeGreaterThan(2);
+});
+
 test('header variants: results text chip, no picture, failed picture', async ({ page }) => {
   await openHarness(page);
   await push(page, 'MatchBlocksPreview', { record: record({ v: '', ef: null }), variant: 'results', statusText: 'Finished' });

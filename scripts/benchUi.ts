@@ -82,11 +82,15 @@ const PROBE_STARTUP = `(() => {
     marks[name] = -1;
     requestAnimationFrame((frameMs) => { marks[name] = frameMs; });
   };
+  // Once both are seen it stops watching, so the rest windows measure the app alone.
+  let watching;
   const look = () => {
     if (document.querySelector('[data-testid="splash-status-text"]')?.textContent?.trim()) note('splash');
     if (document.querySelector('[data-testid="navigation-shell"]')) note('shell');
+    if ('splash' in marks && 'shell' in marks) watching.disconnect();
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  watching = new MutationObserver(look);
+  watching.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {

@@ -74,7 +74,7 @@ describe('RecentMatchCard countdown', () => {
     second();
     expect(countdown()).toBe('2h ⋮ 5m ⋮ 8s');
     const rolling = [...screen.getByTestId('recent-countdown').querySelectorAll('[data-roll="in"], [data-roll="out"]')].map((e) => e.textContent);
-    expect(rolling).toEqual(['9', '8']);
+    expect(rolling.sort()).toEqual(['8', '9']);
   });
 
   it('shows 0m ⋮ 0s at the start, then "Matching" and tells the owner at every tick', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../../platform/imageCache';
 import type { MatchRecord } from '../matchRecord';
@@ -94,25 +94,25 @@ describe('MatchHeader', () => {
     expect(screen.getByTestId('match-corner-chip').textContent).toBe('1d ⋮ 0m ⋮ 9s');
     expect(rolls()).toEqual(['still:1', 'still:0', 'still:9']);
     view.rerender(header('detail', '1d ⋮ 0m ⋮ 8s'));
-    expect(rolls()).toEqual(['still:1', 'still:0', 'out:9', 'in:8']);
-    // The outgoing number goes once it has rolled out.
-    fireEvent.animationEnd(screen.getByText('9'));
-    expect(rolls()).toEqual(['still:1', 'still:0', 'in:8']);
+    // The seconds hold the new number rolling in and the old one rolling out; the rest stay.
+    expect(rolls().sort()).toEqual(['in:8', 'out:9', 'still:0', 'still:1']);
+    const moving = [...screen.getByTestId('match-corner-chip').querySelectorAll('[data-roll]')].filter((el) => el.getAnimations().length > 0);
+    expect(moving.map((el) => el.textContent).sort()).toEqual(['8', '9']);
   });
 
-  it('keeps at most one outgoing number when changes come faster than they roll', () => {
+  it('lets a second change replace the first before it has rolled in', () => {
     const view = render(header('join', '0m ⋮ 3s'));
     view.rerender(header('join', '0m ⋮ 2s'));
     view.rerender(header('join', '0m ⋮ 1s'));
-    expect(rolls()).toEqual(['still:0', 'out:2', 'in:1']);
+    expect(rolls().sort()).toEqual(['in:1', 'out:3', 'still:0']);
   });
 
   it('shows a word whole, with no separator, and rolls into it from the countdown', () => {
     const view = render(header('detail', '0m ⋮ 0s'));
     view.rerender(header('detail', 'Matching'));
-    expect(screen.getByTestId('match-corner-chip').textContent).toBe('0Matching');
-    expect(rolls()).toEqual(['out:0', 'in:Matching']);
+    expect(rolls().sort()).toEqual(['in:Matching', 'out:0']);
     expect(screen.getByTestId('match-corner-chip').textContent).not.toContain('⋮');
+    expect(screen.getByTestId('rolling-countdown').getAttribute('aria-label')).toBe('Matching');
   });
 
   it('shows the results status text unchanged', () => {

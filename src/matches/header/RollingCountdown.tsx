@@ -1,56 +1,41 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
+import { NumberRoller } from './roller';
+import { useScopeSeen } from '../../ui/seen';
 
-/** How long a changed number takes to roll into place. */
-export const ROLL_MS = 300;
-
-interface RollItem {
-  id: number;
-  value: string;
-  phase: 'still' | 'in' | 'out';
-}
-
-interface RollState {
-  value: string;
-  items: RollItem[];
-  nextId: number;
-}
+export { ROLL_MS } from './roller';
 
 /**
  * Text that rolls when it changes: the new text slides up from below its box while the old
- * one slides out at the top, both in the clipped box. An unchanged value stays still.
+ * one slides out at the top, both in the clipped box. An unchanged value stays still. The box
+ * takes the size of the value shown; the motion is `NumberRoller`'s.
  */
 export function RollingSwitch({ value }: { value: string }) {
-  const [state, setState] = useState<RollState>(() => ({ value, items: [{ id: 0, value, phase: 'still' }], nextId: 1 }));
-  let shown = state;
-  if (state.value !== value) {
-    // Only the latest outgoing text is kept, so a page that paints no animations gathers nothing.
-    const current = state.items[state.items.length - 1];
-    shown = {
-      value,
-      items: [
-        { id: current.id, value: current.value, phase: 'out' },
-        { id: state.nextId, value, phase: 'in' },
-      ],
-      nextId: state.nextId + 1,
+  const first = useRef<HTMLSpanElement>(null);
+  const second = useRef<HTMLSpanElement>(null);
+  const roller = useRef<NumberRoller | null>(null);
+  useLayoutEffect(() => {
+    const own = new NumberRoller(first.current!, second.current!, value);
+    roller.current = own;
+    return () => {
+      own.dispose();
+      roller.current = null;
     };
-    setState(shown);
-  }
-  const drop = (id: number) =>
-    setState((s) => (s.items.some((i) => i.id === id && i.phase === 'out') ? { ...s, items: s.items.filter((i) => i.id !== id) } : s));
+    // Made once per mounted switch; later values go to it below.
+  }, []);
+  useLayoutEffect(() => roller.current?.show(value), [value]);
+  // A covered page or a hidden tab stops at once; a switch scrolled away gets no more changes
+  // and stops on its own before its next roll.
+  const seen = useScopeSeen();
+  useLayoutEffect(() => {
+    if (!seen) roller.current?.stop();
+  }, [seen]);
   return (
-    <span style={switchBox}>
-      {shown.items.map((item) => (
-        <span
-          key={item.id}
-          data-roll={item.phase}
-          style={item.phase === 'out' ? outgoing : item.phase === 'in' ? incoming : still}
-          onAnimationEnd={item.phase === 'out' ? () => drop(item.id) : undefined}
-        >
-          {item.value}
-        </span>
-      ))}
+    <span className="vk-roll-box" data-value={value} style={switchBox}>
+      <MatchBlockStyles />
+      <span ref={first} style={slot} />
+      <span ref={second} style={slot} />
     </span>
   );
 }
@@ -91,12 +76,6 @@ const switchBox: CSSProperties = {
   overflow: 'hidden',
   lineHeight: 'inherit',
 };
-const still: CSSProperties = { display: 'inline-block' };
-const incoming: CSSProperties = { display: 'inline-block', animation: `vk-roll-in ${ROLL_MS}ms linear both` };
-const outgoing: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  display: 'inline-block',
-  animation: `vk-roll-out ${ROLL_MS}ms linear both`,
-};
+// Both slots lie over the box; its size comes from the value drawn unseen behind them (a
+// style of its own, so that the text of the page holds each number once).
+const slot: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'inline-block' };
