@@ -20,6 +20,13 @@ const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
 /** Loads, images and the first fades finish before a rest window opens. */
 const SETTLE_MS = 3_000;
+/**
+ * After the start the app fetches the code of the screens a tab can open, one module per idle
+ * period; at 4× that runs for seconds. A rest window opens once no script has been fetched for
+ * this long (and at most SCRIPTS_SETTLE_MAX_MS after settling).
+ */
+const SCRIPTS_QUIET_MS = 1_500;
+const SCRIPTS_SETTLE_MAX_MS = 30_000;
 const CPU_RATES = [1, 4] as const;
 /** The start-up sequence's own waits (splash animation, minimum display) add up to this. */
 const STARTUP_WAITS_MS = 950;
@@ -99,8 +106,10 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Main-thread task time per second of wall time over a rest window, in ms/s. */
-async function restCost(page: Page, cdp: CDPSession): Promise<number> {
+async function restCost(page: Page, cdp: CDPSession, lastScriptAt: () => number): Promise<number> {
   await page.waitForTimeout(SETTLE_MS);
+  const settleEnd = Date.now() + SCRIPTS_SETTLE_MAX_MS;
+  while (Date.now() - lastScriptAt() < SCRIPTS_QUIET_MS && Date.now() < settleEnd) await page.waitForTimeout(250);
   const t0 = await taskSeconds(cdp);
   const w0 = Date.now();
   await page.waitForTimeout(REST_S * 1000);
@@ -113,6 +122,8 @@ interface Run {
   cdp: CDPSession;
   splashMs: number;
   shellMs: number;
+  /** When the page last fetched a script (Date.now()). */
+  lastScriptAt: () => number;
 }
 
 /** A fresh tab, throttled, with the signed-in player stored, opened until the shell shows. */
@@ -127,6 +138,10 @@ async function openApp(browser: Browser, appUrl: string, rate: number): Promise<
   });
   await context.addInitScript({ content: PROBE_STARTUP });
   const page = await context.newPage();
+  let lastScript = Date.now();
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') lastScript = Date.now();
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -137,7 +152,7 @@ async function openApp(browser: Browser, appUrl: string, rate: number): Promise<
     throw error;
   });
   const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
-  return { page, cdp, splashMs: marks.splash, shellMs: marks.shell };
+  return { page, cdp, splashMs: marks.splash, shellMs: marks.shell, lastScriptAt: () => lastScript };
 }
 
 async function openCategory(page: Page, name: string): Promise<void> {
@@ -164,7 +179,7 @@ async function measure(browser: Browser, appUrl: string, rate: number): Promise<
     splash.push(run.splashMs);
     shell.push(run.shellMs);
     if (category) await openCategory(run.page, category);
-    const cost = await restCost(run.page, run.cdp);
+    const cost = await restCost(run.page, run.cdp, run.lastScriptAt);
     await run.page.context().close();
     return cost;
   };
@@ -214,7 +229,9 @@ async function main(): Promise<void> {
       ['JS before the splash can draw', `${js.kb.toFixed(0)} KB, ${js.gzipKb.toFixed(0)} KB gzip, ${js.files} file(s)`, '', '≤ 120 KB gzip'],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log(`\nrest windows ${REST_S} s after ${SETTLE_MS / 1000} s of settling; start-up figures are the median of 3 loads`);
+    console.log(
+      `\nrest windows ${REST_S} s after ${SETTLE_MS / 1000} s of settling and ${SCRIPTS_QUIET_MS / 1000} s without a script fetched; start-up figures are the median of 3 loads`,
+    );
     for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
   } finally {
     await browser?.close();
