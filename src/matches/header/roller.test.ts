@@ -84,9 +84,9 @@ describe('NumberRoller', () => {
     expect(restingText()).toBe('8');
     let tick = 0;
     for (const value of ['7', '6', '5', '4', '3', '2', '1', '0']) {
-      // Ticks come a second apart, a few ms late.
+      // Ticks come a second apart, some of them late.
       tick += 1;
-      advance(firstChange + tick * ROLL_PERIOD_MS + 3 - now);
+      advance(firstChange + tick * ROLL_PERIOD_MS + (tick % 3) * 50 - now);
       roller.show(value);
       expect(restingText()).toBe(String(Number(value) + 1));
       advance(ROLL_LEAD_MS + ROLL_MS);
@@ -102,7 +102,7 @@ describe('NumberRoller', () => {
     roller.show('4');
     advance(ROLL_LEAD_MS + ROLL_MS);
     // No change comes: before the next roll the number stands still in slot 0.
-    advance(ROLL_PERIOD_MS - ROLL_MS - ROLL_LEAD_MS / 2);
+    advance(ROLL_PERIOD_MS - ROLL_MS - 1);
     expect(slots[0].getAnimations()).toHaveLength(0);
     expect(slots[1].getAnimations()).toHaveLength(0);
     expect([slots[0].textContent, slots[1].textContent]).toEqual(['4', '']);

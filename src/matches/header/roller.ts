@@ -10,10 +10,13 @@ export const ROLL_MS = 300;
 /** The cadence a running cycle expects: a countdown's seconds. */
 export const ROLL_PERIOD_MS = 1000;
 /**
- * A roll starts this long after its change is written, so that a change that comes a little
- * late still finds its slot hidden; nobody sees a number move a tenth of a second later.
+ * A roll starts this long after its change is written, so that a change that comes late (a
+ * busy page delays timers by tens of ms) still finds its slot hidden; nobody sees a number
+ * move a moment after its second.
  */
-export const ROLL_LEAD_MS = 100;
+export const ROLL_LEAD_MS = 150;
+/** The stop check runs this long before the roll it guards. */
+const STOP_MARGIN_MS = 20;
 /** How much earlier than its cadence a change may come and still join the running cycle. */
 export const ROLL_EARLY_MS = 150;
 
@@ -36,11 +39,11 @@ export function slotForChange(originMs: number, nowMs: number): { slot: Slot; ro
 }
 
 /**
- * When a cycle stops if no change follows the one that rolls at `rollAtMs`: after the next
- * change would have come, before the roll it would have fed.
+ * When a cycle stops if no change follows the one that rolls at `rollAtMs`: as late as it can,
+ * just before the roll that change would have fed, so that a late change still keeps it going.
  */
 export function stopDueMs(rollAtMs: number): number {
-  return rollAtMs + ROLL_PERIOD_MS - ROLL_LEAD_MS / 2;
+  return rollAtMs + ROLL_PERIOD_MS - STOP_MARGIN_MS;
 }
 
 // One slot's path over two periods, starting as it begins to roll in.
