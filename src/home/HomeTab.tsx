@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
 import { openScreen } from '../app/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
@@ -71,6 +71,11 @@ export function HomeTab({ isActive }: HomeTabProps) {
     if (!opened && state.isAttached()) showTopToast(LAUNCH_FAILED_MESSAGE, true);
   };
 
+  // Stable, so that a redraw for the banner shown (every 4 s) leaves the other sections alone.
+  const openCategory = useCallback((category: HomeRecord, name: string) => openCategoryMatches(navigator, category, name), [navigator]);
+  const openNotice = useCallback((notice: NoticeRecord) => openNoticeDetail(navigator, notice), [navigator]);
+  const removeFirst = useCallback(() => state.removeFirstRecentMatch(), [state]);
+
   const recent = recentMatchesLayout(view.recentMatches, view.recentMatchesOn);
   const sidePadding = homeSidePadding(screenWidth);
 
@@ -80,7 +85,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
         <div ref={scrollRef} data-testid="home-list" style={list}>
           <div style={content}>
             <div style={{ height: 100 }} />
-            <NoticeTicker text={view.tickerText} />
+            <StillNoticeTicker text={view.tickerText} />
 
             {view.homeSliders.length > 0 && (
               <BannerCarousel
@@ -96,7 +101,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
                 <SectionHeading>Recently Started Matches</SectionHeading>
                 {recent.kind === 'single' ? (
                   <div style={{ padding: '0 16px' }}>
-                    <RecentMatchCard record={recent.record} fullWidth onStarted={() => state.removeFirstRecentMatch()} />
+                    <StillRecentMatchCard record={recent.record} fullWidth onStarted={removeFirst} />
                   </div>
                 ) : (
                   <div data-testid="home-recent-row" style={{ ...recentRow, paddingInline: sidePadding }}>
@@ -109,7 +114,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             )}
 
             <SectionHeading>Daily Matches</SectionHeading>
-            <CategoryGrid categories={view.homeCategories} onOpen={(category, name) => openCategoryMatches(navigator, category, name)} />
+            <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} />
 
             {view.recentNoticesOn && view.recentNotices.length > 0 && (
               <section data-testid="home-recent-notices">
@@ -120,7 +125,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
                   </button>
                 </div>
                 {recordKeys(view.recentNotices).map((key, index) => (
-                  <HomeNoticeCard key={key} notice={view.recentNotices[index]} onOpen={(notice) => openNoticeDetail(navigator, notice)} />
+                  <StillHomeNoticeCard key={key} notice={view.recentNotices[index]} onOpen={openNotice} />
                 ))}
               </section>
             )}
@@ -133,9 +138,15 @@ export function HomeTab({ isActive }: HomeTabProps) {
   );
 }
 
-function RecentRowCard({ record, state }: { record: MatchRecord; state: HomeTabState }) {
+// Sections that draw again only when their own props change.
+const StillNoticeTicker = memo(NoticeTicker);
+const StillRecentMatchCard = memo(RecentMatchCard);
+const StillCategoryGrid = memo(CategoryGrid);
+const StillHomeNoticeCard = memo(HomeNoticeCard);
+
+const RecentRowCard = memo(function RecentRowCard({ record, state }: { record: MatchRecord; state: HomeTabState }) {
   return <RecentMatchCard record={record} fullWidth={false} onStarted={() => state.removeStartedRecentMatch(record)} />;
-}
+});
 
 function SectionHeading({ children }: { children: ReactNode }) {
   return <h2 style={heading}>{children}</h2>;
