@@ -96,7 +96,7 @@ describe('MatchHeader', () => {
     view.rerender(header('detail', '1d ⋮ 0m ⋮ 8s'));
     // The seconds hold the new number rolling in and the old one rolling out; the rest stay.
     expect(rolls().sort()).toEqual(['in:8', 'out:9', 'still:0', 'still:1']);
-    const moving = [...screen.getByTestId('match-corner-chip').querySelectorAll('[data-roll]')].filter((el) => el.getAnimations().length > 0);
+    const moving = [...screen.getByTestId('match-corner-chip').querySelectorAll('[data-roll]')].filter((el) => (el as HTMLElement).style.animation !== '');
     expect(moving.map((el) => el.textContent).sort()).toEqual(['8', '9']);
   });
 

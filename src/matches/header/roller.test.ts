@@ -26,12 +26,11 @@ describe('slotForChange', () => {
   });
 });
 
-// Where a slot of the cycle stands at `nowMs`: below the box before its first roll and while it
-// waits, in the box while it rests, or moving.
-function slotPlace(slot: HTMLElement, nowMs: number): 'hidden' | 'shown' | 'moving' {
-  const [animation] = slot.getAnimations();
-  if (!animation) return slot.textContent === '' ? 'hidden' : 'shown';
-  const t = nowMs - (animation.startTime as number);
+// Where slot `index` of the cycle stands at `nowMs`: below the box before its first roll and
+// while it waits, in the box while it rests, or moving.
+function slotPlace(roller: NumberRoller, slot: HTMLElement, index: number, nowMs: number): 'hidden' | 'shown' | 'moving' {
+  if (roller.originMs === undefined || slot.style.animation === '') return slot.textContent === '' ? 'hidden' : 'shown';
+  const t = nowMs - (roller.originMs - index * ROLL_PERIOD_MS);
   if (t < 0) return 'hidden';
   const phase = t % (2 * ROLL_PERIOD_MS);
   if (phase < ROLL_MS) return 'moving';
@@ -43,13 +42,15 @@ function slotPlace(slot: HTMLElement, nowMs: number): 'hidden' | 'shown' | 'movi
 describe('NumberRoller', () => {
   let now = 50_000;
   let slots: [HTMLElement, HTMLElement];
-  const make = (value: string) => new NumberRoller(slots[0], slots[1], value, () => now);
+  let roller: NumberRoller;
+  const make = (value: string) => (roller = new NumberRoller(slots[0], slots[1], value, () => now));
   const advance = (ms: number) => {
     now += ms;
     vi.advanceTimersByTime(ms);
   };
   /** The text a reader sees once the roll of the latest change is over. */
-  const restingText = () => slots.find((slot) => slotPlace(slot, now) === 'shown')?.textContent;
+  const restingText = () => slots.find((slot, index) => slotPlace(roller, slot, index, now) === 'shown')?.textContent;
+  const cycle = () => [roller.originMs, ...slots.map((s) => s.style.animation)];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -60,25 +61,26 @@ describe('NumberRoller', () => {
   });
 
   it('keeps one cycle over a steady countdown, writing each number into the hidden slot', () => {
-    const roller = make('9');
+    make('9');
     expect(restingText()).toBe('9');
     roller.show('8');
-    const cycle = [...slots[0].getAnimations(), ...slots[1].getAnimations()];
-    expect(cycle).toHaveLength(2);
+    const started = cycle();
+    expect(started[1]).toMatch(/^vk-roll-cycle-[ab] 2000ms linear 150ms infinite backwards$/);
+    expect(started[2]).toMatch(/^vk-roll-cycle-[ab] 2000ms linear -850ms infinite backwards$/);
     const written: Array<{ place: string; text: string }> = [];
-    for (const slot of slots) {
+    slots.forEach((slot, index) => {
       let owner: object | null = slot;
       while (owner && !Object.getOwnPropertyDescriptor(owner, 'textContent')) owner = Object.getPrototypeOf(owner);
-      const originalWrite = Object.getOwnPropertyDescriptor(owner!, 'textContent')!;
+      const original = Object.getOwnPropertyDescriptor(owner!, 'textContent')!;
       Object.defineProperty(slot, 'textContent', {
         configurable: true,
-        get: () => originalWrite.get!.call(slot),
+        get: () => original.get!.call(slot),
         set: (text: string) => {
-          written.push({ place: slotPlace(slot, now), text });
-          originalWrite.set!.call(slot, text);
+          written.push({ place: slotPlace(roller, slot, index, now), text });
+          original.set!.call(slot, text);
         },
       });
-    }
+    });
     const firstChange = now;
     advance(ROLL_LEAD_MS + ROLL_MS);
     expect(restingText()).toBe('8');
@@ -92,35 +94,36 @@ describe('NumberRoller', () => {
       advance(ROLL_LEAD_MS + ROLL_MS);
       expect(restingText()).toBe(value);
     }
-    expect([...slots[0].getAnimations(), ...slots[1].getAnimations()]).toEqual(cycle);
+    expect(cycle()).toEqual(started);
     expect(written.map((w) => w.place)).toEqual(Array(8).fill('hidden'));
     roller.dispose();
   });
 
   it('stops the cycle before it would roll a number that did not change', () => {
-    const roller = make('5');
+    make('5');
     roller.show('4');
     advance(ROLL_LEAD_MS + ROLL_MS);
     // No change comes: before the next roll the number stands still in slot 0.
     advance(ROLL_PERIOD_MS - ROLL_MS - 1);
-    expect(slots[0].getAnimations()).toHaveLength(0);
-    expect(slots[1].getAnimations()).toHaveLength(0);
+    expect(cycle()).toEqual([undefined, '', '']);
     expect([slots[0].textContent, slots[1].textContent]).toEqual(['4', '']);
     expect(slots[0].dataset.roll).toBe('still');
     // A later change starts a new cycle from what is shown.
     roller.show('3');
     expect(slots.map((s) => s.textContent).sort()).toEqual(['3', '4']);
-    expect(slots[0].getAnimations()).toHaveLength(1);
+    expect(roller.originMs).toBe(now + ROLL_LEAD_MS);
     roller.dispose();
   });
 
-  it('starts again when a change comes while a roll is under way', () => {
-    const roller = make('5');
+  it('starts again, under the other name, when a change comes while a roll is under way', () => {
+    make('5');
     roller.show('4');
-    const [first] = slots[0].getAnimations();
+    const [, first] = cycle();
     advance(ROLL_LEAD_MS + 50);
     roller.show('3');
-    expect(first.playState).toBe('idle');
+    const [origin, again] = cycle();
+    expect(origin).toBe(now + ROLL_LEAD_MS);
+    expect(String(again).split(' ')[0]).not.toBe(String(first).split(' ')[0]);
     expect(slots[0].textContent).toBe('3');
     expect(slots[1].textContent).toBe('4');
     advance(ROLL_LEAD_MS + ROLL_MS);
@@ -128,11 +131,14 @@ describe('NumberRoller', () => {
     roller.dispose();
   });
 
-  it('leaves nothing running once disposed', () => {
-    const roller = make('2');
+  it('stands still when stopped and leaves no timer once disposed', () => {
+    make('2');
     roller.show('1');
+    roller.stop();
+    expect(cycle()).toEqual([undefined, '', '']);
+    expect(restingText()).toBe('1');
+    roller.show('0');
     roller.dispose();
-    expect(slots.flatMap((s) => s.getAnimations())).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

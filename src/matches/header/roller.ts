@@ -46,31 +46,23 @@ export function stopDueMs(rollAtMs: number): number {
   return rollAtMs + ROLL_PERIOD_MS - STOP_MARGIN_MS;
 }
 
-// One slot's path over two periods, starting as it begins to roll in.
-const SHARE = ROLL_MS / (2 * ROLL_PERIOD_MS);
-const CYCLE_KEYFRAMES: Keyframe[] = [
-  { offset: 0, transform: 'translateY(100%)' },
-  { offset: SHARE, transform: 'translateY(0)' },
-  { offset: 0.5, transform: 'translateY(0)' },
-  { offset: 0.5 + SHARE, transform: 'translateY(-100%)' },
-  // Out at the top, it moves back below while clipped.
-  { offset: 0.5 + SHARE, transform: 'translateY(100%)' },
-  { offset: 1, transform: 'translateY(100%)' },
-];
-const CYCLE_TIMING: KeyframeAnimationOptions = {
-  duration: 2 * ROLL_PERIOD_MS,
-  iterations: Infinity,
-  easing: 'linear',
-  fill: 'backwards',
-};
+// One slot's path over two periods, starting as it begins to roll in. Two names for the same
+// path: a cycle that starts again takes the other one, so that the browser starts it afresh.
+const SHARE = (100 * ROLL_MS) / (2 * ROLL_PERIOD_MS);
+const CYCLE_NAMES = ['vk-roll-cycle-a', 'vk-roll-cycle-b'] as const;
+const cyclePath = (name: string) =>
+  `@keyframes ${name}{0%{transform:translateY(100%)}${SHARE}%{transform:translateY(0)}50%{transform:translateY(0)}` +
+  `${50 + SHARE}%{transform:translateY(-100%)}${50 + SHARE + 0.001}%{transform:translateY(100%)}100%{transform:translateY(100%)}}`;
+/** The keyframes the cycle needs in the page (the match blocks' style sheet holds them). */
+export const ROLL_CYCLE_KEYFRAMES = CYCLE_NAMES.map(cyclePath).join('');
 
 /** Drives the two slot elements of one switch; the owner calls `show` with each new value. */
 export class NumberRoller {
   private readonly slots: [HTMLElement, HTMLElement];
   private texts: [string, string];
   private shown: string;
-  private originMs: number | undefined;
-  private animations: Animation[] = [];
+  private origin: number | undefined;
+  private cycleName = 0;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(first: HTMLElement, second: HTMLElement, value: string, private readonly now: () => number = () => performance.now()) {
@@ -80,16 +72,17 @@ export class NumberRoller {
     this.showStill(value);
   }
 
+  /** When slot 0 of the running cycle rolls in first (slot 1 one period later); none when still. */
+  get originMs(): number | undefined {
+    return this.origin;
+  }
+
   show(value: string): void {
     if (value === this.shown) return;
     const previous = this.shown;
     this.shown = value;
-    if (typeof this.slots[0].animate !== 'function') {
-      this.showStill(value);
-      return;
-    }
     const now = this.now();
-    const place = this.originMs === undefined ? null : slotForChange(this.originMs, now);
+    const place = this.origin === undefined ? null : slotForChange(this.origin, now);
     if (place) {
       this.write(place.slot, value);
       this.mark(place.slot);
@@ -101,35 +94,36 @@ export class NumberRoller {
 
   /** Ends a running cycle: the value stands still until the next change. */
   stop(): void {
-    if (this.originMs !== undefined) this.showStill(this.shown);
+    if (this.origin !== undefined) this.showStill(this.shown);
   }
 
   dispose(): void {
     this.clearStop();
-    for (const animation of this.animations) animation.cancel();
-    this.animations = [];
   }
 
   /** Slot 1 holds what is shown, resting where it stands; slot 0 rolls `value` in at `originMs`. */
   private startCycle(shownText: string, value: string, originMs: number): void {
-    this.dispose();
+    this.clearStop();
     this.write(1, shownText);
     this.write(0, value);
-    this.originMs = originMs;
-    this.animations = [0, 1].map((slot) => {
-      const animation = this.slots[slot].animate(CYCLE_KEYFRAMES, CYCLE_TIMING);
-      animation.startTime = originMs - slot * ROLL_PERIOD_MS;
-      // A cycle ends by being cancelled, which rejects its promise; nobody waits on it.
-      animation.finished.catch(() => {});
-      return animation;
+    this.origin = originMs;
+    this.cycleName = this.cycleName === 0 ? 1 : 0;
+    const name = CYCLE_NAMES[this.cycleName];
+    // A CSS animation rather than a scripted one: it pauses with its page (global.css) and
+    // leaves nothing to cancel when the page that holds it is covered.
+    const now = this.now();
+    this.slots.forEach((slot, index) => {
+      const delay = originMs - index * ROLL_PERIOD_MS - now;
+      slot.style.animation = `${name} ${2 * ROLL_PERIOD_MS}ms linear ${delay.toFixed(0)}ms infinite backwards`;
     });
     this.mark(0);
     this.armStop(originMs);
   }
 
   private showStill(value: string): void {
-    this.dispose();
-    this.originMs = undefined;
+    this.clearStop();
+    this.origin = undefined;
+    for (const slot of this.slots) if (slot.style.animation !== '') slot.style.animation = '';
     this.write(0, value);
     this.write(1, '');
     setRoll(this.slots[0], 'still');
