@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NumberRoller, ROLL_EARLY_MS, ROLL_LEAD_MS, ROLL_MS, ROLL_PERIOD_MS, slotForChange, stopDueMs } from './roller';
+import { CYCLE_RUN_MS, NumberRoller, ROLL_EARLY_MS, ROLL_LEAD_MS, ROLL_MS, ROLL_PERIOD_MS, slotForChange, stopDueMs } from './roller';
 
 describe('slotForChange', () => {
   const origin = 10_000;
@@ -65,8 +65,8 @@ describe('NumberRoller', () => {
     expect(restingText()).toBe('9');
     roller.show('8');
     const started = cycle();
-    expect(started[1]).toMatch(/^vk-roll-cycle-[ab] 2000ms linear 150ms infinite backwards$/);
-    expect(started[2]).toMatch(/^vk-roll-cycle-[ab] 2000ms linear -850ms infinite backwards$/);
+    expect(started[1]).toMatch(/^vk-roll-cycle-[ab] 60000ms linear 150ms backwards$/);
+    expect(started[2]).toMatch(/^vk-roll-cycle-[ab] 60000ms linear -850ms backwards$/);
     const written: Array<{ place: string; text: string }> = [];
     slots.forEach((slot, index) => {
       let owner: object | null = slot;
@@ -96,6 +96,22 @@ describe('NumberRoller', () => {
     }
     expect(cycle()).toEqual(started);
     expect(written.map((w) => w.place)).toEqual(Array(8).fill('hidden'));
+    roller.dispose();
+  });
+
+  it('starts a fresh run of the cycle before the run would end', () => {
+    make('0');
+    roller.show('1');
+    const first = roller.originMs!;
+    let value = 1;
+    // A tick a second, a lead before each roll, until the run is nearly over.
+    while (now + ROLL_PERIOD_MS < first + CYCLE_RUN_MS) {
+      advance(first - ROLL_LEAD_MS + value * ROLL_PERIOD_MS - now);
+      value += 1;
+      roller.show(String(value));
+    }
+    expect(roller.originMs).toBeGreaterThan(first);
+    expect(roller.originMs! + CYCLE_RUN_MS).toBeGreaterThan(now + 2 * ROLL_PERIOD_MS);
     roller.dispose();
   });
 

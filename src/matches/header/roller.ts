@@ -46,13 +46,36 @@ export function stopDueMs(rollAtMs: number): number {
   return rollAtMs + ROLL_PERIOD_MS - STOP_MARGIN_MS;
 }
 
-// One slot's path over two periods, starting as it begins to roll in. Two names for the same
-// path: a cycle that starts again takes the other one, so that the browser starts it afresh.
-const SHARE = (100 * ROLL_MS) / (2 * ROLL_PERIOD_MS);
+// One slot's path: from the moment it begins to roll in, it rolls in, rests, rolls out and waits
+// below, every two periods, for CYCLE_TURNS turns in one run of the animation. One long run
+// rather than an endless one: each iteration of a CSS animation is an event the page must
+// dispatch (the UI library listens for all of them), which costs frames every second. Two names
+// for the same path: a cycle that starts again takes the other one, so that the browser starts
+// it afresh.
+const CYCLE_TURNS = 30;
+/** How long one run of the cycle lasts; a cycle starts again before its run ends. */
+export const CYCLE_RUN_MS = CYCLE_TURNS * 2 * ROLL_PERIOD_MS;
 const CYCLE_NAMES = ['vk-roll-cycle-a', 'vk-roll-cycle-b'] as const;
-const cyclePath = (name: string) =>
-  `@keyframes ${name}{0%{transform:translateY(100%)}${SHARE}%{transform:translateY(0)}50%{transform:translateY(0)}` +
-  `${50 + SHARE}%{transform:translateY(-100%)}${50 + SHARE + 0.001}%{transform:translateY(100%)}100%{transform:translateY(100%)}}`;
+
+function cyclePath(name: string): string {
+  const turn = 100 / CYCLE_TURNS;
+  const at = (share: number) => Number(share.toFixed(4));
+  const roll = (turn * ROLL_MS) / (2 * ROLL_PERIOD_MS);
+  const frames: string[] = [];
+  for (let i = 0; i < CYCLE_TURNS; i++) {
+    const start = i * turn;
+    frames.push(
+      `${at(start)}%{transform:translateY(100%)}`,
+      `${at(start + roll)}%{transform:translateY(0)}`,
+      `${at(start + turn / 2)}%{transform:translateY(0)}`,
+      `${at(start + turn / 2 + roll)}%{transform:translateY(-100%)}`,
+      // Out at the top, it moves back below while clipped.
+      `${at(start + turn / 2 + roll + 0.0001)}%{transform:translateY(100%)}`,
+    );
+  }
+  frames.push('100%{transform:translateY(100%)}');
+  return `@keyframes ${name}{${frames.join('')}}`;
+}
 /** The keyframes the cycle needs in the page (the match blocks' style sheet holds them). */
 export const ROLL_CYCLE_KEYFRAMES = CYCLE_NAMES.map(cyclePath).join('');
 
@@ -82,7 +105,9 @@ export class NumberRoller {
     const previous = this.shown;
     this.shown = value;
     const now = this.now();
-    const place = this.origin === undefined ? null : slotForChange(this.origin, now);
+    let place = this.origin === undefined ? null : slotForChange(this.origin, now);
+    // Both slots' runs must last past the roll (slot 1's run began a period earlier).
+    if (place && this.origin !== undefined && place.rollAtMs + 2 * ROLL_PERIOD_MS > this.origin + CYCLE_RUN_MS) place = null;
     if (place) {
       this.write(place.slot, value);
       this.mark(place.slot);
@@ -114,7 +139,7 @@ export class NumberRoller {
     const now = this.now();
     this.slots.forEach((slot, index) => {
       const delay = originMs - index * ROLL_PERIOD_MS - now;
-      slot.style.animation = `${name} ${2 * ROLL_PERIOD_MS}ms linear ${delay.toFixed(0)}ms infinite backwards`;
+      slot.style.animation = `${name} ${CYCLE_RUN_MS}ms linear ${delay.toFixed(0)}ms backwards`;
     });
     this.mark(0);
     this.armStop(originMs);
