@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
 import { NumberRoller } from './roller';
@@ -9,9 +9,11 @@ export { ROLL_MS } from './roller';
 /**
  * Text that rolls when it changes: the new text slides up from below its box while the old
  * one slides out at the top, both in the clipped box. An unchanged value stays still. The box
- * takes the size of the value shown; the motion is `NumberRoller`'s.
+ * takes the size of the value shown; the motion is `NumberRoller`'s. Its rules come with
+ * `MatchBlockStyles`, which the owner draws once. A tick redraws only the switches whose
+ * value changed.
  */
-export function RollingSwitch({ value }: { value: string }) {
+export const RollingSwitch = memo(function RollingSwitch({ value }: { value: string }) {
   const first = useRef<HTMLSpanElement>(null);
   const second = useRef<HTMLSpanElement>(null);
   const roller = useRef<NumberRoller | null>(null);
@@ -33,12 +35,11 @@ export function RollingSwitch({ value }: { value: string }) {
   }, [seen]);
   return (
     <span className="vk-roll-box" data-value={value} style={switchBox}>
-      <MatchBlockStyles />
       <span ref={first} style={slot} />
       <span ref={second} style={slot} />
     </span>
   );
-}
+});
 
 export interface RollingCountdownProps {
   /** A countdown such as "1d ⋮ 3h ⋮ 0m ⋮ 7s", or a word such as "Matching" shown whole. */
