@@ -5,6 +5,7 @@ import { setAppExitForTests } from '../../platform/appExit';
 import { overrideSettings } from '../../settings';
 import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigator';
 import { progressPercent, SplashScreen, statusDots } from './SplashScreen';
+import { splashFirstFrameHtml } from './splashFirstFrame';
 import { startFirstSplash, takeFirstSplash } from './splashState';
 import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from './startupDialogs';
 import type { StartupServices } from './startupSequence';
@@ -150,12 +151,32 @@ describe('the first splash, started before React draws it', () => {
     const services = servicesWith({ online: false });
     startFirstSplash(services);
     await advanceAsync(400);
-    expect(takeFirstSplash()).toBeDefined();
+    const taken = takeFirstSplash();
+    expect(taken).toBeDefined();
     expect(takeFirstSplash()).toBeUndefined();
     mountSplash(services);
-    // A new run: back at the first step.
+    // A new run: back at the first step, and the taken one no longer writes into the page.
     expect(statusText()).toBe('Connecting');
     expect(percent()).toBe('1%');
+    await advanceAsync(100);
+    expect(percent()).not.toBe('15%');
+    taken!.dispose();
+  });
+
+  it('until React draws it, the copy drawn into the page follows the run', async () => {
+    document.body.innerHTML = `<div id="root">${splashFirstFrameHtml()}</div>`;
+    startFirstSplash(servicesWith());
+    const seen = new Set<string>();
+    for (let t = 0; t < 330; t += 10) {
+      await advanceAsync(10);
+      const width = Number.parseFloat(screen.getByTestId('splash-bar').style.width);
+      expect(Math.trunc(width)).toBe(Number.parseInt(percent()!, 10));
+      seen.add(`${statusText()} ${percent()}`);
+    }
+    expect(seen).toContain('Connecting to server 15%');
+    expect(seen).toContain('Loading data 35%');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(percent()!.replace('%', ''));
+    document.body.innerHTML = '';
   });
 });
 

@@ -4,18 +4,13 @@ import { useNavigator, useRoute } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
 import { showNoInternetDialog } from './startupDialogs';
 import { appStartupServices } from './startupServices';
-import { SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
+import { barWidth, progressPercent, SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
 import type { StartupServices } from './startupSequence';
 
-export { DOTS_PERIOD_MS, type SplashState } from './splashState';
+export { DOTS_PERIOD_MS, progressPercent, type SplashState } from './splashState';
 /** The cross-fade between two status texts. */
 export const STATUS_FADE_MS = 400;
 const READY = 'Ready!';
-
-/** The percentage the splash shows: progress × 100, cut to a whole number. */
-export function progressPercent(progress: number): number {
-  return Math.trunc(progress * 100);
-}
 
 /** Dots after the status: none, one, two, three, and again; never after "Ready!". */
 export function statusDots(status: string, dots: number): string {
@@ -69,7 +64,7 @@ export function SplashView({ status, progress, dots }: SplashState) {
           </div>
         </div>
         <div style={trackStyle} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-          <div data-testid="splash-bar" style={{ ...fillStyle, width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+          <div data-testid="splash-bar" style={{ ...fillStyle, width: barWidth(progress) }} />
         </div>
       </div>
     </div>

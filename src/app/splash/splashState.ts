@@ -10,6 +10,37 @@ import { runStartupSequence, type SplashHost, type StartupServices } from './sta
 /** How often the dots after the status text advance. */
 export const DOTS_PERIOD_MS = 500;
 
+/** The percentage the splash shows: progress × 100, cut to a whole number. */
+export function progressPercent(progress: number): number {
+  return Math.trunc(progress * 100);
+}
+
+/** The width of the bar's fill for a progress. */
+export function barWidth(progress: number): string {
+  return `${Math.min(1, Math.max(0, progress)) * 100}%`;
+}
+
+/**
+ * Until React draws the splash, the copy drawn into the page's HTML shows the run's status and
+ * progress, so that the bar follows the run from its first frame on.
+ */
+function drawAhead({ status, progress }: SplashState): void {
+  if (!pageCopyShown || typeof document === 'undefined') return;
+  const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const percent = progressPercent(progress);
+  const text = find('splash-status-text');
+  if (text && text.textContent !== status) text.textContent = status;
+  const percentLabel = find('splash-percent');
+  if (percentLabel) percentLabel.textContent = `${percent}%`;
+  const bar = find('splash-bar');
+  if (bar) bar.style.width = barWidth(progress);
+  bar?.parentElement?.setAttribute('aria-valuenow', String(percent));
+}
+
+// True from the program's start until a splash screen of React's is on the page, which then
+// owns these elements.
+let pageCopyShown = false;
+
 export interface SplashState {
   status: string;
   progress: number;
@@ -30,6 +61,7 @@ export class SplashScreenState {
   private readonly controller = new AnimationController(0);
   private dotsTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
+  private drawsAhead = false;
   private disposed = false;
   private place: SplashScreenPlace | undefined;
   private placed: () => void = () => {};
@@ -48,12 +80,15 @@ export class SplashScreenState {
     });
     this.controller.set(0.01);
     this.startDots();
+    // Started before its screen (the app's first splash): the page's copy shows the run.
+    this.drawsAhead = this.place === undefined;
     void runStartupSequence(this.host, this.services);
   }
 
   /** The splash's screen is on the navigator (again, after a remount). */
   attach(place: SplashScreenPlace): void {
     this.place = place;
+    pageCopyShown = false;
     if (this.disposed) {
       this.disposed = false;
       this.startDots();
@@ -87,6 +122,7 @@ export class SplashScreenState {
 
   private write(change: Partial<SplashState>): void {
     this.snapshot = { ...this.snapshot, ...change };
+    if (this.drawsAhead && this.place === undefined) drawAhead(this.snapshot);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -121,6 +157,7 @@ let firstSplash: SplashScreenState | undefined;
 
 /** Starts the app's first splash at once, before React has loaded: the page shows it meanwhile. */
 export function startFirstSplash(services: StartupServices): void {
+  pageCopyShown = true;
   firstSplash = new SplashScreenState(services);
   firstSplash.start();
 }
