@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
 import { openScreen } from '../app/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
@@ -52,9 +52,8 @@ export function HomeTab({ isActive }: HomeTabProps) {
   const liveView = useSyncExternalStore(state.subscribe, state.getView, state.getView);
   // The tab's first frame (the shell's first, at the start of its fade-in) carries the page and
   // its ticker only; the lists follow in the next frames, built without holding a frame back.
-  const [firstFrameView, setFirstFrameView] = useState<HomeTabView | null>(() => withoutLists(liveView));
-  useEffect(() => startTransition(() => setFirstFrameView(null)), []);
-  const view = firstFrameView ?? liveView;
+  const [firstFrameView] = useState(() => withoutLists(liveView));
+  const view = useDeferredValue(liveView, firstFrameView);
   const scrollRef = useRef<HTMLDivElement>(null);
   const screenWidth = useScreenWidth();
 
