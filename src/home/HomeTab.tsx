@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
 import { openScreen } from '../app/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
@@ -13,7 +13,7 @@ import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
 import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
-import { HomeTabState, type HomeTabDeps, type HomeTabView } from './homeData/HomeTabState';
+import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
 import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
@@ -32,8 +32,6 @@ export function setHomeTabDepsForTests(deps: HomeTabDeps | undefined): void {
   depsForTests = deps;
 }
 
-const withoutLists = (view: HomeTabView): HomeTabView => ({ ...view, homeSliders: [], homeCategories: [], recentMatches: [], recentNotices: [] });
-
 export interface HomeTabProps {
   /** True while the shell shows this tab; turning true again reloads the data. */
   isActive: boolean;
@@ -49,11 +47,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
   const navigator = useNavigator();
   const { bottomInset } = useShellPage();
   const [state] = useState(() => new HomeTabState(depsForTests ?? LIVE_DEPS));
-  const liveView = useSyncExternalStore(state.subscribe, state.getView, state.getView);
-  // The tab's first frame (the shell's first, at the start of its fade-in) carries the page and
-  // its ticker only; the lists follow in the next frames, built without holding a frame back.
-  const [firstFrameView] = useState(() => withoutLists(liveView));
-  const view = useDeferredValue(liveView, firstFrameView);
+  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
   const scrollRef = useRef<HTMLDivElement>(null);
   const screenWidth = useScreenWidth();
 
