@@ -1,4 +1,4 @@
-import { createServer, defineConfig, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, defineConfig, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // lottie-react's index imports every build of the player (full, svg, light), and none of them can
@@ -43,12 +43,51 @@ function splashFirstFrame(): Plugin {
   };
 }
 
+// The entry starts the splash's timed start-up and only then imports the app itself (React, the
+// root app) and the code of the start-up's requests, so that the start-up's waits overlap their
+// loading. The page fetches those scripts beside the entry's, rather than one import level
+// after another once the entry runs.
+const PRELOADED_MODULES = ['/src/app/main.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
+function preloadStartupCode(): Plugin {
+  return {
+    name: 'preload-startup-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (files.has(chunk.fileName) || chunk.isEntry) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) visit(byName.get(name)!);
+        };
+        for (const id of PRELOADED_MODULES) {
+          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
+          if (!chunk) throw new Error(`preload-startup-code: no chunk holds ${id}`);
+          visit(chunk);
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splashFirstFrame()],
+  plugins: [react(), splashFirstFrame(), preloadStartupCode()],
   resolve: { alias: ONE_LOTTIE_PLAYER },
   // Browser-test servers started side by side each keep their own pre-bundled dependencies.
   cacheDir: process.env.VELKORA_VITE_CACHE_DIR || 'node_modules/.vite',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // A lazy import's scripts are found by the browser as it reads them; only its styles are
+    // preloaded. Each preload link costs the main thread a style pass, and the start-up's
+    // imports would add dozens of them while the splash is animating.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+  },
 });

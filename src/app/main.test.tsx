@@ -11,6 +11,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { AppRoot } from './AppRoot';
 import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './main';
+import { startProgramEarly } from './programStart';
 import { appStartupServices } from './splash/startupServices';
 
 // The start-up screen runs its own sequence; here only the root around it is tested.
@@ -122,6 +123,31 @@ describe('main', () => {
     finishListing();
     await store;
     expect(sliderMemoryCache).toEqual([{ id: '1' }]);
+    act(() => root.unmount());
+    container.remove();
+  });
+});
+
+describe('the entry starting the program before the app has loaded', () => {
+  it('main takes the early start over: one sweep, and the start-up waits for that one', async () => {
+    usePreferences({ cached_sliders: '[{"id":"2"}]' });
+    const listing = vi.spyOn(files, 'list');
+    let finishListing!: () => void;
+    listing.mockImplementation(() => new Promise((resolve) => (finishListing = () => resolve([]))));
+    startProgramEarly();
+    let storeGiven = false;
+    // The start-up asks before main has even run.
+    const store = appStartupServices.preferences().then(() => {
+      storeGiven = true;
+    });
+    const { container, root } = await runMain();
+    expect(container.textContent).toContain('Velkora');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(storeGiven).toBe(false);
+    finishListing();
+    await store;
+    expect(sliderMemoryCache).toEqual([{ id: '2' }]);
+    expect(listing).toHaveBeenCalledTimes(1);
     act(() => root.unmount());
     container.remove();
   });

@@ -1,10 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { categoryMemoryCache, sliderMemoryCache, setCategoryMemoryCache, setSliderMemoryCache } from '../home/memoryCaches';
+import { categoryMemoryCache, sliderMemoryCache } from '../home/memoryCaches';
 import { setBrowserExitTeardown } from '../platform/appExit';
-import { getAppFileSystem } from '../platform/files';
-import { styleSystemBars } from '../platform/systemBars';
-import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { showResultDialog } from '../ui/ResultDialog';
 import { dismissTopToast, showTopToast } from '../ui/TopToast';
@@ -12,60 +9,25 @@ import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
 import { openScreen } from './openScreen';
-import { noteProgramStart } from './programStart';
+import { cleanDocumentsAndLoadCaches, startProgram } from './programStart';
 import { loadScreen, type ScreenName } from './screens';
 
-export { clearTemporaryFiles };
+export { clearTemporaryFiles, cleanDocumentsAndLoadCaches };
 
 /**
  * Program start: style the system bars, start cleaning the documents directory and loading the
  * cached home lists, and show the root app. Nothing here stops the start: the first screen is shown
- * whatever fails. (Server certificates are checked by the platform's HTTP stack as it is.)
+ * whatever fails. (Server certificates are checked by the platform's HTTP stack as it is.) The
+ * app's entry runs the first part itself before this module has loaded (see startProgram).
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
-  await styleSystemBars().catch(() => {});
-  // The splash draws meanwhile; the start-up sequence waits for it before it touches preferences.
-  noteProgramStart(cleanDocumentsAndLoadCaches());
+  await startProgram();
   if (!container) throw new Error('main: no element to show the app in');
   const root = createRoot(container);
   setBrowserExitTeardown(() => root.unmount());
   if (import.meta.env.DEV) exposeDevHooks();
   root.render(<AppRoot />);
   return root;
-}
-
-/**
- * Deletes the documents directory's cached images (a path containing "cached_img_") and
- * downloaded packages (a path ending in ".apk", case as written), then loads the cached
- * slider and category lists into memory. Never fails; see the comments for where it stops.
- */
-export async function cleanDocumentsAndLoadCaches(): Promise<void> {
-  try {
-    const store = await getPreferenceStore();
-    const files = getAppFileSystem();
-    await files.directoryPath('documents');
-    try {
-      for (const entry of await files.list('documents')) {
-        if (entry.isDirectory) continue;
-        if (entry.path.includes('cached_img_') || entry.path.endsWith('.apk')) await files.deleteFile('documents', entry.name);
-      }
-    } catch {
-      // A file that cannot be listed or deleted ends the cleaning; the lists still load.
-    }
-    // A broken list ends the loading there, so what follows keeps its previous value.
-    const sliders = store.getString(PrefKey.cachedSliders);
-    if (sliders !== undefined) setSliderMemoryCache(decodeJsonList(sliders));
-    const categories = store.getString(PrefKey.cachedCategories);
-    if (categories !== undefined) setCategoryMemoryCache(decodeJsonList(categories));
-  } catch {
-    // Program start goes on with whatever was loaded.
-  }
-}
-
-function decodeJsonList(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('cached value is not a list');
-  return value;
 }
 
 /** Development and browser tests only: drive the shared UI pieces from the page. */

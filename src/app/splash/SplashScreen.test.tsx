@@ -5,6 +5,8 @@ import { setAppExitForTests } from '../../platform/appExit';
 import { overrideSettings } from '../../settings';
 import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigator';
 import { progressPercent, SplashScreen, statusDots } from './SplashScreen';
+import { splashFirstFrameHtml } from './splashFirstFrame';
+import { startFirstSplash, takeFirstSplash } from './splashState';
 import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from './startupDialogs';
 import type { StartupServices } from './startupSequence';
 import { makeStartupKit, normalReplies, reply, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
@@ -55,6 +57,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A first splash a test started but never mounted must not reach the next test's screen.
+  takeFirstSplash()?.dispose();
   setAppExitForTests(undefined);
   vi.useRealTimers();
 });
@@ -114,6 +118,67 @@ describe('the splash', () => {
 });
 
 const DOTS_STEP = 500;
+const FRAMES_SLACK_MS = 100;
+
+describe('the first splash, started before React draws it', () => {
+  // The page shows the splash drawn into its HTML meanwhile; the run's clock starts with the
+  // program, not with React's mount, and what needs the screen waits for it.
+  it.each([
+    // Mounted mid-run: it shows where the run is, and the shell still comes 950 ms after the start.
+    { online: true, mountAtMs: 320, shownAtMount: 'Loading data', screenAtMs: 950, screen: 'shell' },
+    // Mounted after the minimum: the dialog opens as soon as there is a screen to open it over.
+    { online: false, mountAtMs: 800, shownAtMount: 'Connecting', screenAtMs: 800, screen: 'no-internet-dialog' },
+    // Mounted after the run could have ended: "Ready!", the full bar and the pause wait for the screen.
+    { online: true, mountAtMs: 1_500, shownAtMount: 'Loading data', screenAtMs: 1_800, screen: 'shell' },
+  ])('online $online, mounted at $mountAtMs ms: "$shownAtMount", then $screen at $screenAtMs ms', async ({ online, mountAtMs, shownAtMount, screenAtMs, screen: expected }) => {
+    const services = servicesWith({ online });
+    startFirstSplash(services);
+    await advanceAsync(mountAtMs);
+    mountSplash(services);
+    expect(statusText()).toBe(shownAtMount);
+    if (screenAtMs > mountAtMs) {
+      await advanceAsync(screenAtMs - mountAtMs - 20);
+      expect(screen.queryByTestId(expected)).toBeNull();
+      // Each of the bar's animations ends on a frame, so the screen comes a few frames late.
+      await advanceAsync(20 + FRAMES_SLACK_MS);
+    } else {
+      await settle();
+    }
+    expect(screen.getByTestId(expected)).toBeTruthy();
+  });
+
+  it('is taken by the first splash screen only; a later one starts a run of its own', async () => {
+    const services = servicesWith({ online: false });
+    startFirstSplash(services);
+    await advanceAsync(400);
+    const taken = takeFirstSplash();
+    expect(taken).toBeDefined();
+    expect(takeFirstSplash()).toBeUndefined();
+    mountSplash(services);
+    // A new run: back at the first step, and the taken one no longer writes into the page.
+    expect(statusText()).toBe('Connecting');
+    expect(percent()).toBe('1%');
+    await advanceAsync(100);
+    expect(percent()).not.toBe('15%');
+    taken!.dispose();
+  });
+
+  it('until React draws it, the copy drawn into the page follows the run', async () => {
+    document.body.innerHTML = `<div id="root">${splashFirstFrameHtml()}</div>`;
+    startFirstSplash(servicesWith());
+    const seen = new Set<string>();
+    for (let t = 0; t < 330; t += 10) {
+      await advanceAsync(10);
+      const width = Number.parseFloat(screen.getByTestId('splash-bar').style.width);
+      expect(Math.trunc(width)).toBe(Number.parseInt(percent()!, 10));
+      seen.add(`${statusText()} ${percent()}`);
+    }
+    expect(seen).toContain('Connecting to server 15%');
+    expect(seen).toContain('Loading data 35%');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(percent()!.replace('%', ''));
+    document.body.innerHTML = '';
+  });
+});
 
 describe('offline', () => {
   it('opens "Ooops!" after 500 ms and keeps the dots going under it', async () => {

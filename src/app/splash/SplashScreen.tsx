@@ -1,85 +1,40 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AnimationController } from '../../ui/animation';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
 import { showNoInternetDialog } from './startupDialogs';
 import { appStartupServices } from './startupServices';
-import { runStartupSequence, type SplashHost, type StartupServices } from './startupSequence';
+import { barWidth, progressPercent, SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
+import type { StartupServices } from './startupSequence';
 
-/** How often the dots after the status text advance. */
-export const DOTS_PERIOD_MS = 500;
+export { DOTS_PERIOD_MS, progressPercent, type SplashState } from './splashState';
 /** The cross-fade between two status texts. */
 export const STATUS_FADE_MS = 400;
 const READY = 'Ready!';
-
-/** The percentage the splash shows: progress × 100, cut to a whole number. */
-export function progressPercent(progress: number): number {
-  return Math.trunc(progress * 100);
-}
 
 /** Dots after the status: none, one, two, three, and again; never after "Ready!". */
 export function statusDots(status: string, dots: number): string {
   return status === READY ? '' : '.'.repeat(dots);
 }
 
-export interface SplashState {
-  status: string;
-  progress: number;
-  dots: number;
-}
-
 /**
- * The splash's state: status text, progress bar and dots, with the start-up running against it.
- * The run starts before the first frame is painted, so "Initializing" is never seen.
+ * The splash's state, with the start-up running against it. The app's first splash was started
+ * before React loaded (see splashState); any other starts here, before its first frame is
+ * painted, so "Initializing" is never seen.
  */
 export function useSplashState(services: StartupServices): SplashState {
   const navigator = useNavigator();
   const route = useRoute();
-  const [status, setStatus] = useState('Initializing');
-  const [progress, setProgress] = useState(0.1);
-  const [dots, setDots] = useState(0);
-  const mounted = useRef(false);
-  const started = useRef(false);
-  const controllerRef = useRef<AnimationController | null>(null);
-  controllerRef.current ??= new AnimationController(0);
-  const controller = controllerRef.current;
+  const [state] = useState(() => takeFirstSplash() ?? new SplashScreenState(services));
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useLayoutEffect(() => {
-    mounted.current = true;
-    const stopListening = controller.addListener((value) => {
-      if (mounted.current) setProgress(value);
-    });
-    setProgress(controller.value);
-    const dotsTimer = setInterval(() => {
-      if (mounted.current) setDots((n) => (n + 1) % 4);
-    }, DOTS_PERIOD_MS);
-    if (!started.current) {
-      started.current = true;
-      controller.set(0.01);
-      const host: SplashHost = {
-        setStatus: (text) => {
-          if (mounted.current) setStatus(text);
-        },
-        progress: controller,
-        isShown: () => mounted.current && route.isActive,
-        navigator,
-        route,
-        showNoInternetDialog: () => showNoInternetDialog(navigator, () => void runStartupSequence(host, services)),
-      };
-      void runStartupSequence(host, services);
-    }
-    return () => {
-      mounted.current = false;
-      clearInterval(dotsTimer);
-      stopListening();
-    };
-  }, [controller, navigator, route, services]);
+    state.attach({ navigator, route, showNoInternetDialog: (retry) => showNoInternetDialog(navigator, retry) });
+    state.start();
+    return () => state.dispose();
+  }, [state, navigator, route]);
 
-  // The controller goes with the screen.
-  useEffect(() => () => controller.stop(), [controller]);
-
-  return { status, progress, dots };
+  return snapshot;
 }
 
 /** The first screen: the product's animation, name and tagline over the start-up's progress. */
@@ -109,7 +64,7 @@ export function SplashView({ status, progress, dots }: SplashState) {
           </div>
         </div>
         <div style={trackStyle} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-          <div data-testid="splash-bar" style={{ ...fillStyle, width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+          <div data-testid="splash-bar" style={{ ...fillStyle, width: barWidth(progress) }} />
         </div>
       </div>
     </div>

@@ -138,12 +138,13 @@ describe("the next screen's code", () => {
   const later = (ms: number, fails = false) => () =>
     new Promise<void>((resolve, reject) => setTimeout(() => (fails ? reject(new Error('chunk')) : resolve()), ms));
 
-  it('starts loading the shell once the splash has drawn, so a quick load costs the timeline nothing', async () => {
+  it('starts loading the shell once the replies are in, so a quick load costs the timeline nothing', async () => {
     const asked: string[] = [];
     const kit = makeStartupKit({ screenCode: async (which) => void asked.push(which) });
     const done = runStartupSequence(kit.host, kit.services);
+    await vi.advanceTimersByTimeAsync(449);
     expect(asked).toEqual([]);
-    await vi.advanceTimersByTimeAsync(150);
+    await vi.advanceTimersByTimeAsync(1);
     expect(asked).toEqual(['shell']);
     await vi.runAllTimersAsync();
     await done;
@@ -151,10 +152,11 @@ describe("the next screen's code", () => {
   });
 
   it.each([
-    // Asked for at 150 ms, in at 2150 ms.
-    ['a load slower than the splash holds "Ready!" back until it is in', later(2_000), ['2150 status Ready!', '2150 animate 1 200ms', '2450 screen shell 500ms']],
+    // Asked for at 450 ms, in at 2450 ms: "Ready!" and the full bar come on time, the fade waits.
+    ['a load slower than the splash holds the fade back until it is in', later(2_000), ['650 status Ready!', '650 animate 1 200ms', '2450 screen shell 500ms']],
     ['a failed load still leads to the shell, on time', later(100, true), ['650 status Ready!', '650 animate 1 200ms', '950 screen shell 500ms']],
-    ['a load that never ends is waited for 5 s at most', never, ['5650 status Ready!', '5650 animate 1 200ms', '5950 screen shell 500ms']],
+    // Waited for from 950 ms on.
+    ['a load that never ends is waited for 5 s at most', never, ['650 status Ready!', '650 animate 1 200ms', '5950 screen shell 500ms']],
   ])('%s', async (_name, screenCode, tail) => {
     const kit = makeStartupKit({ screenCode });
     await run(kit);
@@ -179,7 +181,8 @@ describe("the next screen's code", () => {
   it('the failure path also waits for the shell before it opens it', async () => {
     const kit = makeStartupKit({ replies: { ...normalReplies(), get_sliders: reply(true, '', new Uint8Array([0x0a, 0xff, 0x01, 0x00])) }, screenCode: later(1_200) });
     await run(kit);
-    expect(kit.log.at(-1)).toBe('1350 screen shell 0ms');
+    // Asked for once the replies were in (450 ms), in at 1650 ms.
+    expect(kit.log.at(-1)).toBe('1650 screen shell 0ms');
   });
 });
 

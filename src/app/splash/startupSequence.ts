@@ -1,19 +1,7 @@
 // The splash's timed start-up: connectivity, the six start-up requests, the home tab's caches,
 // push set-up and the gates (maintenance, update, banned, deleted), then the shell.
 import type { ReactNode } from 'react';
-import {
-  createAppRequest,
-  createSettingData,
-  createSettingList,
-  parseCategoryList,
-  parseMatchList,
-  parseNoticeList,
-  parseSettingList,
-  parseSliderList,
-  serialize,
-  type AppRequest,
-  type AppResponse,
-} from '../../schema';
+import type { AppRequest, AppResponse } from '../../schema';
 import { appSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import type { PreferenceStore } from '../../storage/preferences';
@@ -30,6 +18,22 @@ import {
   startupMatchRecord,
   startupNoticeRecord,
 } from './startupRecords';
+
+// The message schema is code the run needs only once it is connected; it loads while the run's
+// first waits run, so the splash starts without waiting for it.
+type Schema = typeof import('../../schema');
+let schema: Promise<Schema> | undefined;
+function loadSchema(): Promise<Schema> {
+  if (!schema) {
+    const loading = import('../../schema');
+    // A failed load is tried again by the next run; this one takes the failure path.
+    loading.catch(() => {
+      if (schema === loading) schema = undefined;
+    });
+    schema = loading;
+  }
+  return schema;
+}
 
 /** The splash stays up at least this long, whichever way the run ends. */
 export const MIN_SPLASH_MS = 500;
@@ -65,6 +69,11 @@ export interface SplashHost {
   /** The root navigator and the splash's own route in it. */
   readonly navigator: NavigatorHandle;
   readonly route: Route<any>;
+  /**
+   * Settles once the splash's screen is on the navigator. The run may start while the page still
+   * shows the splash drawn ahead of the app; it waits for this before a dialog or a screen change.
+   */
+  onScreen(): Promise<void>;
   showNoInternetDialog(): void;
 }
 
@@ -87,6 +96,8 @@ export interface StartupServices {
   push(): Promise<StartupPush>;
   showMaintenanceDialog(navigator: NavigatorHandle): void;
   showBannedDialog(navigator: NavigatorHandle): void;
+  /** Loads what the start-up requests need (the API client), so that they leave at once. */
+  prepareRequests(): Promise<unknown>;
   /** Fetches and prepares the code of the next screen, so that it can be shown at once. */
   loadScreenCode(which: 'shell' | 'update'): Promise<unknown>;
   shell(): ReactNode;
@@ -131,7 +142,9 @@ const succeeded = (reply: AppResponse | null): reply is AppResponse => reply !==
 /** Runs the start-up once. Never rejects; every way it ends is on screen. */
 export async function runStartupSequence(splash: SplashHost, services: StartupServices): Promise<void> {
   const startedAt = performance.now();
-  let shellCode: Promise<void> = Promise.resolve();
+  // The shell's code starts loading once the replies are in (or the run has failed).
+  let shellCode: Promise<void> | undefined;
+  const loadShellCode = () => (shellCode ??= prepareScreenCode(services, 'shell'));
   const waitForMinimum = async () => {
     const elapsed = Math.floor(performance.now() - startedAt);
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
@@ -139,11 +152,13 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
   try {
     splash.setStatus(FIRST_STEP.status);
     splash.progress.set(FIRST_STEP.progress);
-    await animateSplashProgress(splash, 150, 0.15);
-    // The shell's code loads while the splash's own waits run; not before the splash has been
-    // drawn, as reading that code would hold back its first frame.
-    shellCode = prepareScreenCode(services, 'shell');
-    const ctx: RunContext = { waitForMinimum, shellCode };
+    const firstStep = animateSplashProgress(splash, 150, 0.15);
+    // The code of the requests loads while the splash's next waits run; not during the first,
+    // which the app's own code (React, the splash's screen) has to itself.
+    const code = firstStep.then(() => Promise.all([loadSchema(), services.prepareRequests()])).then(([wire]) => wire);
+    code.catch(() => {});
+    await firstStep;
+    const ctx: RunContext = { waitForMinimum, loadShellCode, code };
 
     let online = false;
     try {
@@ -153,6 +168,7 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     }
     if (!online) {
       await waitForMinimum();
+      await splash.onScreen();
       if (splash.isShown()) splash.showNoInternetDialog();
       return;
     }
@@ -165,7 +181,8 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     } catch {
       // What was stored before the error stays; the shell opens at once, without "Ready!".
       await waitForMinimum();
-      await waitAtMost(shellCode, SCREEN_CODE_WAIT_MS);
+      await waitAtMost(loadShellCode(), SCREEN_CODE_WAIT_MS);
+      await splash.onScreen();
       if (splash.isShown()) replaceSplash(splash, instantRoute(() => services.shell()));
     }
   } catch {
@@ -173,7 +190,8 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
   }
 }
 
-function startupRequests(signedIn: boolean): Array<[string, AppRequest] | null> {
+function startupRequests(wire: Schema, signedIn: boolean): Array<[string, AppRequest] | null> {
+  const { createAppRequest, createSettingData, createSettingList, serialize } = wire;
   const noticeParams = createSettingList([createSettingData('page', '1'), createSettingData('search', ''), createSettingData('action', 'all')]);
   return [
     ['get_sliders', createAppRequest('get_sliders')],
@@ -187,8 +205,10 @@ function startupRequests(signedIn: boolean): Array<[string, AppRequest] | null> 
 
 interface RunContext {
   waitForMinimum(): Promise<void>;
-  /** Settles once the shell's code has loaded (or failed to). */
-  shellCode: Promise<void>;
+  /** Starts loading the shell's code (once); settles when it has loaded or failed to. */
+  loadShellCode(): Promise<void>;
+  /** The message schema, once loaded. */
+  code: Promise<Schema>;
 }
 
 /** Starts loading a screen's code; the promise settles either way. */
@@ -199,7 +219,7 @@ function prepareScreenCode(services: StartupServices, which: 'shell' | 'update')
   );
 }
 
-async function runConnected(splash: SplashHost, services: StartupServices, { waitForMinimum, shellCode }: RunContext): Promise<void> {
+async function runConnected(splash: SplashHost, services: StartupServices, { waitForMinimum, loadShellCode, code }: RunContext): Promise<void> {
   const { siteUrl, appVersion } = appSettings();
   const store = await services.preferences();
   await store.setString(PrefKey.baseUrl, siteUrl);
@@ -207,9 +227,14 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   splash.setStatus(signedIn ? 'Login' : 'Loading data');
   await animateSplashProgress(splash, 150, 0.55);
 
+  const wire = await code;
+  const { parseCategoryList, parseMatchList, parseNoticeList, parseSettingList, parseSliderList } = wire;
   const [sliders, settings, categories, matches, notices, status] = await Promise.all(
-    startupRequests(signedIn).map((entry) => (entry ? services.postPlain(entry[0], entry[1]) : Promise.resolve(null))),
+    startupRequests(wire, signedIn).map((entry) => (entry ? services.postPlain(entry[0], entry[1]) : Promise.resolve(null))),
   );
+  // The shell's code loads while the bar fills and the replies are written; not earlier, so that
+  // reading it does not hold back the replies' own arrival.
+  void loadShellCode();
   await animateSplashProgress(splash, 200, 0.8);
 
   // Background image loads; only the update gate waits for them, and never for long.
@@ -299,16 +324,19 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   }
 
   await waitForMinimum();
-  await waitAtMost(shellCode, SCREEN_CODE_WAIT_MS);
+  await splash.onScreen();
   if (!splash.isShown()) return;
   splash.setStatus('Ready!');
   await animateSplashProgress(splash, 200, 1);
   await delay(FINAL_PAUSE_MS);
+  // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
+  await waitAtMost(loadShellCode(), SCREEN_CODE_WAIT_MS);
   if (splash.isShown()) replaceSplash(splash, fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS));
 }
 
 /** A gate's own status and the full bar, while the splash is still there. */
 async function finishAtGate(splash: SplashHost, status: string): Promise<void> {
+  await splash.onScreen();
   if (!splash.isShown()) return;
   splash.setStatus(status);
   await animateSplashProgress(splash, 200, 1);

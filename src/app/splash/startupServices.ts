@@ -1,26 +1,45 @@
-// The real modules behind the start-up sequence.
-import { clearBearerTokenCache } from '../../api/client';
-import { postPlain } from '../../api/transports';
+// The real modules behind the start-up sequence. The app's first splash starts before the app's
+// code has loaded: what its first steps need (connectivity, preferences) comes with it, the rest
+// through an import that its first use starts.
 import { hasInternetConnection } from '../../platform/connectivity';
-import { precacheImage } from '../../platform/imageCache';
 import { getPreferenceStore } from '../../storage/preferences';
 import { screenElement } from '../openScreen';
 import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
-import { showBannedDialog, showMaintenanceDialog } from './startupDialogs';
 import type { StartupServices } from './startupSequence';
+
+/** `load` once; a failed load is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (!loading) {
+      const attempt = load();
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+      loading = attempt;
+    }
+    return loading;
+  };
+}
+
+const apiClient = once(() => import('./startupModules'));
+const imageCache = once(() => import('../../platform/imageCache'));
+// The dialogs belong to the splash's screen, which is drawn by the time the run reaches a gate.
+const dialogs = once(() => import('./startupDialogs'));
 
 export const appStartupServices: StartupServices = {
   hasInternetConnection,
-  postPlain,
+  postPlain: async (endpoint, request) => (await apiClient()).postPlain(endpoint, request),
   // The cached home lists are read at program start before the sequence writes new ones.
   preferences: () => programStarted().then(getPreferenceStore),
-  clearBearerTokenCache,
-  precacheImage,
+  clearBearerTokenCache: async () => (await apiClient()).clearBearerTokenCache(),
+  precacheImage: async (url) => (await imageCache()).precacheImage(url),
   // The push client is only needed once the settings name an app id.
   push: () => import('../push'),
-  showMaintenanceDialog,
-  showBannedDialog,
+  showMaintenanceDialog: (navigator) => void dialogs().then((d) => d.showMaintenanceDialog(navigator)),
+  showBannedDialog: (navigator) => void dialogs().then((d) => d.showBannedDialog(navigator)),
+  prepareRequests: apiClient,
   loadScreenCode: (which) => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen'),
   shell: () => screenElement('NavigationShell', { initialTab: 0 }),
   updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }),

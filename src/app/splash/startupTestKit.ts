@@ -19,6 +19,7 @@ import { NavigatorController } from '../../ui/navigatorStack';
 import { instantRoute, type Route } from '../../ui/routes';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
 
+
 /** Milliseconds since the kit was made, by the (fake) clock. */
 function clock(): () => number {
   const t0 = performance.now();
@@ -133,6 +134,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     isShown: () => splashRoute.isActive,
     navigator,
     route: splashRoute,
+    onScreen: () => Promise.resolve(),
     showNoInternetDialog: () => note('dialog no-internet'),
   };
 
@@ -160,6 +162,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     push: async () => push,
     showMaintenanceDialog: () => note('dialog maintenance'),
     showBannedDialog: () => note('dialog banned'),
+    prepareRequests: async () => {},
     loadScreenCode: options.screenCode ?? (async () => {}),
     shell: () => 'shell',
     updateScreen: (version, url) => `update ${version} ${url}`,

@@ -1,0 +1,170 @@
+// The splash's state, apart from its drawing: status text, progress controller, dots, and the
+// start-up run against them. The app's first splash starts before React has drawn anything
+// (the page shows the splash drawn ahead into its HTML meanwhile), so the run's timed waits
+// overlap the loading of the app's own code instead of following it.
+import { AnimationController } from '../../ui/animation';
+import type { NavigatorHandle } from '../../ui/navigatorStack';
+import type { Route } from '../../ui/routes';
+import { runStartupSequence, type SplashHost, type StartupServices } from './startupSequence';
+
+/** How often the dots after the status text advance. */
+export const DOTS_PERIOD_MS = 500;
+
+/** The percentage the splash shows: progress × 100, cut to a whole number. */
+export function progressPercent(progress: number): number {
+  return Math.trunc(progress * 100);
+}
+
+/** The width of the bar's fill for a progress. */
+export function barWidth(progress: number): string {
+  return `${Math.min(1, Math.max(0, progress)) * 100}%`;
+}
+
+/**
+ * Until React draws the splash, the copy drawn into the page's HTML shows the run's status and
+ * progress, so that the bar follows the run from its first frame on.
+ */
+function drawAhead({ status, progress }: SplashState): void {
+  if (!pageCopyShown || typeof document === 'undefined') return;
+  const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const percent = progressPercent(progress);
+  const text = find('splash-status-text');
+  if (text && text.textContent !== status) text.textContent = status;
+  const percentLabel = find('splash-percent');
+  if (percentLabel) percentLabel.textContent = `${percent}%`;
+  const bar = find('splash-bar');
+  if (bar) bar.style.width = barWidth(progress);
+  bar?.parentElement?.setAttribute('aria-valuenow', String(percent));
+}
+
+// True from the program's start until a splash screen of React's is on the page, which then
+// owns these elements.
+let pageCopyShown = false;
+
+export interface SplashState {
+  status: string;
+  progress: number;
+  dots: number;
+}
+
+/** Where the splash is drawn once React has mounted it. */
+export interface SplashScreenPlace {
+  navigator: NavigatorHandle;
+  route: Route<any>;
+  /** Opens the no-internet dialog over the splash; its "Try Again" calls `retry`. */
+  showNoInternetDialog(retry: () => void): void;
+}
+
+export class SplashScreenState {
+  private snapshot: SplashState = { status: 'Initializing', progress: 0.1, dots: 0 };
+  private readonly listeners = new Set<() => void>();
+  private readonly controller = new AnimationController(0);
+  private dotsTimer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+  private drawsAhead = false;
+  private disposed = false;
+  private place: SplashScreenPlace | undefined;
+  private placed: () => void = () => {};
+  private readonly whenPlaced = new Promise<void>((resolve) => {
+    this.placed = resolve;
+  });
+
+  constructor(private readonly services: StartupServices) {}
+
+  /** The splash's start: the controller at 1 %, the dots, then the run (not waited for). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.controller.addListener((progress) => {
+      if (!this.disposed) this.write({ progress });
+    });
+    this.controller.set(0.01);
+    this.startDots();
+    // Started before its screen (the app's first splash): the page's copy shows the run.
+    this.drawsAhead = this.place === undefined;
+    void runStartupSequence(this.host, this.services);
+  }
+
+  /** The splash's screen is on the navigator (again, after a remount). */
+  attach(place: SplashScreenPlace): void {
+    this.place = place;
+    pageCopyShown = false;
+    if (this.disposed) {
+      this.disposed = false;
+      this.startDots();
+    }
+    this.placed();
+  }
+
+  /** The splash's screen has gone: the dots stop, the bar stops, the run stops at its next step. */
+  dispose(): void {
+    this.disposed = true;
+    clearInterval(this.dotsTimer);
+    this.dotsTimer = undefined;
+    this.controller.stop();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): SplashState => this.snapshot;
+
+  private startDots(): void {
+    clearInterval(this.dotsTimer);
+    this.dotsTimer = setInterval(() => {
+      if (!this.disposed) this.write({ dots: (this.snapshot.dots + 1) % 4 });
+    }, DOTS_PERIOD_MS);
+  }
+
+  private write(change: Partial<SplashState>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    if (this.drawsAhead && this.place === undefined) drawAhead(this.snapshot);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly host: SplashHost = this.makeHost();
+
+  private makeHost(): SplashHost {
+    const place = () => {
+      if (!this.place) throw new Error('the splash is not on screen yet');
+      return this.place;
+    };
+    const host: SplashHost = {
+      setStatus: (status) => {
+        if (!this.disposed) this.write({ status });
+      },
+      progress: this.controller,
+      // Before React mounts it, the page's own copy of the splash is what is shown.
+      isShown: () => !this.disposed && (this.place === undefined || this.place.route.isActive),
+      get navigator() {
+        return place().navigator;
+      },
+      get route() {
+        return place().route;
+      },
+      onScreen: () => this.whenPlaced,
+      showNoInternetDialog: () => place().showNoInternetDialog(() => void runStartupSequence(host, this.services)),
+    };
+    return host;
+  }
+}
+
+let firstSplash: SplashScreenState | undefined;
+
+/** Starts the app's first splash at once, before React has loaded: the page shows it meanwhile. */
+export function startFirstSplash(services: StartupServices): void {
+  pageCopyShown = true;
+  firstSplash = new SplashScreenState(services);
+  firstSplash.start();
+}
+
+/** The splash started ahead, for the first splash screen that mounts; later ones start their own. */
+export function takeFirstSplash(): SplashScreenState | undefined {
+  const splash = firstSplash;
+  firstSplash = undefined;
+  return splash;
+}
