@@ -95,11 +95,10 @@ test('the seconds roll on one running cycle, and the number at rest is the one t
   for (let i = 0; i < 5; i++) {
     const label = await countdown.getAttribute('aria-label');
     await expect(countdown).not.toHaveAttribute('aria-label', label!);
-    // Past the lead and the roll, the shown numbers match the label.
-    await page.waitForTimeout(500);
+    // Once the roll after the change is over, the shown numbers are the label's.
     const now = (await countdown.getAttribute('aria-label'))!.match(/\d+/g)!;
-    const [hours, minutes, secs] = await look();
-    expect([hours.resting, minutes.resting, secs.resting]).toEqual(now);
+    await expect.poll(async () => (await look()).map((s) => s.resting), { timeout: 900, intervals: [50] }).toEqual(now);
+    const [hours, , secs] = await look();
     expect(hours.starts).toEqual([]);
     seconds.push(Number(secs.resting));
     cycles.push(JSON.stringify(secs.starts));

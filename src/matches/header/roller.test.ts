@@ -115,6 +115,19 @@ describe('NumberRoller', () => {
     roller.dispose();
   });
 
+  it('follows the real start of a cycle that a busy page started late', () => {
+    make('9');
+    roller.show('8');
+    const planned = roller.originMs!;
+    // The animation began with a frame 80 ms after its style was set.
+    const startedAt = now + 80;
+    slots[0].getAnimations = () => [{ startTime: startedAt } as unknown as Animation];
+    advance(ROLL_PERIOD_MS);
+    roller.show('7');
+    expect(roller.originMs).toBe(planned + 80);
+    roller.dispose();
+  });
+
   it('stops the cycle before it would roll a number that did not change', () => {
     make('5');
     roller.show('4');

@@ -86,6 +86,8 @@ export class NumberRoller {
   private shown: string;
   private origin: number | undefined;
   private cycleName = 0;
+  private plannedDelay = 0;
+  private originFollowed = false;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(first: HTMLElement, second: HTMLElement, value: string, private readonly now: () => number = () => performance.now()) {
@@ -105,6 +107,7 @@ export class NumberRoller {
     const previous = this.shown;
     this.shown = value;
     const now = this.now();
+    this.followStartedCycle();
     let place = this.origin === undefined ? null : slotForChange(this.origin, now);
     // Both slots' runs must last past the roll (slot 1's run began a period earlier).
     if (place && this.origin !== undefined && place.rollAtMs + 2 * ROLL_PERIOD_MS > this.origin + CYCLE_RUN_MS) place = null;
@@ -137,12 +140,26 @@ export class NumberRoller {
     // A CSS animation rather than a scripted one: it pauses with its page (global.css) and
     // leaves nothing to cancel when the page that holds it is covered.
     const now = this.now();
+    this.plannedDelay = Number((originMs - now).toFixed(0));
+    this.originFollowed = false;
     this.slots.forEach((slot, index) => {
       const delay = originMs - index * ROLL_PERIOD_MS - now;
       slot.style.animation = `${name} ${CYCLE_RUN_MS}ms linear ${delay.toFixed(0)}ms backwards`;
     });
     this.mark(0);
     this.armStop(originMs);
+  }
+
+  /**
+   * A CSS animation starts with the frame after its style was set, which a busy page can hold
+   * back; once started, the cycle's rolls follow its real start rather than the one planned.
+   */
+  private followStartedCycle(): void {
+    if (this.origin === undefined || this.originFollowed) return;
+    const [started] = typeof this.slots[0].getAnimations === 'function' ? this.slots[0].getAnimations() : [];
+    if (!started || started.startTime === null) return;
+    this.origin = Number(started.startTime) + this.plannedDelay;
+    this.originFollowed = true;
   }
 
   private showStill(value: string): void {
