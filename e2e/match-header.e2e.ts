@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ROLL_LEAD_MS } from '../src/matches/header/roller';
 import { openScreen, routeToStandIn, SHOTS, svgReply, useStandIn } from './support';
 
 // The match header blocks and the recent match card in the browser build, opened through the
@@ -93,8 +94,32 @@ test('the seconds roll on one running cycle, and the number at rest is the one t
   let seconds: number[] = [];
   const cycles: string[] = [];
   for (let i = 0; i < 5; i++) {
+    // Four ticks are checked; the fifth roll is held still for a picture.
     const label = await countdown.getAttribute('aria-label');
     await expect(countdown).not.toHaveAttribute('aria-label', label!);
+    if (i === 4) {
+      // Halfway through the next roll, held still for the picture: the old seconds leave at
+      // the top while the new ones come in.
+      await countdown.evaluate(
+        (el, holdAtMs) =>
+          new Promise<void>((done) => {
+            const watch = new MutationObserver(() => {
+              watch.disconnect();
+              setTimeout(() => {
+                for (const a of el.getAnimations({ subtree: true })) a.pause();
+                done();
+              }, holdAtMs);
+            });
+            watch.observe(el, { attributes: true, attributeFilter: ['aria-label'] });
+          }),
+        ROLL_LEAD_MS + 150,
+      );
+      await countdown.screenshot({ path: `${SHOTS}/match-header-rolling.png` });
+      await countdown.evaluate((el) => {
+        for (const a of el.getAnimations({ subtree: true })) a.play();
+      });
+      continue;
+    }
     // Once the roll after the change is over, the shown numbers are the label's.
     const now = (await countdown.getAttribute('aria-label'))!.match(/\d+/g)!;
     await expect.poll(async () => (await look()).map((s) => s.resting), { timeout: 900, intervals: [50] }).toEqual(now);
