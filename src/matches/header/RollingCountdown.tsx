@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
 import { NumberRoller } from './roller';
@@ -17,6 +17,9 @@ export const RollingSwitch = memo(function RollingSwitch({ value }: { value: str
   const first = useRef<HTMLSpanElement>(null);
   const second = useRef<HTMLSpanElement>(null);
   const roller = useRef<NumberRoller | null>(null);
+  // The first value is drawn with the page; the roller writes every later one itself, so a
+  // list of new cards writes nothing between the reads of layout that follow their mount.
+  const [firstValue] = useState(value);
   useLayoutEffect(() => {
     const own = new NumberRoller(first.current!, second.current!, value);
     roller.current = own;
@@ -35,7 +38,9 @@ export const RollingSwitch = memo(function RollingSwitch({ value }: { value: str
   }, [seen]);
   return (
     <span className="vk-roll-box" data-value={value} style={switchBox}>
-      <span ref={first} style={slot} />
+      <span ref={first} data-roll="still" style={slot}>
+        {firstValue}
+      </span>
       <span ref={second} style={slot} />
     </span>
   );

@@ -92,7 +92,8 @@ export class NumberRoller {
 
   constructor(first: HTMLElement, second: HTMLElement, value: string, private readonly now: () => number = () => performance.now()) {
     this.slots = [first, second];
-    this.texts = ['', ''];
+    // What the slots already hold (the first value may come drawn with the page).
+    this.texts = [first.textContent ?? '', second.textContent ?? ''];
     this.shown = value;
     this.showStill(value);
   }
