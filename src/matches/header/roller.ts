@@ -1,9 +1,9 @@
 // The motion of a rolling number. A countdown's seconds change once a second, and starting a
 // fresh animation for every change costs the page several frames each time (the start, the
-// approach to the end, the end). So the two slots of a switch run one endless cycle instead:
-// each slot rolls in, rests, rolls out and waits hidden, half a cycle apart, and a change only
-// writes its text into the slot that is hidden and next to roll in. A number that stops
-// changing stops its cycle before it would roll again.
+// approach to the end, the end). So the two slots of a switch run one long cycle instead: each
+// slot rolls in, rests, rolls out and waits hidden, half a cycle apart, and a change only writes
+// its text into the slot that is hidden and next to roll in. A number that stops changing stops
+// its cycle before it would roll again.
 
 /** How long a changed number takes to roll into place. */
 export const ROLL_MS = 300;
