@@ -49,9 +49,13 @@ function splashFirstFrame(): Plugin {
 // after another once the entry runs.
 const PRELOADED_MODULES = ['/src/app/main.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
 function preloadStartupCode(): Plugin {
+  let base = '/';
   return {
     name: 'preload-startup-code',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -69,7 +73,7 @@ function preloadStartupCode(): Plugin {
           if (!chunk) throw new Error(`preload-startup-code: no chunk holds ${id}`);
           visit(chunk);
         }
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
   };

@@ -68,4 +68,3 @@ function decodeJsonList(text: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('cached value is not a list');
   return value;
 }
-

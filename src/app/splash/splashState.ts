@@ -61,7 +61,6 @@ export class SplashScreenState {
   private readonly controller = new AnimationController(0);
   private dotsTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
-  private drawsAhead = false;
   private disposed = false;
   private place: SplashScreenPlace | undefined;
   private placed: () => void = () => {};
@@ -80,8 +79,6 @@ export class SplashScreenState {
     });
     this.controller.set(0.01);
     this.startDots();
-    // Started before its screen (the app's first splash): the page's copy shows the run.
-    this.drawsAhead = this.place === undefined;
     void runStartupSequence(this.host, this.services);
   }
 
@@ -122,7 +119,8 @@ export class SplashScreenState {
 
   private write(change: Partial<SplashState>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    if (this.drawsAhead && this.place === undefined) drawAhead(this.snapshot);
+    // Started before its screen (the app's first splash): the page's copy shows the run.
+    if (this.place === undefined) drawAhead(this.snapshot);
     for (const listener of [...this.listeners]) listener();
   }
 

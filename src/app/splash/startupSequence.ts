@@ -9,6 +9,7 @@ import { cubicBezier, type Curve } from '../../ui/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
 import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
 import { FIRST_STEP } from './firstStep';
+import { loadOnce } from './loadOnce';
 import {
   RECENT_NOTICE_COUNT,
   accountStatusOf,
@@ -22,18 +23,8 @@ import {
 // The message schema is code the run needs only once it is connected; it loads while the run's
 // first waits run, so the splash starts without waiting for it.
 type Schema = typeof import('../../schema');
-let schema: Promise<Schema> | undefined;
-function loadSchema(): Promise<Schema> {
-  if (!schema) {
-    const loading = import('../../schema');
-    // A failed load is tried again by the next run; this one takes the failure path.
-    loading.catch(() => {
-      if (schema === loading) schema = undefined;
-    });
-    schema = loading;
-  }
-  return schema;
-}
+// A failed load is tried again by the next run; this one takes the failure path.
+const loadSchema = loadOnce((): Promise<Schema> => import('../../schema'));
 
 /** The splash stays up at least this long, whichever way the run ends. */
 export const MIN_SPLASH_MS = 500;

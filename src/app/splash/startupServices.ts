@@ -6,27 +6,13 @@ import { getPreferenceStore } from '../../storage/preferences';
 import { screenElement } from '../openScreen';
 import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
+import { loadOnce } from './loadOnce';
 import type { StartupServices } from './startupSequence';
 
-/** `load` once; a failed load is tried again on the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    if (!loading) {
-      const attempt = load();
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-      loading = attempt;
-    }
-    return loading;
-  };
-}
-
-const apiClient = once(() => import('./startupModules'));
-const imageCache = once(() => import('../../platform/imageCache'));
+const apiClient = loadOnce(() => import('./startupModules'));
+const imageCache = loadOnce(() => import('../../platform/imageCache'));
 // The dialogs belong to the splash's screen, which is drawn by the time the run reaches a gate.
-const dialogs = once(() => import('./startupDialogs'));
+const dialogs = loadOnce(() => import('./startupDialogs'));
 
 export const appStartupServices: StartupServices = {
   hasInternetConnection,

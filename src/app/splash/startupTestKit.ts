@@ -19,7 +19,6 @@ import { NavigatorController } from '../../ui/navigatorStack';
 import { instantRoute, type Route } from '../../ui/routes';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
 
-
 /** Milliseconds since the kit was made, by the (fake) clock. */
 function clock(): () => number {
   const t0 = performance.now();
