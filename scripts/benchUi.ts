@@ -79,15 +79,21 @@ function firstScripts(dir: string): { kb: number; gzipKb: number; files: number 
   return { kb: bytes / 1024, gzipKb: gzipped / 1024, files: names.size };
 }
 
-// Runs in the page before the app: notes when the splash's status text and the shell first
-// reach a frame, in ms since navigation start. A string, so that the script runner's own
-// helpers do not end up in the page.
+// Runs in the page before the app: notes when the splash's status text and the shell have
+// first been drawn, in ms since navigation start. The mark is taken in a task posted from the
+// next frame's callback, so it falls after that frame's style, layout and paint, and after any
+// long task that held the frame back (a frame's own timestamp can be from before both). A
+// string, so that the script runner's own helpers do not end up in the page.
 const PROBE_STARTUP = `(() => {
   const marks = (window.__benchMarks = {});
   const note = (name) => {
     if (name in marks) return;
     marks[name] = -1;
-    requestAnimationFrame((frameMs) => { marks[name] = frameMs; });
+    requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => { marks[name] = performance.now(); };
+      after.port2.postMessage(0);
+    });
   };
   // Once both are seen it stops watching, so the rest windows measure the app alone.
   let watching;
