@@ -64,20 +64,38 @@ export class PreferenceStore {
 }
 
 let opening: Promise<PreferenceStore> | undefined;
+let opened: PreferenceStore | undefined;
 let backendsForNextOpen: KeyValueBackends | undefined;
 
 /** The process-wide store; opened on first use, the same instance afterwards. */
 export function getPreferenceStore(): Promise<PreferenceStore> {
-  opening ??= PreferenceStore.open(backendsForNextOpen ?? defaultBackends()).catch((error) => {
-    opening = undefined;
-    throw error;
-  });
+  if (opening) return opening;
+  const thisOpening: Promise<PreferenceStore> = PreferenceStore.open(backendsForNextOpen ?? defaultBackends()).then(
+    (store) => {
+      if (opening === thisOpening) opened = store;
+      return store;
+    },
+    (error: unknown) => {
+      if (opening === thisOpening) opening = undefined;
+      throw error;
+    },
+  );
+  opening = thisOpening;
   return opening;
+}
+
+/**
+ * The store when it has already been opened (the start-up opens it), so that a screen can draw
+ * its first frame from what is stored instead of a frame of its defaults first.
+ */
+export function openedPreferenceStore(): PreferenceStore | undefined {
+  return opened;
 }
 
 /** Tests: forget the open store, so that the next use opens these backends. */
 export function resetPreferenceStoreForTests(backends?: KeyValueBackends): void {
   opening = undefined;
+  opened = undefined;
   backendsForNextOpen = backends;
 }
 

@@ -82,6 +82,31 @@ describe('loadHomeCache', () => {
     expect(noticeFirstPageMemoryCache).toEqual([]);
   });
 
+  it('a tab built once the store is open starts from its caches, and its attach draws them no second time', async () => {
+    const banner = { id: '1', image_url: `${SITE}/s.png`, action_url: '' };
+    useStored({
+      [PrefKey.cachedSliders]: JSON.stringify([banner]),
+      [PrefKey.cachedCategories]: '[{"id":"2"}]',
+      [PrefKey.cachedSNotice]: 'Stored ticker',
+      [PrefKey.cachedRecentMatchStatus]: 'off',
+      [PrefKey.cachedFirstPageNotices]: '[{"id":1}]',
+    });
+    await getPreferenceStore();
+    const state = new HomeTabState(fake.deps);
+    expect(state.view).toMatchObject({ homeSliders: [banner], homeCategories: [{ id: '2' }], tickerText: 'Stored ticker', recentMatchesOn: false });
+    const first = state.view;
+    let redraws = 0;
+    state.subscribe(() => (redraws += 1));
+    state.attach();
+    await settle();
+    // Only the refresh's own counter moved; the lists are the very ones drawn first.
+    expect(redraws).toBe(1);
+    expect(state.view.homeSliders).toBe(first.homeSliders);
+    expect(sliderMemoryCache).toBe(first.homeSliders);
+    expect(categoryMemoryCache).toBe(first.homeCategories);
+    expect(noticeFirstPageMemoryCache).toEqual([{ id: 1 }]);
+  });
+
   it.each([
     ['not JSON', '[{'],
     ['a JSON object', '{"id":"1"}'],

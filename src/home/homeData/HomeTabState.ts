@@ -6,7 +6,7 @@ import { DEFAULT_S_NOTICE } from '../../app/splash/startupSequence';
 import type { MatchRecord } from '../../matches/matchRecord';
 import { parseCategoryList, parseMatchList, parseNoticeList, parseSettingList, parseSliderList, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { getPreferenceStore, type PreferenceStore } from '../../storage/preferences';
+import { getPreferenceStore, openedPreferenceStore, type PreferenceStore } from '../../storage/preferences';
 import {
   categoryMemoryCache,
   setCategoryMemoryCache,
@@ -88,13 +88,56 @@ function write(store: PreferenceStore, key: string, value: string): void {
     .catch(() => {});
 }
 
+/** What the preference caches hold for the tab; a list that is missing or unreadable is null. */
+interface HomeCache {
+  store: PreferenceStore;
+  view: Partial<HomeTabView>;
+  sliders: HomeRecord[] | null;
+  categories: HomeRecord[] | null;
+  firstPageNotices: HomeRecord[] | null;
+}
+
+function readHomeCache(store: PreferenceStore): HomeCache {
+  const list = (key: string) => recordListFromJson(store.getString(key));
+  const sliders = list(PrefKey.cachedSliders);
+  const categories = list(PrefKey.cachedCategories);
+  const matches = list(PrefKey.cachedMatchesList);
+  const ticker = store.getString(PrefKey.cachedSNotice);
+  const notices = list(PrefKey.cachedRecentNotices);
+  const matchSwitch = store.getString(PrefKey.cachedRecentMatchStatus) ?? SECTION_ON;
+  const noticeSwitch = store.getString(PrefKey.cachedRecentNoticeStatus) ?? SECTION_ON;
+  return {
+    store,
+    view: {
+      ...(sliders && { homeSliders: sliders }),
+      ...(categories && { homeCategories: categories }),
+      ...(matches && { recentMatches: matches }),
+      ...(ticker !== undefined && { tickerText: ticker }),
+      ...(notices && { recentNotices: notices }),
+      recentMatchesOn: matchSwitch === SECTION_ON,
+      recentNoticesOn: noticeSwitch === SECTION_ON,
+    },
+    sliders,
+    categories,
+    firstPageNotices: list(PrefKey.cachedFirstPageNotices),
+  };
+}
+
 export class HomeTabState {
   private viewValue: HomeTabView = initialHomeView();
   private attached = false;
   private started = false;
   private readonly listeners = new Set<() => void>();
+  /** The cache already drawn by the first frame, when the store was open before the tab. */
+  private drawnCache: HomeCache | undefined;
 
-  constructor(private readonly deps: HomeTabDeps) {}
+  constructor(private readonly deps: HomeTabDeps) {
+    const store = openedPreferenceStore();
+    if (store) {
+      this.drawnCache = readHomeCache(store);
+      this.viewValue = { ...this.viewValue, ...this.drawnCache.view };
+    }
+  }
 
   get view(): HomeTabView {
     return this.viewValue;
@@ -131,34 +174,19 @@ export class HomeTabState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Fills the tab from the preference caches. */
+  /** Fills the tab from the preference caches (or keeps what its first frame drew from them). */
   async loadHomeCache(): Promise<void> {
     const store = await getPreferenceStore();
-    const list = (key: string) => recordListFromJson(store.getString(key));
-    const apply = (patch: Partial<HomeTabView> | null, andThen?: () => void) => {
-      if (!patch || !this.attached) return;
-      this.redraw(patch);
-      andThen?.();
-    };
-
-    const sliders = list(PrefKey.cachedSliders);
-    apply(sliders && { homeSliders: sliders }, () => setSliderMemoryCache(sliders!));
-    const categories = list(PrefKey.cachedCategories);
-    apply(categories && { homeCategories: categories }, () => setCategoryMemoryCache(categories!));
-    const matches = list(PrefKey.cachedMatchesList);
-    apply(matches && { recentMatches: matches });
-    const ticker = store.getString(PrefKey.cachedSNotice);
-    apply(ticker === undefined ? null : { tickerText: ticker });
-    const notices = list(PrefKey.cachedRecentNotices);
-    apply(notices && { recentNotices: notices });
-
+    const drawn = this.drawnCache?.store === store ? this.drawnCache : undefined;
+    this.drawnCache = undefined;
+    const cache = drawn ?? readHomeCache(store);
+    if (this.attached) {
+      if (!drawn) this.redraw(cache.view);
+      if (cache.sliders) setSliderMemoryCache(cache.sliders);
+      if (cache.categories) setCategoryMemoryCache(cache.categories);
+    }
     // The notices list starts from this page even when the tab has gone meanwhile.
-    const firstPage = list(PrefKey.cachedFirstPageNotices);
-    if (firstPage) setNoticeFirstPageMemoryCache(firstPage);
-
-    const matchSwitch = store.getString(PrefKey.cachedRecentMatchStatus) ?? SECTION_ON;
-    const noticeSwitch = store.getString(PrefKey.cachedRecentNoticeStatus) ?? SECTION_ON;
-    apply({ recentMatchesOn: matchSwitch === SECTION_ON, recentNoticesOn: noticeSwitch === SECTION_ON });
+    if (cache.firstPageNotices) setNoticeFirstPageMemoryCache(cache.firstPageNotices);
   }
 
   /**
