@@ -8,12 +8,14 @@ import { FakeUrlLauncher, setUrlLauncherForTests } from '../platform/urlLauncher
 import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { MemoryBackend } from '../platform/keyValueStore';
-import { resetPreferenceStoreForTests } from '../storage/preferences';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, dialogRoute, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { afterNextFrame } from '../ui/firstFrame';
 import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';
 import { resetMemoryCachesForTests } from './memoryCaches';
+import { firstFrameRowCards, RECENT_ROW_LIMIT } from './tab/recentMatchesLayout';
 
 // The home tab on the real navigator, its service replaced by replies the test hands out.
 // Screens it opens are the real ones; the network below them answers with empty bodies.
@@ -58,14 +60,20 @@ function Shell() {
 async function mountHome(replies: Parameters<FakeHome['answerAll']>[0] = {}, stored: Record<string, string> = {}) {
   const memory = new MemoryBackend(stored);
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
+  renderHome();
+  await act(settle);
+  // What waits for the first frame (the notices, the row's far cards) is built by now.
+  await act(() => new Promise<void>((done) => afterNextFrame(done)));
+  await answer(replies);
+}
+
+function renderHome() {
   render(
     <>
       <Navigator initialRoute={() => instantRoute(() => <Shell />)} navigatorKey={appNavigatorKey} observers={[appRouteObserver]} />
       <TopToastOverlay />
     </>,
   );
-  await act(settle);
-  await answer(replies);
 }
 
 async function answer(replies: Parameters<FakeHome['answerAll']>[0]) {
@@ -244,6 +252,23 @@ describe('first frame', () => {
     await mountHome({}, { [PrefKey.cachedRecentNotices]: JSON.stringify([{ id: 1, title: 'Short', content: 'a [[URL::b]]', date: '2024-05-01', image_url: '' }]) });
     expect(screen.getByTestId('home-category-name').textContent).toBe('Duo Arena');
     expect(screen.getByTestId('home-category-count').textContent).toBe('Match Found (1)');
+    expect(screen.getByTestId('home-notice-title').textContent).toBe('Short');
+  });
+
+  it('with the store already open, holds only the cards a screen shows and no notices; the next frame brings the rest', async () => {
+    const stored = new MemoryBackend({
+      [PrefKey.cachedMatchesList]: JSON.stringify([1, 2, 3, 4, 5, 6].map((id) => match(id, `M${id}`))),
+      [PrefKey.cachedRecentNotices]: JSON.stringify([{ id: 1, title: 'Short', content: '', date: '2024-05-01', image_url: '' }]),
+    });
+    resetPreferenceStoreForTests({ plain: stored, secure: stored });
+    await getPreferenceStore();
+    renderHome();
+    const firstFrame = firstFrameRowCards(window.innerWidth);
+    expect(firstFrame).toBeLessThan(RECENT_ROW_LIMIT);
+    expect(screen.getAllByTestId('recent-title').map((t) => t.textContent)).toEqual(['M1', 'M2', 'M3', 'M4', 'M5'].slice(0, firstFrame));
+    expect(screen.queryByTestId('home-recent-notices')).toBeNull();
+    await act(() => new Promise<void>((done) => afterNextFrame(done)));
+    expect(screen.getAllByTestId('recent-title').map((t) => t.textContent)).toEqual(['M1', 'M2', 'M3', 'M4', 'M5']);
     expect(screen.getByTestId('home-notice-title').textContent).toBe('Short');
   });
 });

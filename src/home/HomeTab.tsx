@@ -9,6 +9,7 @@ import { useScreenWidth } from '../matches/recent/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
+import { useAfterFirstFrame } from '../ui/firstFrame';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
@@ -20,7 +21,7 @@ import { HomeNoticeCard } from './tab/HomeNoticeCard';
 import { HomePullToRefresh } from './tab/HomePullToRefresh';
 import { recordKeys } from './tab/listKeys';
 import { NoticeTicker } from './tab/NoticeTicker';
-import { homeSidePadding, recentMatchesLayout } from './tab/recentMatchesLayout';
+import { firstFrameRowCards, homeSidePadding, RECENT_ROW_GAP_PX, recentMatchesLayout } from './tab/recentMatchesLayout';
 
 export const LAUNCH_FAILED_MESSAGE = 'Could not launch URL';
 
@@ -50,6 +51,8 @@ export function HomeTab({ isActive }: HomeTabProps) {
   const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
   const scrollRef = useRef<HTMLDivElement>(null);
   const screenWidth = useScreenWidth();
+  // The row's cards past the screen's edge and the notices below the fold wait for the first frame.
+  const firstFrameDrawn = useAfterFirstFrame();
 
   useEffect(() => {
     state.attach();
@@ -78,6 +81,8 @@ export function HomeTab({ isActive }: HomeTabProps) {
 
   const recent = recentMatchesLayout(view.recentMatches, view.recentMatchesOn);
   const sidePadding = homeSidePadding(screenWidth);
+  let rowRecords: readonly MatchRecord[] = [];
+  if (recent.kind === 'row') rowRecords = firstFrameDrawn ? recent.records : recent.records.slice(0, firstFrameRowCards(screenWidth));
 
   return (
     <div data-testid="home-tab" data-active={String(isActive)} data-loads={view.loads} style={page}>
@@ -105,8 +110,8 @@ export function HomeTab({ isActive }: HomeTabProps) {
                   </div>
                 ) : (
                   <div data-testid="home-recent-row" style={{ ...recentRow, paddingInline: sidePadding }}>
-                    {recordKeys(recent.records).map((key, index) => (
-                      <RecentRowCard key={key} record={recent.records[index]} state={state} />
+                    {recordKeys(rowRecords).map((key, index) => (
+                      <RecentRowCard key={key} record={rowRecords[index]} state={state} />
                     ))}
                   </div>
                 )}
@@ -116,7 +121,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             <SectionHeading>Daily Matches</SectionHeading>
             <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} />
 
-            {view.recentNoticesOn && view.recentNotices.length > 0 && (
+            {firstFrameDrawn && view.recentNoticesOn && view.recentNotices.length > 0 && (
               <section data-testid="home-recent-notices">
                 <div style={noticesHeader}>
                   <h2 style={{ ...heading, margin: 0 }}>Recent Notices</h2>
@@ -187,7 +192,7 @@ const content: CSSProperties = { minHeight: 'calc(100% + 1px)' };
 const heading: CSSProperties = { margin: '16px 16px 12px', fontSize: 16, fontWeight: 700, letterSpacing: 0.5 };
 const recentRow: CSSProperties = {
   display: 'flex',
-  gap: 12,
+  gap: RECENT_ROW_GAP_PX,
   overflowX: 'auto',
   scrollbarWidth: 'none',
   boxSizing: 'border-box',

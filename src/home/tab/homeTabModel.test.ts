@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MatchRecord } from '../../matches/matchRecord';
 import { categoryCardTexts } from './categoryCard';
 import { recordKeys } from './listKeys';
-import { homeSidePadding, recentMatchesLayout } from './recentMatchesLayout';
+import { firstFrameRowCards, homeSidePadding, recentMatchesLayout } from './recentMatchesLayout';
 import { tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
 
 describe('category cells', () => {
@@ -46,6 +46,17 @@ describe('recent matches layout', () => {
   it('scales the row padding with the screen', () => {
     expect(homeSidePadding(449)).toBe(16);
     expect(homeSidePadding(411)).toBeCloseTo(14.65, 2);
+  });
+
+  // A card partly in view counts, and one more, so that no rounding of the widths leaves the edge empty.
+  it.each([
+    [320, 3],
+    [360, 3],
+    [412, 3],
+    [700, 4],
+    [1024, 4],
+  ])('a first frame %i px wide builds %i cards of the row', (width, cards) => {
+    expect(firstFrameRowCards(width)).toBe(cards);
   });
 });
 

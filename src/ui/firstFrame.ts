@@ -1,0 +1,40 @@
+import { startTransition, useEffect, useState } from 'react';
+
+// Without a display (Node), a frame is a 16 ms timer.
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(handle);
+  }
+  const timer = setTimeout(run, 16);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Runs `run` once the page's next frame has been drawn: a frame callback comes before that
+ * frame's style, layout and paint, so the task it posts comes after them.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * False while a component's first frame is built, true from the render after that frame has
+ * been drawn. What the first frame cannot show (below the fold, further along a row) is built
+ * then, so that it does not hold back the frame that brings the screen in.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return undefined;
+    return afterNextFrame(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn;
+}
