@@ -1,14 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-
-// Without a display (Node), a frame is a 16 ms timer.
-const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const handle = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(handle);
-  }
-  const timer = setTimeout(run, 16);
-  return () => clearTimeout(timer);
-};
+import { onEveryFrame } from './animation';
 
 /**
  * Runs `run` once the page's next frame has been drawn: a frame callback comes before that
@@ -16,11 +7,12 @@ const nextFrame = (run: () => void): (() => void) => {
  */
 export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancelFrame = nextFrame(() => {
+  const stopFrames = onEveryFrame(() => {
+    stopFrames();
     timer = setTimeout(run, 0);
   });
   return () => {
-    cancelFrame();
+    stopFrames();
     clearTimeout(timer);
   };
 }

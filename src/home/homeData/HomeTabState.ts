@@ -88,12 +88,10 @@ function write(store: PreferenceStore, key: string, value: string): void {
     .catch(() => {});
 }
 
-/** What the preference caches hold for the tab; a list that is missing or unreadable is null. */
+/** What the preference caches hold for the tab; a list that is missing or unreadable is left out. */
 interface HomeCache {
   store: PreferenceStore;
   view: Partial<HomeTabView>;
-  sliders: HomeRecord[] | null;
-  categories: HomeRecord[] | null;
   firstPageNotices: HomeRecord[] | null;
 }
 
@@ -117,8 +115,6 @@ function readHomeCache(store: PreferenceStore): HomeCache {
       recentMatchesOn: matchSwitch === SECTION_ON,
       recentNoticesOn: noticeSwitch === SECTION_ON,
     },
-    sliders,
-    categories,
     firstPageNotices: list(PrefKey.cachedFirstPageNotices),
   };
 }
@@ -182,8 +178,8 @@ export class HomeTabState {
     const cache = drawn ?? readHomeCache(store);
     if (this.attached) {
       if (!drawn) this.redraw(cache.view);
-      if (cache.sliders) setSliderMemoryCache(cache.sliders);
-      if (cache.categories) setCategoryMemoryCache(cache.categories);
+      if (cache.view.homeSliders) setSliderMemoryCache(cache.view.homeSliders);
+      if (cache.view.homeCategories) setCategoryMemoryCache(cache.view.homeCategories);
     }
     // The notices list starts from this page even when the tab has gone meanwhile.
     if (cache.firstPageNotices) setNoticeFirstPageMemoryCache(cache.firstPageNotices);
