@@ -16,6 +16,10 @@ async function hooks(page: Page, run: (h: TestHooks) => void | Promise<void>) {
 
 async function openApp(page: Page) {
   await page.goto('/');
+  await appReady(page);
+}
+
+async function appReady(page: Page) {
   await expect(page.locator('.vk-navigator .vk-route').first()).toBeAttached();
   await page.waitForFunction(() => '__velkoraTest' in window);
   await page.evaluate(() => document.fonts.ready);
@@ -29,11 +33,14 @@ async function openHarness(page: Page) {
 }
 
 test('opens the app: its first screen on the dark theme', async ({ page }) => {
-  await openApp(page);
+  await page.goto('/');
+  // The page's HTML draws the splash before the app's code arrives, and its timed run starts with
+  // the page: on a server still compiling that code, the run can be over before the app is ready.
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/app-start.png` });
+  await appReady(page);
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(26, 0, 51)');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe('Poppins, "Hind Siliguri", sans-serif');
-  await page.screenshot({ path: `${SHOTS}/app-start.png` });
 });
 
 test('a toast slides in, cuts a long message after three lines and leaves after 3 s', async ({ page }) => {
