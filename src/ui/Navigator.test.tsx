@@ -14,6 +14,7 @@ import {
   useIsRouteActive,
   useNavigator,
   useRouteAware,
+  useRoutePushed,
   type NavigatorHandle,
 } from './Navigator';
 
@@ -215,6 +216,83 @@ describe('navigator stack', () => {
     expect(Number(fading.style.opacity)).toBe(1);
     expect(log).toEqual(['splash disposed']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  describe('a route built ahead', () => {
+    /** Counts its builds and logs what it would start once shown. */
+    function PreparedPage({ builds, log }: { builds: { count: number }; log: string[] }) {
+      const [built] = useState(() => ++builds.count);
+      const pushed = useRoutePushed();
+      useEffect(() => {
+        if (pushed) log.push('started');
+      }, [pushed, log]);
+      return <CounterPage name={`shell#${built}`} log={log} />;
+    }
+
+    it('is drawn unseen over the page below without taking its input, then shown by its push without a second build', () => {
+      const log: string[] = [];
+      const builds = { count: 0 };
+      mount(() => <CounterPage name="splash" log={log} />);
+      const splashRoute = navigator.routes[0];
+      const shell = fadeRoute(() => <PreparedPage builds={builds} log={log} />);
+      act$(() => navigator.prepare(shell));
+
+      const prepared = layerOf('shell#1');
+      expect(prepared.inert).toBe(true);
+      expect(prepared.getAttribute('aria-hidden')).toBe('true');
+      expect(Number((prepared.firstElementChild as HTMLElement).style.opacity)).toBe(0);
+      expect(layerOf('splash').inert).toBe(false);
+      expect(navigator.routes).toEqual([splashRoute]);
+      expect(log).toEqual([]);
+      // The page below still takes the back action and taps.
+      fireEvent.click(screen.getByText('splash: 0'));
+      expect(screen.getByText('splash: 1')).toBeTruthy();
+
+      act$(() => navigator.pushReplacement(shell));
+      // The same screen, now taking input.
+      expect(builds.count).toBe(1);
+      expect(layerOf('shell#1')).toBe(prepared);
+      expect(prepared.inert).toBe(false);
+      expect(prepared.hasAttribute('aria-hidden')).toBe(false);
+      expect(log).toEqual(['started']);
+      expect(navigator.routes).toEqual([shell]);
+      act$(() => vi.advanceTimersByTime(550));
+      expect(Number((layerOf('shell#1').firstElementChild as HTMLElement).style.opacity)).toBe(1);
+      expect(log).toEqual(['started', 'splash disposed']);
+      expect(navigator.routes).toEqual([shell]);
+    });
+
+    it.each([
+      ['push', (nav: NavigatorHandle, route: ReturnType<typeof fadeRoute>) => void nav.push(route)],
+      ['replace', (nav: NavigatorHandle, route: ReturnType<typeof fadeRoute>) => nav.replace(nav.routes[0], route)],
+      ['pushAndRemoveAll', (nav: NavigatorHandle, route: ReturnType<typeof fadeRoute>) => void nav.pushAndRemoveAll(route)],
+    ])('is shown by %s as the same screen', (_name, show) => {
+      const log: string[] = [];
+      const builds = { count: 0 };
+      mount(() => <div>home</div>);
+      const shell = fadeRoute(() => <PreparedPage builds={builds} log={log} />);
+      act$(() => navigator.prepare(shell));
+      act$(() => show(navigator, shell));
+      act$(() => vi.advanceTimersByTime(550));
+      expect(builds.count).toBe(1);
+      expect(log).toEqual(['started']);
+      expect(navigator.routes.at(-1)).toBe(shell);
+      expect(layerOf('shell#1').inert).toBe(false);
+    });
+
+    it('is dropped by removeRoute without ever starting, and can be prepared only once', () => {
+      const log: string[] = [];
+      const builds = { count: 0 };
+      mount(() => <div>home</div>);
+      const shell = fadeRoute(() => <PreparedPage builds={builds} log={log} />);
+      act$(() => navigator.prepare(shell));
+      expect(() => navigator.prepare(shell)).toThrow();
+      act$(() => navigator.removeRoute(shell));
+      expect(screen.queryByText('shell#1', { exact: false })).toBeNull();
+      expect(log).toEqual(['shell#1 disposed']);
+      expect(() => navigator.push(shell)).toThrow();
+      expect(navigator.routes).toHaveLength(1);
+    });
   });
 
   it('tells a screen that its route closed', () => {

@@ -38,6 +38,7 @@ export {
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<Route<any> | null>(null);
 const BackDepthContext = createContext(0);
+const RoutePushedContext = createContext(true);
 
 export interface NavigatorProps {
   /** Makes the first route; called once. */
@@ -78,6 +79,7 @@ const RouteLayer = memo(function RouteLayer({
   route,
   visible,
   interactive,
+  prepared,
   navigator,
 }: RouteLayerState & { navigator: NavigatorController }) {
   // The screen is built once per route, as its page; later renders of the layer keep it.
@@ -131,16 +133,18 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={`vk-route vk-route--${route.kind}`}
-        data-route-id={route.id}
-        style={layerStyle}
-        inert={!interactive}
-        aria-hidden={visible ? undefined : true}
-        data-unseen={visible ? undefined : ''}
-      >
-        <SeenScope seen={visible}>{body}</SeenScope>
-      </div>
+      <RoutePushedContext.Provider value={!prepared}>
+        <div
+          className={`vk-route vk-route--${route.kind}`}
+          data-route-id={route.id}
+          style={layerStyle}
+          inert={!interactive}
+          aria-hidden={visible && !prepared ? undefined : true}
+          data-unseen={visible ? undefined : ''}
+        >
+          <SeenScope seen={visible}>{body}</SeenScope>
+        </div>
+      </RoutePushedContext.Provider>
     </RouteContext.Provider>
   );
 });
@@ -256,6 +260,14 @@ export function useRoute(): Route<any> {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute: no route encloses this component');
   return route;
+}
+
+/**
+ * False while the enclosing route is built ahead of its push (`NavigatorController.prepare`):
+ * what a screen starts once it is shown (requests, timers) waits for this to turn true.
+ */
+export function useRoutePushed(): boolean {
+  return useContext(RoutePushedContext);
 }
 
 /** Reads whether the enclosing route is still open (false once it is popped or removed). */

@@ -18,6 +18,12 @@ export interface NavigatorHandle {
   /** Takes `route` out of the stack at once, wherever it is. */
   removeRoute(route: Route<any>): void;
   /**
+   * Builds `route`'s screen ahead, unseen (at the start of its entrance) and without input, so
+   * that a later push of it only has to run the entrance. Until then it is not an open route;
+   * `removeRoute` drops it.
+   */
+  prepare(route: Route<any>): void;
+  /**
    * The system back action: the top route's screen may take it (`useBackHandler`);
    * otherwise the top route is popped. False when nothing could be popped.
    */
@@ -30,6 +36,8 @@ export interface RouteLayerState {
   route: Route<any>;
   /** Painted (not hidden below an opaque page). */
   visible: boolean;
+  /** Built ahead of its push: drawn at the start of its entrance, hidden from assistive technology. */
+  prepared: boolean;
   /** Receives input: only the top open route does. */
   interactive: boolean;
 }
@@ -119,7 +127,7 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
-    const old = this.entries.filter((entry) => entry.status !== 'disposed');
+    const old = this.entries.filter((entry) => entry.status !== 'disposed' && entry !== route);
     for (const entry of old) {
       if (entry.isActive) entry.status = 'removing';
       entry.complete(undefined);
@@ -137,6 +145,13 @@ export class NavigatorController implements NavigatorHandle {
     this.dispose([route]);
   }
 
+  prepare(route: Route<any>): void {
+    if (route.status !== 'new') throw new Error('Only a route not pushed yet can be prepared');
+    route.status = 'prepared';
+    this.entries.push(route);
+    this.changed();
+  }
+
   handleBack(): boolean {
     const route = this.top;
     if (!route) return false;
@@ -150,7 +165,12 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   private insert(route: Route<any>, index: number): void {
-    if (route.status !== 'new') throw new Error('A route can be pushed only once');
+    if (route.status !== 'new' && route.status !== 'prepared') throw new Error('A route can be pushed only once');
+    const preparedAt = this.entries.indexOf(route);
+    if (preparedAt >= 0) {
+      this.entries.splice(preparedAt, 1);
+      if (preparedAt < index) index -= 1;
+    }
     route.status = 'entering';
     this.entries.splice(index, 0, route);
   }
@@ -200,7 +220,7 @@ function computeLayers(entries: readonly Route<any>[]): RouteLayerState[] {
     const route = entries[i];
     const interactive = !interactiveTaken && route.isActive;
     if (interactive) interactiveTaken = true;
-    layers.unshift({ route, visible: !covered, interactive });
+    layers.unshift({ route, visible: !covered, interactive, prepared: route.status === 'prepared' });
     if (route.opaque && route.status === 'shown') covered = true;
   }
   return layers;

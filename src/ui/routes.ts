@@ -17,7 +17,7 @@ export type PopupPlacement = 'center' | 'bottom';
  */
 export type RouteTransition = (value: number, direction: AnimationDirection, dragged: boolean) => CSSProperties;
 
-export type RouteStatus = 'new' | 'entering' | 'shown' | 'exiting' | 'removing' | 'disposed';
+export type RouteStatus = 'new' | 'prepared' | 'entering' | 'shown' | 'exiting' | 'removing' | 'disposed';
 
 /** Returns true when it dealt with the back action, so the route stays. */
 export type BackHandlerFn = () => boolean | void;
