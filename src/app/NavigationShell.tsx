@@ -7,7 +7,7 @@ import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/LottieAsset';
-import { BackHandler, useIsMounted, useNavigator, type NavigatorHandle } from '../ui/Navigator';
+import { BackHandler, useIsMounted, useNavigator, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
 import { SeenScope } from '../ui/seen';
 import { showTopToast } from '../ui/TopToast';
@@ -70,7 +70,10 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   const statusContext = useMemo<StatusCheckContext>(() => ({ isMounted, navigator }), [isMounted, navigator]);
 
+  // Built ahead under the splash, the shell starts its own work once it is pushed.
+  const pushed = useRoutePushed();
   useEffect(() => {
+    if (!pushed) return undefined;
     const shell: SessionShellState = {
       finishLoadingUser(storedUid) {
         if (!isMounted()) return;
@@ -88,15 +91,16 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
     function onStatusTimerTick(): void {
       if (statusCheckDue(isMounted(), latest.current.selectedTab)) void checkUserStatus(statusContext);
     }
-  }, [isMounted, statusContext]);
+  }, [isMounted, statusContext, pushed]);
 
   useEffect(() => {
+    if (!pushed) return undefined;
     precacheShellImages();
     // The screens the tabs open are fetched once the shell's fade-in is over and the page is idle,
     // so that opening them never waits. Not in development: there the server builds each module
     // when it is first asked for, and building every screen at start-up keeps it busy for seconds.
     return import.meta.env.DEV ? undefined : prefetchScreensLater(SCREEN_PREFETCH_DELAY_MS, tabScreenNames);
-  }, []);
+  }, [pushed]);
 
   const selectShellTab = useCallback(
     (index: ShellTabIndex) => {

@@ -9,7 +9,7 @@ import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, dialogRoute, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { afterNextFrame } from '../ui/firstFrame';
 import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
@@ -242,6 +242,27 @@ describe('reloads', () => {
     expect(refreshes()).toBe(2);
     expect(fake.waiting()).toHaveLength(5);
     expect(screen.queryByTestId('home-refresh-indicator')).toBeNull();
+  });
+});
+
+describe('built ahead of its push', () => {
+  it('draws its cached lists at once, and refreshes only once its route is pushed', async () => {
+    const stored = new MemoryBackend({ [PrefKey.cachedMatchesList]: JSON.stringify([match(1, 'M1')]) });
+    resetPreferenceStoreForTests({ plain: stored, secure: stored });
+    await getPreferenceStore();
+    render(<Navigator initialRoute={() => instantRoute(() => <div>splash</div>)} navigatorKey={appNavigatorKey} observers={[appRouteObserver]} />);
+    const shell = fadeRoute(() => <Shell />);
+    act(() => appNavigatorKey.current!.prepare(shell));
+    await act(settle);
+    await act(() => new Promise<void>((done) => afterNextFrame(done)));
+    expect(screen.getByTestId('recent-title').textContent).toBe('M1');
+    expect(fake.sent).toEqual([]);
+
+    act(() => void appNavigatorKey.current!.pushReplacement(shell));
+    await act(settle);
+    expect(fake.sent).toContain('get_sliders');
+    await answer({ get_recent_matches: reply(true, '', matches([match(2, 'M2')])) });
+    expect(screen.getAllByTestId('recent-title').map((t) => t.textContent)).toEqual(['M2']);
   });
 });
 

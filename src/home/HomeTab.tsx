@@ -8,7 +8,7 @@ import { RecentMatchCard } from '../matches/RecentMatchCard';
 import { useScreenWidth } from '../matches/recent/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
-import { useNavigator, useRouteAware, type NavigatorHandle } from '../ui/Navigator';
+import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
 import { useAfterFirstFrame } from '../ui/firstFrame';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
@@ -54,10 +54,13 @@ export function HomeTab({ isActive }: HomeTabProps) {
   // The row's cards past the screen's edge and the notices below the fold wait for the first frame.
   const firstFrameDrawn = useAfterFirstFrame();
 
+  // Built ahead under the splash, the tab refreshes once the shell is pushed.
+  const pushed = useRoutePushed();
   useEffect(() => {
+    if (!pushed) return undefined;
     state.attach();
     return () => state.detach();
-  }, [state]);
+  }, [state, pushed]);
 
   const wasActive = useRef(isActive);
   useEffect(() => {

@@ -45,6 +45,12 @@ async function advanceAsync(ms: number) {
   });
 }
 
+/** A screen or dialog that is shown: the shell built ahead under the splash takes no input until then. */
+const shownScreen = (testId: string) => {
+  const element = screen.queryByTestId(testId);
+  return element && !element.closest('[inert]') ? element : null;
+};
+
 const statusText = () => screen.getByTestId('splash-status-text').textContent;
 const percent = () => screen.getByTestId('splash-percent').textContent;
 const dots = () => screen.getByTestId('splash-dots').textContent;
@@ -93,7 +99,7 @@ describe('the splash', () => {
     }
     const statuses = [...new Set(seen.map((line) => line.replace(/ \d+%$/, '')))];
     expect(statuses).toEqual(['Connecting', 'Connecting to server', 'Loading data', 'Ready!']);
-    expect(screen.getByTestId('shell')).toBeTruthy();
+    expect(shownScreen('shell')).toBeTruthy();
     // After the 500 ms fade the splash is gone.
     await advanceAsync(600);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
@@ -138,13 +144,13 @@ describe('the first splash, started before React draws it', () => {
     expect(statusText()).toBe(shownAtMount);
     if (screenAtMs > mountAtMs) {
       await advanceAsync(screenAtMs - mountAtMs - 20);
-      expect(screen.queryByTestId(expected)).toBeNull();
+      expect(shownScreen(expected)).toBeNull();
       // Each of the bar's animations ends on a frame, so the screen comes a few frames late.
       await advanceAsync(20 + FRAMES_SLACK_MS);
     } else {
       await settle();
     }
-    expect(screen.getByTestId(expected)).toBeTruthy();
+    expect(shownScreen(expected)).toBeTruthy();
   });
 
   it('is taken by the first splash screen only; a later one starts a run of its own', async () => {

@@ -472,6 +472,36 @@ describe('replacing the splash', () => {
     expect(kit.splashRoute.status).toBe('disposed');
   });
 
+  it('builds the shell at "Ready!", unseen over the splash, and shows that same shell when the pause is over', async () => {
+    const kit = makeStartupKit();
+    const done = runStartupSequence(kit.host, kit.services);
+    const shellLayer = () => kit.navigator.getLayers().find((layer) => layer.route.builder() === 'shell');
+    await vi.advanceTimersByTimeAsync(649);
+    expect(shellLayer()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    const prepared = shellLayer();
+    expect(prepared).toMatchObject({ prepared: true, interactive: false });
+    expect(kit.topScreen()).toBe('splash');
+    await vi.runAllTimersAsync();
+    await done;
+    expect(kit.log.slice(-1)).toEqual(['950 screen shell 500ms']);
+    expect(kit.navigator.routes).toEqual([prepared!.route]);
+    expect(shellLayer()).toMatchObject({ prepared: false, interactive: true });
+  });
+
+  it('drops the shell it built ahead when the splash leaves during the last pause', async () => {
+    const kit = makeStartupKit();
+    const done = runStartupSequence(kit.host, kit.services);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(kit.navigator.getLayers()).toHaveLength(2);
+    kit.navigator.removeRoute(kit.splashRoute);
+    expect(kit.navigator.getLayers().map((layer) => layer.route.builder())).toEqual(['shell']);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(kit.navigator.getLayers()).toEqual([]);
+    expect(kit.log.filter((line) => line.includes('screen'))).toEqual([]);
+  });
+
   it('replaces the splash itself when a screen was opened over it meanwhile', async () => {
     const kit = makeStartupKit();
     const done = runStartupSequence(kit.host, kit.services);

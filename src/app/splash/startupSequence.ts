@@ -318,11 +318,19 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   await splash.onScreen();
   if (!splash.isShown()) return;
   splash.setStatus('Ready!');
+  // No gate is left: the shell is built now, unseen above the splash, while the bar fills and
+  // pauses, so that the fade can start the moment the pause is over.
+  const shell = fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS);
+  const { navigator } = splash;
+  void loadShellCode().then(() => {
+    if (shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
+  });
   await animateSplashProgress(splash, 200, 1);
   await delay(FINAL_PAUSE_MS);
   // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
   await waitAtMost(loadShellCode(), SCREEN_CODE_WAIT_MS);
-  if (splash.isShown()) replaceSplash(splash, fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS));
+  if (splash.isShown()) replaceSplash(splash, shell);
+  else navigator.removeRoute(shell);
 }
 
 /** A gate's own status and the full bar, while the splash is still there. */
