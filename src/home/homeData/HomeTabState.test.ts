@@ -281,6 +281,35 @@ describe('the five replies', () => {
     await settle();
     expect(state.view.tickerText).toBe('first sent, last back');
   });
+
+  it('a reload that brings back what is shown redraws nothing and keeps the very records; a changed list is drawn', async () => {
+    const first = {
+      get_sliders: reply(true, '', sliders([{ id: '1', imageUrl: 'banners/1.jpg', action: '' }])),
+      get_categories: reply(true, '', categories([{ id: '3', name: 'Duo', imageUrl: '', matchCount: 1 }])),
+      get_recent_matches: reply(true, '', matches([{ id: 7, title: 'M7' }])),
+      notices: reply(true, '', notices([{ id: 1, title: 'N1' }])),
+      settings_info: reply(true, '', settingList({ s_notice: 'hello' })),
+    };
+    const state = await startedState(first);
+    const shown = state.view;
+    let redraws = 0;
+    state.subscribe(() => (redraws += 1));
+    void state.loadHomeData();
+    await settle();
+    fake.answerAll(first);
+    await settle();
+    // Only the refresh counter moved.
+    expect(redraws).toBe(1);
+    expect({ ...state.view, loads: shown.loads }).toEqual(shown);
+    for (const list of ['homeSliders', 'homeCategories', 'recentMatches', 'recentNotices'] as const) expect(state.view[list]).toBe(shown[list]);
+
+    void state.loadHomeData();
+    await settle();
+    fake.answerAll({ ...first, get_recent_matches: reply(true, '', matches([{ id: 7, title: 'M7 renamed' }])) });
+    await settle();
+    expect(state.view.recentMatches.map((m) => m.title)).toEqual(['M7 renamed']);
+    expect(state.view.homeSliders).toBe(shown.homeSliders);
+  });
 });
 
 describe('reloads', () => {

@@ -81,6 +81,11 @@ export function precacheRecordImages(records: readonly HomeRecord[], key: string
   }
 }
 
+/** `next`, or `shown` itself when it holds the same records, so that what is drawn from it stays as it is. */
+function unlessSame<T>(shown: readonly T[], next: T[]): readonly T[] {
+  return shown.length === next.length && JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
+}
+
 /** Preference writes follow a reply without holding it up; a failed write keeps the old value. */
 function write(store: PreferenceStore, key: string, value: string): void {
   void Promise.resolve()
@@ -166,6 +171,9 @@ export class HomeTabState {
   }
 
   private redraw(patch: Partial<HomeTabView>): void {
+    // A refresh mostly brings back what is shown: that redraws nothing.
+    const current = this.viewValue as unknown as Record<string, unknown>;
+    if (Object.entries(patch).every(([key, value]) => current[key] === value)) return;
     this.viewValue = { ...this.viewValue, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
@@ -218,7 +226,7 @@ export class HomeTabState {
   onSlidersLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseSliderList(reply.payload).sliders.map(sliderDataToRecord);
     write(store, PrefKey.cachedSliders, JSON.stringify(records));
-    setSliderMemoryCache(records);
+    setSliderMemoryCache(unlessSame(this.viewValue.homeSliders, records));
     this.redraw({ homeSliders: sliderMemoryCache });
     precacheRecordImages(records, 'image_url', this.deps.precacheImage);
   }
@@ -238,7 +246,7 @@ export class HomeTabState {
   onCategoriesLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseCategoryList(reply.payload).categories.map(categoryDataToRecord);
     write(store, PrefKey.cachedCategories, JSON.stringify(records));
-    setCategoryMemoryCache(records);
+    setCategoryMemoryCache(unlessSame(this.viewValue.homeCategories, records));
     this.redraw({ homeCategories: categoryMemoryCache });
     precacheRecordImages(records, 'img', this.deps.precacheImage);
     try {
@@ -251,7 +259,7 @@ export class HomeTabState {
   onRecentMatchesLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseMatchList(reply.payload).matches.map(recentMatchToRecord);
     write(store, PrefKey.cachedMatchesList, JSON.stringify(records));
-    this.redraw({ recentMatches: records });
+    this.redraw({ recentMatches: unlessSame(this.viewValue.recentMatches, records) });
   }
 
   onHomeNoticesLoaded(reply: AppResponse, store: PreferenceStore): void {
@@ -260,7 +268,7 @@ export class HomeTabState {
     write(store, PrefKey.cachedRecentNotices, JSON.stringify(recent));
     write(store, PrefKey.cachedFirstPageNotices, JSON.stringify(page));
     setNoticeFirstPageMemoryCache(page);
-    this.redraw({ recentNotices: recent });
+    this.redraw({ recentNotices: unlessSame(this.viewValue.recentNotices, recent) });
     precacheRecordImages(recent, 'image_url', this.deps.precacheImage);
   }
 
