@@ -86,12 +86,17 @@ function firstScripts(dir: string): { kb: number; gzipKb: number; files: number 
 // string, so that the script runner's own helpers do not end up in the page.
 const PROBE_STARTUP = `(() => {
   const marks = (window.__benchMarks = {});
+  let bothNoted;
+  window.__benchStarted = new Promise((resolve) => { bothNoted = resolve; });
   const note = (name) => {
     if (name in marks) return;
     marks[name] = -1;
     requestAnimationFrame(() => {
       const after = new MessageChannel();
-      after.port1.onmessage = () => { marks[name] = performance.now(); };
+      after.port1.onmessage = () => {
+        marks[name] = performance.now();
+        if (marks.splash > 0 && marks.shell > 0) bothNoted(marks);
+      };
       after.port2.postMessage(0);
     });
   };
@@ -99,11 +104,13 @@ const PROBE_STARTUP = `(() => {
   let watching;
   const look = () => {
     if (document.querySelector('[data-testid="splash-status-text"]')?.textContent?.trim()) note('splash');
-    if (document.querySelector('[data-testid="navigation-shell"]')) note('shell');
+    // A shell built ahead under the splash takes no input until it is pushed and fades in.
+    const shell = document.querySelector('[data-testid="navigation-shell"]');
+    if (shell && !shell.closest('[inert]')) note('shell');
     if ('splash' in marks && 'shell' in marks) watching.disconnect();
   };
   watching = new MutationObserver(look);
-  watching.observe(document, { childList: true, subtree: true, characterData: true });
+  watching.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['inert'] });
 })();`;
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -152,13 +159,30 @@ async function openApp(browser: Browser, appUrl: string, rate: number): Promise<
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.getByTestId('navigation-shell').waitFor({ timeout: 60_000 });
-  await page.waitForFunction('window.__benchMarks.splash > 0 && window.__benchMarks.shell > 0', undefined, { timeout: 15_000 }).catch(async (error: unknown) => {
+  const marks = await startupMarks(page, cdp);
+  return { page, cdp, splashMs: marks.splash, shellMs: marks.shell, lastScriptAt: () => lastScript };
+}
+
+/**
+ * Waits for the probe's two marks through the DevTools protocol alone: a Playwright locator
+ * or wait function would first set up Playwright's own script in the page, a task of ~40 ms at
+ * 4× that would then be counted in the start-up.
+ */
+async function startupMarks(page: Page, cdp: CDPSession): Promise<Record<string, number>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no start-up marks within 60 s')), 60_000);
+  });
+  const marks = cdp.send('Runtime.evaluate', { expression: 'window.__benchStarted', awaitPromise: true, returnByValue: true });
+  try {
+    const { result } = (await Promise.race([marks, timeout])) as { result: { value: Record<string, number> } };
+    return result.value;
+  } catch (error) {
     console.error('start-up marks so far:', await page.evaluate('JSON.stringify(window.__benchMarks)'));
     throw error;
-  });
-  const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
-  return { page, cdp, splashMs: marks.splash, shellMs: marks.shell, lastScriptAt: () => lastScript };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function openCategory(page: Page, name: string): Promise<void> {
