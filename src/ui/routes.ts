@@ -126,7 +126,9 @@ export function fadeRoute<T = unknown>(builder: () => ReactNode, durationMs = 50
     builder,
     enterMs: durationMs,
     exitMs: reverseMs,
-    transition: (value) => ({ opacity: value }),
+    // While it fades the page is a layer of its own: drawn once, even while fully transparent
+    // (a page built ahead of its push), and each step of the fade changes only its opacity.
+    transition: (value) => ({ opacity: value, willChange: value < 1 ? 'opacity' : 'auto' }),
   });
 }
 

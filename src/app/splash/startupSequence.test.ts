@@ -468,7 +468,8 @@ describe('replacing the splash', () => {
     expect(kit.navigator.routes.map((r) => r.builder())).toEqual(['shell']);
     const shellRoute = kit.navigator.routes[0];
     expect([shellRoute.enterMs, shellRoute.exitMs]).toEqual([500, 300]);
-    expect(shellRoute.transition(0.25, 'forward', false)).toEqual({ opacity: 0.25 });
+    expect(shellRoute.transition(0.25, 'forward', false)).toEqual({ opacity: 0.25, willChange: 'opacity' });
+    expect(shellRoute.transition(1, 'forward', false)).toEqual({ opacity: 1, willChange: 'auto' });
     expect(kit.splashRoute.status).toBe('disposed');
   });
 
