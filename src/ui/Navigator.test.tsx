@@ -254,9 +254,12 @@ describe('navigator stack', () => {
       expect(layerOf('shell#1')).toBe(prepared);
       expect(prepared.inert).toBe(false);
       expect(prepared.hasAttribute('aria-hidden')).toBe(false);
-      expect(log).toEqual(['started']);
       expect(navigator.routes).toEqual([shell]);
-      act$(() => vi.advanceTimersByTime(550));
+      // What it starts once shown waits for the entrance's first frame.
+      expect(log).toEqual([]);
+      act$(() => vi.advanceTimersByTime(20));
+      expect(log).toEqual(['started']);
+      act$(() => vi.advanceTimersByTime(530));
       expect(Number((layerOf('shell#1').firstElementChild as HTMLElement).style.opacity)).toBe(1);
       expect(log).toEqual(['started', 'splash disposed']);
       expect(navigator.routes).toEqual([shell]);

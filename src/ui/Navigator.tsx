@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { Curves } from './animation';
+import { afterNextFrame } from './firstFrame';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
 import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 import type { BackHandlerFn, Route } from './routes';
@@ -106,6 +107,7 @@ const RouteLayer = memo(function RouteLayer({
     ? { ...fill, isolation: 'isolate', visibility: 'visible' }
     : { ...fill, isolation: 'isolate', visibility: 'hidden', contentVisibility: 'hidden' };
   const isTop = () => route.isActive && navigator.routes[navigator.routes.length - 1] === route;
+  const pushed = usePushedAfterFirstFrame(prepared);
 
   const body =
     route.kind === 'page' ? (
@@ -133,7 +135,7 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <RouteContext.Provider value={route}>
-      <RoutePushedContext.Provider value={!prepared}>
+      <RoutePushedContext.Provider value={pushed}>
         <div
           className={`vk-route vk-route--${route.kind}`}
           data-route-id={route.id}
@@ -148,6 +150,19 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * A route built ahead counts as pushed from the frame after its push on: the work its screen
+ * starts then (requests, timers) would otherwise hold back the first frame of its entrance.
+ */
+function usePushedAfterFirstFrame(prepared: boolean): boolean {
+  const [pushed, setPushed] = useState(!prepared);
+  useEffect(() => {
+    if (prepared || pushed) return undefined;
+    return afterNextFrame(() => setPushed(true));
+  }, [prepared, pushed]);
+  return pushed;
+}
 
 // The popup area lets taps through to the barrier; only the box itself takes them.
 const centerPopup: CSSProperties = {
@@ -263,8 +278,9 @@ export function useRoute(): Route<any> {
 }
 
 /**
- * False while the enclosing route is built ahead of its push (`NavigatorController.prepare`):
- * what a screen starts once it is shown (requests, timers) waits for this to turn true.
+ * False while the enclosing route is built ahead of its push (`NavigatorController.prepare`),
+ * until the first frame after the push: what a screen starts once it is shown (requests,
+ * timers) waits for this to turn true.
  */
 export function useRoutePushed(): boolean {
   return useContext(RoutePushedContext);
