@@ -244,9 +244,10 @@ describe('navigator stack', () => {
       expect(layerOf('splash').inert).toBe(false);
       expect(navigator.routes).toEqual([splashRoute]);
       expect(log).toEqual([]);
-      // The page below still takes the back action and taps.
-      fireEvent.click(screen.getByText('splash: 0'));
-      expect(screen.getByText('splash: 1')).toBeTruthy();
+      // Not an open route: the back action sees only the page below, which it cannot pop.
+      expect(navigator.canPop()).toBe(false);
+      expect(navigator.handleBack()).toBe(false);
+      expect(layerOf('shell#1')).toBe(prepared);
 
       act$(() => navigator.pushReplacement(shell));
       // The same screen, now taking input.
