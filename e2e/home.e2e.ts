@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { SHOTS, shownShell, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The home tab in the browser build, behind the splash, against the stand-in's seeded banners,
 // categories, recent matches and notices.
@@ -146,7 +146,7 @@ test('the service switches the recent sections off; a pull brings the change in 
 
   // The switches stay off at the next start, from the stored values.
   await page.reload();
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await expect(home(page).getByTestId('home-category-card')).toHaveCount(4);
   await expect(home(page).getByTestId('home-recent-matches')).toHaveCount(0);
 });

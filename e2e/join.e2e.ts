@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { convertMatchData, MatchConversions } from '../src/matches/matchRecord';
-import { openScreen, seededMatch, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { openScreen, seededMatch, SHOTS, shownShell, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The join screen in the browser build against the stand-in: opened through the dev hooks
 // with a seeded match, as a match card would open it.
@@ -68,7 +68,7 @@ test('a squad match: prefilled name, entry types, picker and a joined duo', asyn
 
   await dialog.getByRole('button', { name: 'Done' }).tap();
   await expect(page.getByTestId('join-match-screen')).toHaveCount(0);
-  await expect(page.getByTestId('navigation-shell')).toBeVisible();
+  await expect(shownShell(page)).toBeVisible();
 });
 
 test('too few names, then a refusal from the service', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, shownShell, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The profile tab in the browser build against the stand-in: the signed-in player's figures,
 // the wallet shortcuts with their reload rule, the menu and the pull to refresh.
@@ -53,7 +53,7 @@ test('a stored record shows at once and the person icon stands in for an avatar 
   await standIn().fault({ action: 'get_profile_data', delayMs: 5000 });
   await seedPreferences(page, { ...SIGNED_IN, cached_profile_data: JSON.stringify(record) });
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(balance(page)).toContainText('৳480.0');
   await expect(page.getByTestId('profile-avatar-fallback')).toBeVisible();

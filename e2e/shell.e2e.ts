@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, SIGNED_IN, startApp, useStandIn } from './support';
+import { SHOTS, shownShell, SIGNED_IN, startApp, useStandIn } from './support';
 
 // The shell in the browser build, behind the splash, against the real stand-in on a free port.
 // The app was built to call the stand-in at its development address; the page's requests to
@@ -44,7 +44,7 @@ test('Home with the app bar and the tab bar; back goes Home, then asks before le
   await page.screenshot({ path: `${SHOTS}/shell-exit-dialog.png` });
   await page.getByRole('button', { name: 'Cancel' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('navigation-shell')).toBeVisible();
+  await expect(shownShell(page)).toBeVisible();
 });
 
 test('My Match without a signed-in player opens the sign-in page with the toast', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { routeToStandIn, seedPreferences, SHOTS, shownShell, SIGNED_IN, useStandIn } from './support';
 
 // Ordering from the shop and the order lists, in the browser build against the stand-in: the
 // order form reached from a product page, its place pickers, checks and review, a placed order
@@ -20,7 +20,7 @@ async function openApp(page: Page) {
   );
   await seedPreferences(page, SIGNED_IN);
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
   await page.getByRole('tab', { name: 'Shop' }).tap();
   await expect(page.getByTestId('product-card').first()).toBeVisible();

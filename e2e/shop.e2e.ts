@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listSize, routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { listSize, routeToStandIn, seedPreferences, SHOTS, shownShell, SIGNED_IN, useStandIn } from './support';
 
 // The Shop tab and the product page in the browser build against the stand-in: the grid with
 // its pages, cards and pull-to-refresh, a product's gallery, prices, stock and order bar, and
@@ -32,7 +32,7 @@ async function openApp(page: Page, stored: Record<string, string> = {}, pictures
   );
   await seedPreferences(page, stored);
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -117,7 +117,7 @@ test('an empty shop shows the no-data page, which a pull can fill', async ({ pag
   await routeToStandIn(page, standIn());
   await seedPreferences(page, {});
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Shop' }).tap();
   await expect(page.getByText('No products available')).toBeVisible();
   await page.waitForTimeout(800);

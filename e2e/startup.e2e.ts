@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { BUILT_IN_SITE, SHOTS, SIGNED_IN, routeToStandIn, seedPreferences, useStandIn } from './support';
+import { BUILT_IN_SITE, routeToStandIn, seedPreferences, SHOTS, shownShell, SIGNED_IN, useStandIn } from './support';
 
 // The splash and its gates in the browser build, against this file's own stand-in on a free
 // port: the page's requests to the built-in service address are sent on to it.
@@ -57,7 +57,7 @@ test('the normal road: the splash fills the caches and fades into the shell', as
   await page.waitForTimeout(450); // the status cross-fade and a whole dots cycle step
   await page.screenshot({ path: `${SHOTS}/startup-splash.png` });
 
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 10_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(JSON.parse((await stored(page, 'cached_sliders'))!)).toHaveLength(3);
   expect(JSON.parse((await stored(page, 'cached_recent_notices'))!)).toHaveLength(5);
@@ -87,7 +87,7 @@ test('offline: "Ooops!" at 15 %, and "Try Again" once back online goes on to the
 
   await context.setOffline(false);
   await dialog.getByRole('button', { name: 'Try Again' }).tap();
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 10_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
   expect(await stored(page, 'cached_categories')).not.toBeNull();
 });
 

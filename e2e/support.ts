@@ -62,6 +62,14 @@ export interface OpenAppOptions {
   reset?: boolean;
 }
 
+/**
+ * The navigation shell once it is shown. At start-up the shell is built ahead under the splash,
+ * transparent and in an inert layer, until the splash's last pause is over.
+ */
+export function shownShell(page: Page): Locator {
+  return page.locator('.vk-route:not([inert]) [data-testid="navigation-shell"]');
+}
+
 /** Opens the app against `standIn` and waits for the navigation shell and the fonts. */
 export async function startApp(page: Page, standIn: DevServerHandle, { stored = {}, uploads, routes, reset = true }: OpenAppOptions = {}): Promise<void> {
   if (reset) await standIn.reset();
@@ -70,7 +78,7 @@ export async function startApp(page: Page, standIn: DevServerHandle, { stored = 
   await routes?.(page);
   await seedPreferences(page, stored);
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
 }
 

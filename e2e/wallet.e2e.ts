@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeToStandIn, seedPreferences, SHOTS, SIGNED_IN, useStandIn } from './support';
+import { routeToStandIn, seedPreferences, SHOTS, shownShell, SIGNED_IN, useStandIn } from './support';
 
 // The three wallet forms in the browser build against the stand-in, opened as the profile
 // tab's wallet shortcuts open them.
@@ -11,7 +11,7 @@ async function openApp(page: Page) {
   await routeToStandIn(page, standIn());
   await seedPreferences(page, SIGNED_IN);
   await page.goto('/');
-  await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
 }
 
