@@ -81,9 +81,12 @@ export function precacheRecordImages(records: readonly HomeRecord[], key: string
   }
 }
 
-/** `next`, or `shown` itself when it holds the same records, so that what is drawn from it stays as it is. */
-function unlessSame<T>(shown: readonly T[], next: T[]): readonly T[] {
-  return shown.length === next.length && JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
+/**
+ * `next`, or `shown` itself when it holds the same records, so that what is drawn from it stays
+ * as it is. `nextText` is `next` as JSON, the text the cache is written with.
+ */
+function unlessSame<T>(shown: readonly T[], next: T[], nextText: string): readonly T[] {
+  return shown.length === next.length && JSON.stringify(shown) === nextText ? shown : next;
 }
 
 /** Preference writes follow a reply without holding it up; a failed write keeps the old value. */
@@ -225,8 +228,9 @@ export class HomeTabState {
 
   onSlidersLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseSliderList(reply.payload).sliders.map(sliderDataToRecord);
-    write(store, PrefKey.cachedSliders, JSON.stringify(records));
-    setSliderMemoryCache(unlessSame(this.viewValue.homeSliders, records));
+    const text = JSON.stringify(records);
+    write(store, PrefKey.cachedSliders, text);
+    setSliderMemoryCache(unlessSame(this.viewValue.homeSliders, records, text));
     this.redraw({ homeSliders: sliderMemoryCache });
     precacheRecordImages(records, 'image_url', this.deps.precacheImage);
   }
@@ -245,8 +249,9 @@ export class HomeTabState {
 
   onCategoriesLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseCategoryList(reply.payload).categories.map(categoryDataToRecord);
-    write(store, PrefKey.cachedCategories, JSON.stringify(records));
-    setCategoryMemoryCache(unlessSame(this.viewValue.homeCategories, records));
+    const text = JSON.stringify(records);
+    write(store, PrefKey.cachedCategories, text);
+    setCategoryMemoryCache(unlessSame(this.viewValue.homeCategories, records, text));
     this.redraw({ homeCategories: categoryMemoryCache });
     precacheRecordImages(records, 'img', this.deps.precacheImage);
     try {
@@ -258,17 +263,19 @@ export class HomeTabState {
 
   onRecentMatchesLoaded(reply: AppResponse, store: PreferenceStore): void {
     const records = parseMatchList(reply.payload).matches.map(recentMatchToRecord);
-    write(store, PrefKey.cachedMatchesList, JSON.stringify(records));
-    this.redraw({ recentMatches: unlessSame(this.viewValue.recentMatches, records) });
+    const text = JSON.stringify(records);
+    write(store, PrefKey.cachedMatchesList, text);
+    this.redraw({ recentMatches: unlessSame(this.viewValue.recentMatches, records, text) });
   }
 
   onHomeNoticesLoaded(reply: AppResponse, store: PreferenceStore): void {
     const page = parseNoticeList(reply.payload).notices.map((notice) => noticeDataToRecord(notice));
     const recent = page.slice(0, RECENT_NOTICE_COUNT);
-    write(store, PrefKey.cachedRecentNotices, JSON.stringify(recent));
+    const recentText = JSON.stringify(recent);
+    write(store, PrefKey.cachedRecentNotices, recentText);
     write(store, PrefKey.cachedFirstPageNotices, JSON.stringify(page));
     setNoticeFirstPageMemoryCache(page);
-    this.redraw({ recentNotices: unlessSame(this.viewValue.recentNotices, recent) });
+    this.redraw({ recentNotices: unlessSame(this.viewValue.recentNotices, recent, recentText) });
     precacheRecordImages(recent, 'image_url', this.deps.precacheImage);
   }
 
