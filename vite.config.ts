@@ -11,6 +11,10 @@ export const ONE_LOTTIE_PLAYER = [{ find: /^lottie-web(?:\/build\/player\/lottie
 // The frame is the app's own splash drawn on the server side (the dev server's, or one started
 // for the build).
 const FIRST_FRAME_MODULE = '/src/app/splash/splashFirstFrame.tsx';
+// The server started for the build pre-bundles dependencies under the build's NODE_ENV
+// (production): in the dev server's folder, those would replace the bundles a running dev app
+// loads (its JSX runtime among them).
+export const FIRST_FRAME_CACHE_DIR = 'node_modules/.vite-first-frame';
 function splashFirstFrame(): Plugin {
   let devServer: ViteDevServer | undefined;
   const draw = async (server: ViteDevServer) => ((await server.ssrLoadModule(FIRST_FRAME_MODULE)) as { splashFirstFrameHtml(): string }).splashFirstFrameHtml();
@@ -28,6 +32,7 @@ function splashFirstFrame(): Plugin {
           root: import.meta.dirname,
           logLevel: 'error',
           appType: 'custom',
+          cacheDir: FIRST_FRAME_CACHE_DIR,
           server: { middlewareMode: true, hmr: false, ws: false },
           plugins: [react()],
           resolve: { alias: ONE_LOTTIE_PLAYER },
