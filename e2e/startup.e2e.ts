@@ -129,3 +129,47 @@ test('an update version other than the app\'s opens the update screen', async ({
   await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
+
+// The app's code failing to arrive: the entry's own module (React, the root app) or the shell's.
+// A load that fails is tried again; one that keeps failing ends at "Ooops!", never on a splash
+// stuck at 80 % or an empty page, and "Try Again" loads it again.
+const codeModules = [
+  { name: "the app's main module", path: '**/src/app/main.tsx*' },
+  { name: "the shell's module", path: '**/src/app/NavigationShell.tsx*' },
+];
+for (const { name, path } of codeModules) {
+  test(`${name} failing once: tried again, the start-up goes on to the shell`, async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    let asked = 0;
+    await page.route(path, (route) => (++asked === 1 ? route.abort('connectionreset') : route.continue()));
+    await openApp(page, context);
+    await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
+    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${name} failing for good: "Ooops!" over the splash, and "Try Again" once it arrives opens the shell`, async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    let failing = true;
+    await page.route(path, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    await openApp(page, context);
+    const dialog = page.getByTestId('no-internet-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toContainText('Ooops!');
+    await expect(dialog).toContainText('Please check your internet connection');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/startup-code-failed-${path.includes('main') ? 'main' : 'shell'}.png` });
+    // A tap beside the card does nothing.
+    await page.mouse.click(20, 120);
+    await expect(dialog).toBeVisible();
+
+    failing = false;
+    await dialog.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,4 +1,5 @@
 import { startProgramEarly } from './app/programStart';
+import { loadWithRetries } from './app/splash/loadOnce';
 import { startFirstSplash } from './app/splash/splashState';
 import { appStartupServices } from './app/splash/startupServices';
 
@@ -6,5 +7,5 @@ import { appStartupServices } from './app/splash/startupServices';
 // steps begin now; the app's own code (React, the root app, the API client, the schema) loads
 // and runs while they wait.
 startProgramEarly();
-startFirstSplash(appStartupServices);
-void import('./app/main').then(({ main }) => main());
+// A load that fails is tried again; where it still fails, the splash ends at its no-internet dialog.
+startFirstSplash(appStartupServices, async () => (await loadWithRetries(() => import('./app/main'))).main());

@@ -186,6 +186,45 @@ describe('the first splash, started before React draws it', () => {
   });
 });
 
+describe("the app's code failing to load", () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('ends at the page\'s own "Ooops!"; "Try Again" loads the code again and the run starts over, to the shell', async () => {
+    document.body.innerHTML = `<div id="root">${splashFirstFrameHtml()}</div>`;
+    const services = servicesWith();
+    let loads = 0;
+    startFirstSplash(services, async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      // The root app draws in place of the page's copy.
+      document.getElementById('root')!.remove();
+      mountSplash(services);
+    });
+    // The run goes on in the page's copy up to where it needs the app's screen.
+    await advanceAsync(600);
+    expect(screen.queryByTestId('no-internet-dialog')).toBeNull();
+    await advanceAsync(FRAMES_SLACK_MS);
+    expect(percent()).toBe('80%');
+    const dialog = screen.getByTestId('no-internet-dialog');
+    expect(dialog.getAttribute('role')).toBe('alertdialog');
+    expect(dialog.textContent).toBe('Ooops!Please check your internet connectionTry Again');
+    // A tap outside it does nothing.
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.getByTestId('no-internet-dialog')).toBe(dialog);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByTestId('no-internet-dialog')).toBeNull();
+    expect(loads).toBe(2);
+    expect(statusText()).toBe('Connecting');
+    expect(percent()).toBe('1%');
+    await advanceAsync(950 + FRAMES_SLACK_MS);
+    expect(shownScreen('shell')).toBeTruthy();
+  });
+});
+
 describe('offline', () => {
   it('opens "Ooops!" after 500 ms and keeps the dots going under it', async () => {
     mountSplash(servicesWith({ online: false }));

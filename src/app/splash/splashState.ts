@@ -5,7 +5,8 @@
 import { AnimationController } from '../../ui/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
 import type { Route } from '../../ui/routes';
-import { runStartupSequence, type SplashHost, type StartupServices } from './startupSequence';
+import { showPageNoInternetDialog } from './pageNoInternetDialog';
+import { runStartupSequence, ScreenCodeUnavailable, type SplashHost, type StartupServices } from './startupSequence';
 
 /** How often the dots after the status text advance. */
 export const DOTS_PERIOD_MS = 500;
@@ -64,11 +65,37 @@ export class SplashScreenState {
   private disposed = false;
   private place: SplashScreenPlace | undefined;
   private placed: () => void = () => {};
-  private readonly whenPlaced = new Promise<void>((resolve) => {
-    this.placed = resolve;
-  });
+  private unplaceable: (error: Error) => void = () => {};
+  private whenPlaced = this.awaitPlace();
+  private appCodeFailed = false;
 
-  constructor(private readonly services: StartupServices) {}
+  /**
+   * `loadApp` (the app's first splash only) loads the app's code and shows its root; the splash's
+   * screen is placed by that root. A failure ends the run at the no-internet dialog, whose "Try
+   * Again" calls it again.
+   */
+  constructor(
+    private readonly services: StartupServices,
+    private readonly loadApp?: () => Promise<unknown>,
+  ) {}
+
+  private awaitPlace(): Promise<void> {
+    const placing = new Promise<void>((resolve, reject) => {
+      this.placed = resolve;
+      this.unplaceable = reject;
+    });
+    placing.catch(() => {});
+    return placing;
+  }
+
+  private startLoadingApp(): void {
+    if (!this.loadApp || this.place) return;
+    this.loadApp().catch(() => {
+      if (this.place) return;
+      this.appCodeFailed = true;
+      this.unplaceable(new ScreenCodeUnavailable());
+    });
+  }
 
   /** The splash's start: the controller at 1 %, the dots, then the run (not waited for). */
   start(): void {
@@ -80,6 +107,7 @@ export class SplashScreenState {
     this.controller.set(0.01);
     this.startDots();
     void runStartupSequence(this.host, this.services);
+    this.startLoadingApp();
   }
 
   /** The splash's screen is on the navigator (again, after a remount). */
@@ -145,7 +173,19 @@ export class SplashScreenState {
         return place().route;
       },
       onScreen: () => this.whenPlaced,
-      showNoInternetDialog: () => place().showNoInternetDialog(() => void runStartupSequence(host, this.services)),
+      showNoInternetDialog: () => {
+        const tryAgain = () => {
+          if (this.appCodeFailed) {
+            this.appCodeFailed = false;
+            this.whenPlaced = this.awaitPlace();
+            this.startLoadingApp();
+          }
+          void runStartupSequence(host, this.services);
+        };
+        // Without the app's code, the page draws the dialog itself.
+        if (this.place) this.place.showNoInternetDialog(tryAgain);
+        else showPageNoInternetDialog(tryAgain);
+      },
     };
     return host;
   }
@@ -153,10 +193,13 @@ export class SplashScreenState {
 
 let firstSplash: SplashScreenState | undefined;
 
-/** Starts the app's first splash at once, before React has loaded: the page shows it meanwhile. */
-export function startFirstSplash(services: StartupServices): void {
+/**
+ * Starts the app's first splash at once, before React has loaded: the page shows it meanwhile.
+ * `loadApp` loads and shows the root app, which then draws the splash.
+ */
+export function startFirstSplash(services: StartupServices, loadApp?: () => Promise<unknown>): void {
   pageCopyShown = true;
-  firstSplash = new SplashScreenState(services);
+  firstSplash = new SplashScreenState(services, loadApp);
   firstSplash.start();
 }
 

@@ -1,51 +1,26 @@
 // The three dialogs at which the start-up can stop, and the exit of two of them. The banned
 // dialog is also opened (and closed again) by the periodic account-status check.
-import type { CSSProperties } from 'react';
 import { exitApp } from '../../platform/appExit';
 import { Curves } from '../../ui/animation';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { appNavigatorKey, type NavigatorHandle } from '../../ui/navigatorStack';
 import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../../ui/routes';
-import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogCard';
+import {
+  BANNED,
+  MAINTENANCE,
+  NO_INTERNET,
+  startupDialogButtonStyle as buttonStyle,
+  startupDialogCardStyle as cardStyle,
+  startupDialogMessageStyle as messageStyle,
+  startupDialogTitleStyle as titleStyle,
+  type StartupDialogContent,
+} from './startupDialogLook';
 
 /** How long "Exit App" waits for its dialog to close before leaving the app. */
 export const EXIT_AFTER_CLOSE_MS = 400;
-const BUTTON_COLOR = '#9D4EDD';
 
 const startupDialogTransition = scaleFadeTransition(Curves.easeOutBack);
-
-interface StartupDialogContent {
-  testId: string;
-  animation: string;
-  title: string;
-  message: string;
-  button: string;
-}
-
-const NO_INTERNET: StartupDialogContent = {
-  testId: 'no-internet-dialog',
-  animation: 'assets/no_internet.json',
-  title: 'Ooops!',
-  message: 'Please check your internet connection',
-  button: 'Try Again',
-};
-
-const MAINTENANCE: StartupDialogContent = {
-  testId: 'maintenance-dialog',
-  animation: 'assets/maintenance.json',
-  title: 'Maintenance',
-  message: 'We are currently undergoing maintenance.\nPlease check back later.',
-  button: 'Exit App',
-};
-
-const BANNED: StartupDialogContent = {
-  testId: 'banned-dialog',
-  animation: 'assets/user_ban.json',
-  title: 'Account Banned',
-  message: 'Your account has been restricted.\nPlease contact support for more info.',
-  button: 'Exit App',
-};
 
 function rootNavigator(navigator?: NavigatorHandle | null): NavigatorHandle | null {
   return navigator ?? appNavigatorKey.current;
@@ -159,26 +134,3 @@ function StartupDialog({
     </div>
   );
 }
-
-// The start-up gates draw the shared card on a dark purple gradient panel.
-const cardStyle: CSSProperties = {
-  ...dialogCardStyle,
-  padding: '22px',
-  background: 'linear-gradient(160deg, #3C1466 0%, #240A40 55%, #160028 100%)',
-  border: '1px solid rgba(224, 176, 255, 0.14)',
-  boxShadow: '0 20px 50px rgba(0, 0, 0, 0.55)',
-};
-const titleStyle: CSSProperties = { ...dialogTitleStyle, marginTop: '6px' };
-const messageStyle: CSSProperties = { ...dialogMessageStyle, fontSize: '14px', lineHeight: '21px', color: 'rgba(255, 255, 255, 0.8)' };
-const buttonStyle: CSSProperties = {
-  marginTop: '22px',
-  width: '100%',
-  height: '48px',
-  border: 'none',
-  borderRadius: '14px',
-  background: BUTTON_COLOR,
-  color: '#FFFFFF',
-  fontSize: '16px',
-  fontWeight: 600,
-  cursor: 'pointer',
-};

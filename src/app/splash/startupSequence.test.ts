@@ -154,7 +154,6 @@ describe("the next screen's code", () => {
   it.each([
     // Asked for at 450 ms, in at 2450 ms: "Ready!" and the full bar come on time, the fade waits.
     ['a load slower than the splash holds the fade back until it is in', later(2_000), ['650 status Ready!', '650 animate 1 200ms', '2450 screen shell 500ms']],
-    ['a failed load still leads to the shell, on time', later(100, true), ['650 status Ready!', '650 animate 1 200ms', '950 screen shell 500ms']],
     // Waited for from 950 ms on.
     ['a load that never ends is waited for 5 s at most', never, ['650 status Ready!', '650 animate 1 200ms', '5950 screen shell 500ms']],
   ])('%s', async (_name, screenCode, tail) => {
@@ -176,6 +175,21 @@ describe("the next screen's code", () => {
     expect(asked).toEqual(['shell', 'update']);
     // Asked at 650 ms, in at 2150 ms, then the usual 100 ms pause.
     expect(kit.log.at(-1)).toBe('2250 screen update 1.0.1 https://files.example/velkora.apk 500ms');
+  });
+
+  // Without its code the screen would be drawn as an empty page, for good: the run ends as when
+  // offline, and "Try Again" starts over (and loads the code again).
+  const malformedSliders = { ...normalReplies(), get_sliders: reply(true, '', new Uint8Array([0x0a, 0xff, 0x01, 0x00])) };
+  it.each([
+    ['the shell, at the end', normalReplies(), 'shell', ['650 status Ready!', '650 animate 1 200ms', '950 dialog no-internet']],
+    ['the shell, on the failure path', malformedSliders, 'shell', ['300 animate 0.55 150ms', '450 animate 0.8 200ms', '650 dialog no-internet']],
+    ['the update screen, at its gate', withSettings({ update_version: '1.0.1' }), 'update', ['650 status Update Required', '650 animate 1 200ms', '850 dialog no-internet']],
+  ] as const)('code that fails to load ends at the no-internet dialog: %s', async (_name, replies, failing, tail) => {
+    const kit = makeStartupKit({ replies, screenCode: (which) => (which === failing ? later(100, true)() : Promise.resolve()) });
+    await run(kit);
+    expect(kit.log.slice(-3)).toEqual(tail);
+    expect(kit.topScreen()).toBe('splash');
+    expect(kit.log.join('\n')).not.toMatch(/ screen /);
   });
 
   it('the failure path also waits for the shell before it opens it', async () => {

@@ -26,6 +26,16 @@ type Schema = typeof import('../../schema');
 // A failed load is tried again by the next run; this one takes the failure path.
 const loadSchema = loadOnce((): Promise<Schema> => import('../../schema'));
 
+/**
+ * The code of the screen the run is to show could not be loaded (its retries included). The run
+ * ends at the no-internet dialog, whose "Try Again" loads it again.
+ */
+export class ScreenCodeUnavailable extends Error {
+  constructor() {
+    super('the next screen\'s code could not be loaded');
+  }
+}
+
 /** The splash stays up at least this long, whichever way the run ends. */
 export const MIN_SPLASH_MS = 500;
 /** The update gate waits this long at most for the images it started. */
@@ -63,6 +73,7 @@ export interface SplashHost {
   /**
    * Settles once the splash's screen is on the navigator. The run may start while the page still
    * shows the splash drawn ahead of the app; it waits for this before a dialog or a screen change.
+   * Rejects with `ScreenCodeUnavailable` when the app's code could not be loaded.
    */
   onScreen(): Promise<void>;
   showNoInternetDialog(): void;
@@ -89,7 +100,10 @@ export interface StartupServices {
   showBannedDialog(navigator: NavigatorHandle): void;
   /** Loads what the start-up requests need (the API client), so that they leave at once. */
   prepareRequests(): Promise<unknown>;
-  /** Fetches and prepares the code of the next screen, so that it can be shown at once. */
+  /**
+   * Fetches and prepares the code of the next screen, so that it can be shown at once; rejects
+   * when it could not be loaded (after its own retries).
+   */
   loadScreenCode(which: 'shell' | 'update'): Promise<unknown>;
   shell(): ReactNode;
   updateScreen(version: string, downloadUrl: string): ReactNode;
@@ -97,17 +111,25 @@ export interface StartupServices {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Waits for `work`, but no longer than `ms`. */
-async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+/** Waits for `work`, but no longer than `ms`: its result, or undefined when the time ran out. */
+async function waitAtMost<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
+  const cap = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
   });
   try {
-    await Promise.race([work, cap]);
+    return await Promise.race([work, cap]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Waits for a screen's code (no longer than the cap: a slow load is shown when it arrives);
+ * a code that failed to load ends the run at the no-internet dialog.
+ */
+async function screenCodeReady(code: Promise<boolean>): Promise<void> {
+  if ((await waitAtMost(code, SCREEN_CODE_WAIT_MS)) === false) throw new ScreenCodeUnavailable();
 }
 
 /** Animates the splash's bar to `target` and waits for it; at once when the splash is gone. */
@@ -134,7 +156,7 @@ const succeeded = (reply: AppResponse | null): reply is AppResponse => reply !==
 export async function runStartupSequence(splash: SplashHost, services: StartupServices): Promise<void> {
   const startedAt = performance.now();
   // The shell's code starts loading once the replies are in (or the run has failed).
-  let shellCode: Promise<void> | undefined;
+  let shellCode: Promise<boolean> | undefined;
   const loadShellCode = () => (shellCode ??= prepareScreenCode(services, 'shell'));
   const waitForMinimum = async () => {
     const elapsed = Math.floor(performance.now() - startedAt);
@@ -169,15 +191,21 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
 
     try {
       await runConnected(splash, services, ctx);
-    } catch {
+    } catch (error) {
+      if (error instanceof ScreenCodeUnavailable) throw error;
       // What was stored before the error stays; the shell opens at once, without "Ready!".
       await waitForMinimum();
-      await waitAtMost(loadShellCode(), SCREEN_CODE_WAIT_MS);
+      await screenCodeReady(loadShellCode());
       await splash.onScreen();
       if (splash.isShown()) replaceSplash(splash, instantRoute(() => services.shell()));
     }
-  } catch {
-    // The splash itself failed (it left mid-change); nothing is left to show.
+  } catch (error) {
+    // Without the code of what comes next, the run ends as when offline, never on an empty page.
+    if (error instanceof ScreenCodeUnavailable) {
+      await waitForMinimum();
+      if (splash.isShown()) splash.showNoInternetDialog();
+    }
+    // Otherwise the splash itself failed (it left mid-change); nothing is left to show.
   }
 }
 
@@ -196,17 +224,17 @@ function startupRequests(wire: Schema, signedIn: boolean): Array<[string, AppReq
 
 interface RunContext {
   waitForMinimum(): Promise<void>;
-  /** Starts loading the shell's code (once); settles when it has loaded or failed to. */
-  loadShellCode(): Promise<void>;
+  /** Starts loading the shell's code (once); true once it has loaded, false when it failed to. */
+  loadShellCode(): Promise<boolean>;
   /** The message schema, once loaded. */
   code: Promise<Schema>;
 }
 
-/** Starts loading a screen's code; the promise settles either way. */
-function prepareScreenCode(services: StartupServices, which: 'shell' | 'update'): Promise<void> {
+/** Starts loading a screen's code; true once loaded, false when it failed to load. */
+function prepareScreenCode(services: StartupServices, which: 'shell' | 'update'): Promise<boolean> {
   return services.loadScreenCode(which).then(
-    () => {},
-    () => {},
+    () => true,
+    () => false,
   );
 }
 
@@ -271,7 +299,7 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
       const updateCode = prepareScreenCode(services, 'update');
       await finishAtGate(splash, 'Update Required');
       if (pending.length > 0) await waitAtMost(Promise.all(pending), UPDATE_IMAGE_WAIT_MS);
-      await waitAtMost(updateCode, SCREEN_CODE_WAIT_MS);
+      await screenCodeReady(updateCode);
       await delay(FINAL_PAUSE_MS);
       if (splash.isShown()) {
         replaceSplash(splash, fadeRoute(() => services.updateScreen(updateVersion, updateUrl), FADE_IN_MS, FADE_OUT_MS));
@@ -322,13 +350,13 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   // pauses, so that the fade can start the moment the pause is over.
   const shell = fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS);
   const { navigator } = splash;
-  void loadShellCode().then(() => {
-    if (shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
+  void loadShellCode().then((loaded) => {
+    if (loaded && shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
   });
   await animateSplashProgress(splash, 200, 1);
   await delay(FINAL_PAUSE_MS);
   // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
-  await waitAtMost(loadShellCode(), SCREEN_CODE_WAIT_MS);
+  await screenCodeReady(loadShellCode());
   if (splash.isShown()) replaceSplash(splash, shell);
   else navigator.removeRoute(shell);
 }

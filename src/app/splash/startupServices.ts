@@ -6,7 +6,7 @@ import { getPreferenceStore } from '../../storage/preferences';
 import { screenElement } from '../openScreen';
 import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
-import { loadOnce } from './loadOnce';
+import { loadOnce, loadWithRetries } from './loadOnce';
 import type { StartupServices } from './startupSequence';
 
 const apiClient = loadOnce(() => import('./startupModules'));
@@ -26,7 +26,7 @@ export const appStartupServices: StartupServices = {
   showMaintenanceDialog: (navigator) => void dialogs().then((d) => d.showMaintenanceDialog(navigator)),
   showBannedDialog: (navigator) => void dialogs().then((d) => d.showBannedDialog(navigator)),
   prepareRequests: apiClient,
-  loadScreenCode: (which) => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen'),
+  loadScreenCode: (which) => loadWithRetries(() => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen')),
   shell: () => screenElement('NavigationShell', { initialTab: 0 }),
   updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }),
 };
