@@ -94,3 +94,62 @@ for (const { name, module, screen, before, tap } of cases) {
     expect(frames.filter((frame) => frame.pages === 0 || frame.text === 0)).toEqual([]);
   });
 }
+
+// A tap whose screen's code is still on its way when the player moves on: the screen never opens
+// over what they moved on to.
+const CATEGORY_MODULE = '**/src/matches/CategoryMatchesScreen.tsx*';
+const movesOn: Array<{ name: string; move: (page: Page) => Promise<void>; after: (page: Page) => Promise<void> }> = [
+  {
+    name: 'another tab',
+    move: (page) => page.getByRole('tab', { name: 'Shop' }).tap(),
+    after: (page) => expect(page.getByTestId('shop-tab')).toBeVisible(),
+  },
+  {
+    // On Home the first back asks before leaving; the second closes that dialog again.
+    name: 'back, back',
+    move: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('exit-dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+    },
+    after: (page) => expect(page.getByTestId('home-tab')).toBeVisible(),
+  },
+];
+for (const { name, move, after } of movesOn) {
+  test(`a category tapped before ${name} does not open once its code arrives`, async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(CATEGORY_MODULE, async (route) => {
+      held += 1;
+      await released;
+      await route.continue();
+    });
+    await startApp(page, standIn(), { stored: SIGNED_IN });
+    await page.getByTestId('home-category-card').first().tap();
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await move(page);
+    release();
+    // Long enough for the module to arrive and run.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
+    await after(page);
+  });
+}
+
+test('a tap whose screen code fails to load says so, and the next tap loads it again', async ({ page }) => {
+  let failing = true;
+  await page.route(CATEGORY_MODULE, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+  await startApp(page, standIn(), { stored: SIGNED_IN });
+  await page.getByTestId('home-category-card').first().tap();
+  const toast = page.getByTestId('top-toast');
+  await expect(toast).toContainText('Sorry!');
+  await expect(toast).toContainText('No Internet Connection');
+  await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/lazy-category-failed.png` });
+
+  failing = false;
+  await page.getByTestId('home-category-card').first().tap();
+  await expect(page.getByTestId('category-matches-screen')).toBeVisible({ timeout: 10_000 });
+});

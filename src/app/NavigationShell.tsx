@@ -7,7 +7,7 @@ import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/LottieAsset';
-import { BackHandler, useIsMounted, useNavigator, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
+import { BackHandler, useIsMounted, useNavigator, useRoute, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
 import { SeenScope } from '../ui/seen';
 import { showTopToast } from '../ui/TopToast';
@@ -59,7 +59,8 @@ export function openSupportFromShell(navigator: NavigatorHandle): void {
 export function NavigationShell({ initialTab }: { initialTab: number }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [selectedTab, setSelectedTab] = useState<ShellTabIndex>(() => toTabIndex(initialTab));
+  const route = useRoute();
+  const [selectedTab, setShownTab] = useState<ShellTabIndex>(() => toTabIndex(initialTab));
   const [pressedTab, setPressedTab] = useState<ShellTabIndex | null>(null);
   const [loadingUser, setLoadingUser] = useState(true);
   const [uid, setUid] = useState('');
@@ -67,6 +68,16 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   // Timers and the back handler read the latest values, not those of the render that made them.
   const latest = useRef({ selectedTab, uid });
   latest.current = { selectedTab, uid };
+
+  // Another tab is another view of the shell's route: a screen asked for from the tab left
+  // behind, whose code is still loading, no longer opens.
+  const setSelectedTab = useCallback(
+    (tab: ShellTabIndex) => {
+      if (tab !== latest.current.selectedTab) route.viewChanges += 1;
+      setShownTab(tab);
+    },
+    [route],
+  );
 
   const statusContext = useMemo<StatusCheckContext>(() => ({ isMounted, navigator }), [isMounted, navigator]);
 
@@ -108,7 +119,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
       setSelectedTab(tab);
       if (signInRequired) showTopToast(SIGN_IN_REQUIRED_MESSAGE, true);
     },
-    [],
+    [setSelectedTab],
   );
 
   const onTabTap = useCallback(
@@ -127,13 +138,13 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
     if (backActionFor(latest.current.selectedTab) === 'go-home') setSelectedTab(ShellTab.home);
     else showExitDialog(navigator);
     return true;
-  }, [navigator]);
+  }, [navigator, setSelectedTab]);
 
   const onLoginRequired = useCallback(() => {
     setSelectedTab(ShellTab.profile);
     showTopToast(SIGN_IN_REQUIRED_MESSAGE, true);
-  }, []);
-  const goHome = useCallback(() => setSelectedTab(ShellTab.home), []);
+  }, [setSelectedTab]);
+  const goHome = useCallback(() => setSelectedTab(ShellTab.home), [setSelectedTab]);
 
   const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS);
   const pages: ReactNode[] = [

@@ -37,11 +37,19 @@ vi.mock('./NavigationShell', gates.standIn('NavigationShell'));
 vi.mock('./UpdateScreen', gates.standIn('UpdateScreen'));
 vi.mock('../home/LeaderboardScreen', gates.standIn('LeaderboardScreen'));
 vi.mock('../home/TermsScreen', gates.standIn('TermsScreen'));
+vi.mock('../shop/ShopOrdersScreen', gates.standIn('ShopOrdersScreen'));
+vi.mock('../home/NoticesScreen', gates.standIn('NoticesScreen'));
 vi.mock('../home/SupportScreen', async () => {
   gates.supportLoads += 1;
   if (gates.supportLoads === 1) throw new Error('the chunk did not arrive');
   return { SupportScreen: () => 'SupportScreen' };
 });
+vi.mock('../home/DeveloperProfileScreen', async () => {
+  await gates.gate('DeveloperProfileScreen').promise;
+  throw new Error('the chunk did not arrive');
+});
+const toasts = vi.hoisted(() => [] as Array<[string, boolean]>);
+vi.mock('../ui/TopToast', () => ({ showTopToast: (message: string, isError: boolean) => toasts.push([message, isError]) }));
 
 afterEach(cleanup);
 
@@ -90,12 +98,19 @@ describe('opening a screen by name', () => {
     ['another page covered it', 'WithdrawScreen', false, 'cover', ['list', 'asker', 'other']],
     ['the asking page was closed, for an open over whatever is shown', 'GiftScreen', true, 'close', ['list', 'GiftScreen']],
     ['another page covered it, for an open over whatever is shown', 'ReferralScreen', true, 'cover', ['list', 'asker', 'other', 'ReferralScreen']],
+    // Back on top, the asking page is not where the tap was made: a dialog came and went.
+    ['another page covered it and closed again', 'ShopOrdersScreen', false, 'cover and close', ['list', 'asker']],
+    // The same route now shows another view (a tab of the shell).
+    ['the asking screen turned to another view', 'NoticesScreen', false, 'view', ['list', 'asker']],
   ] as const)('while the code loads %s: the stack ends as it should', async (_case, name, overWhateverIsShown, change, expected) => {
     const { navigator } = stack();
-    void navigator.push(instantRoute(() => 'asker'));
+    const asker = instantRoute(() => 'asker');
+    void navigator.push(asker);
     const result = openScreen(navigator, name, {}, { overWhateverIsShown });
     if (change === 'close') navigator.pop();
+    else if (change === 'view') asker.viewChanges += 1;
     else void navigator.push(instantRoute(() => 'other'));
+    if (change === 'cover and close') navigator.pop();
     gates.open(name);
     if (!overWhateverIsShown) await expect(result).resolves.toBeUndefined();
     await vi.waitFor(() => expect(names(navigator)).toEqual(expected));
@@ -118,13 +133,28 @@ describe('opening a screen by name', () => {
     expect([top(navigator).enterMs, top(navigator).exitMs]).toEqual([500, 300]);
   });
 
-  it('a load that fails opens nothing; the next tap loads it again', async () => {
+  it('a load that fails opens nothing and says so; the next tap loads it again', async () => {
     const { navigator } = stack();
+    toasts.length = 0;
     await expect(openScreen(navigator, 'SupportScreen', {})).resolves.toBeUndefined();
     expect(navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(toasts).toEqual([['No Internet Connection', true]]));
     void openScreen(navigator, 'SupportScreen', {});
     await vi.waitFor(() => expect(names(navigator)).toEqual(['list', 'SupportScreen']));
     expect(gates.supportLoads).toBe(2);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('a load that fails after the player has moved on says nothing', async () => {
+    const { navigator, list } = stack();
+    toasts.length = 0;
+    const result = openScreen(navigator, 'DeveloperProfileScreen', {});
+    list.viewChanges += 1;
+    gates.open('DeveloperProfileScreen');
+    await expect(result).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasts).toEqual([]);
+    expect(navigator.routes).toEqual([list]);
   });
 });
 
@@ -153,6 +183,20 @@ describe('resetting and replacing by name', () => {
     gates.open(name);
     await done;
     expect(names(navigator)).toEqual(expected);
+  });
+});
+
+describe('resetting and replacing with code that fails to load', () => {
+  it.each(['reset', 'replace'] as const)('%s: the stack stays as it was and a toast says why', async (how) => {
+    const { navigator } = stack();
+    const page = instantRoute(() => 'page');
+    void navigator.push(page);
+    toasts.length = 0;
+    gates.open('DeveloperProfileScreen');
+    if (how === 'reset') await resetToScreen(navigator, 'DeveloperProfileScreen', {});
+    else await replaceWithScreen(navigator, page, 'DeveloperProfileScreen', {});
+    expect(navigator.routes.map((route) => route.builder())).toEqual(['list', 'page']);
+    await vi.waitFor(() => expect(toasts).toEqual([['No Internet Connection', true]]));
   });
 });
 

@@ -3,6 +3,9 @@ import type { NavigatorHandle } from '../ui/navigatorStack';
 import { fadeRoute, instantRoute, type Route } from '../ui/routes';
 import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screens';
 
+/** What a screen's open says when the screen's code could not be loaded. */
+export const SCREEN_CODE_FAILED_MESSAGE = 'No Internet Connection';
+
 // Inside this module a screen is any component; the props are checked at the calls.
 const readyScreen = (name: ScreenName) => loadedScreen(name) as ComponentType<any> | undefined;
 const screenCode = (name: ScreenName) => loadScreen(name) as Promise<ComponentType<any>>;
@@ -33,11 +36,35 @@ function routeFor<T>(Screen: ComponentType<any>, props: unknown, options: Screen
 const topRoute = (navigator: NavigatorHandle) => navigator.routes[navigator.routes.length - 1];
 
 /**
- * Pushes the named screen and resolves with its pop result. At once when its code is loaded;
- * otherwise after the load, unless the screen that asked has left the top meanwhile (see
- * `overWhateverIsShown`), or the load failed: then nothing opens and it resolves undefined.
+ * What the player sees when a screen is asked for, to tell later whether they have moved on: a
+ * push, pop or replacement since, or another view of the asking screen (a tab of the shell).
  */
-export function openScreen<N extends ScreenName, T = unknown>(
+function shownNow(navigator: NavigatorHandle): () => boolean {
+  const asker = topRoute(navigator);
+  const stackChanges = navigator.stackChanges;
+  const viewChanges = asker?.viewChanges;
+  return () => navigator.stackChanges === stackChanges && topRoute(navigator) === asker && asker?.viewChanges === viewChanges;
+}
+
+/** The screen's code, or undefined after telling the player it could not be loaded. */
+async function codeOrToast(name: ScreenName, stillShown: () => boolean): Promise<ComponentType<any> | undefined> {
+  try {
+    return await screenCode(name);
+  } catch {
+    // The next ask loads it again. The toast's code is the root app's, loaded by now; imported
+    // here, it stays out of the code the splash starts with.
+    if (stillShown()) void import('../ui/TopToast').then(({ showTopToast }) => showTopToast(SCREEN_CODE_FAILED_MESSAGE, true));
+    return undefined;
+  }
+}
+
+/**
+ * Pushes the named screen and resolves with its pop result. At once when its code is loaded;
+ * otherwise after the load, unless the player has moved on meanwhile (see `overWhateverIsShown`),
+ * or the load failed: then nothing opens (a failure is told in a toast) and it resolves
+ * undefined.
+ */
+export async function openScreen<N extends ScreenName, T = unknown>(
   navigator: NavigatorHandle,
   name: N,
   props: ScreenProps<N>,
@@ -45,25 +72,26 @@ export function openScreen<N extends ScreenName, T = unknown>(
 ): Promise<T | undefined> {
   const ready = readyScreen(name);
   if (ready) return navigator.push(routeFor<T>(ready, props, options));
-  const asker = topRoute(navigator);
-  return screenCode(name).then(
-    (Screen) => {
-      if (!options.overWhateverIsShown && topRoute(navigator) !== asker) return undefined;
-      return navigator.push(routeFor<T>(Screen, props, options));
-    },
-    () => undefined,
-  );
+  const unchanged = shownNow(navigator);
+  const stillShown = () => options.overWhateverIsShown === true || unchanged();
+  const Screen = await codeOrToast(name, stillShown);
+  if (!Screen || !stillShown()) return undefined;
+  return navigator.push(routeFor<T>(Screen, props, options));
 }
 
-/** Makes the named screen the only route, once its code is loaded; resolves when it is there. */
+/**
+ * Makes the named screen the only route, once its code is loaded; resolves when it is there, or
+ * when the code could not be loaded (told in a toast; the stack stays as it was).
+ */
 export async function resetToScreen<N extends ScreenName>(navigator: NavigatorHandle, name: N, props: ScreenProps<N>): Promise<void> {
-  const Screen = readyScreen(name) ?? (await screenCode(name).catch(() => lazyScreen(name)));
-  void navigator.pushAndRemoveAll(routeFor(Screen, props, {}));
+  const Screen = readyScreen(name) ?? (await codeOrToast(name, () => true));
+  if (Screen) void navigator.pushAndRemoveAll(routeFor(Screen, props, {}));
 }
 
 /**
  * Puts the named screen in place of `route` without animation, once its code is loaded, if
- * `route` is still open then.
+ * `route` is still open then. Code that could not be loaded is told in a toast while `route` is
+ * still open, which then stays.
  */
 export async function replaceWithScreen<N extends ScreenName>(
   navigator: NavigatorHandle,
@@ -71,8 +99,8 @@ export async function replaceWithScreen<N extends ScreenName>(
   name: N,
   props: ScreenProps<N>,
 ): Promise<void> {
-  const Screen = readyScreen(name) ?? (await screenCode(name).catch(() => lazyScreen(name)));
-  if (route.isActive) navigator.replace(route, routeFor(Screen, props, {}));
+  const Screen = readyScreen(name) ?? (await codeOrToast(name, () => route.isActive));
+  if (Screen && route.isActive) navigator.replace(route, routeFor(Screen, props, {}));
 }
 
 /**
@@ -90,7 +118,16 @@ const lazyScreens = new Map<ScreenName, ComponentType<any>>();
 function lazyScreen(name: ScreenName): ComponentType<any> {
   let screen = lazyScreens.get(name);
   if (!screen) {
-    screen = lazy(async () => ({ default: await screenCode(name) }));
+    const made = lazy(async () => {
+      try {
+        return { default: await screenCode(name) };
+      } catch (error) {
+        // A lazy component keeps its failure for good: the next element asks anew.
+        if (lazyScreens.get(name) === made) lazyScreens.delete(name);
+        throw error;
+      }
+    });
+    screen = made;
     lazyScreens.set(name, screen);
   }
   return screen;

@@ -218,6 +218,43 @@ describe('navigator stack', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('counts the changes of the open routes, not the steps of their transitions or a route built ahead', () => {
+    mount(() => <CounterPage name="home" />);
+    const counts: Array<[string, number]> = [];
+    const note = (step: string) => counts.push([step, navigator.stackChanges]);
+    note('mounted');
+    const ahead = fadeRoute(() => <div>ahead</div>);
+    act$(() => navigator.prepare(ahead));
+    note('built ahead');
+    act$(() => navigator.removeRoute(ahead));
+    note('dropped while built ahead');
+    act$(() => navigator.push(fadeRoute(() => <div>faded</div>)));
+    note('pushed');
+    act$(() => vi.advanceTimersByTime(600));
+    note('faded in');
+    act$(() => navigator.pop());
+    note('popped');
+    act$(() => vi.advanceTimersByTime(400));
+    note('faded out');
+    const dialog = dialogRoute({ builder: () => <div>dialog</div> });
+    act$(() => navigator.push(dialog));
+    act$(() => navigator.removeRoute(dialog));
+    note('a dialog pushed and removed');
+    act$(() => navigator.replace(navigator.routes[0], instantRoute(() => <div>other</div>)));
+    note('replaced');
+    expect(counts).toEqual([
+      ['mounted', 1],
+      ['built ahead', 1],
+      ['dropped while built ahead', 1],
+      ['pushed', 2],
+      ['faded in', 2],
+      ['popped', 3],
+      ['faded out', 3],
+      ['a dialog pushed and removed', 5],
+      ['replaced', 6],
+    ]);
+  });
+
   describe('a route built ahead', () => {
     /** Counts its builds and logs what it would start once shown. */
     function PreparedPage({ builds, log }: { builds: { count: number }; log: string[] }) {

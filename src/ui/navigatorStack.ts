@@ -30,6 +30,11 @@ export interface NavigatorHandle {
   handleBack(): boolean;
   /** The open routes, bottom to top (routes on their way out are not counted). */
   readonly routes: readonly Route<any>[];
+  /**
+   * Counts the changes of the open routes (pushes, pops, replacements, removals), so that work
+   * asked for by a tap can tell, when it is done, whether the stack moved on meanwhile.
+   */
+  readonly stackChanges: number;
 }
 
 export interface RouteLayerState {
@@ -50,8 +55,13 @@ export class NavigatorController implements NavigatorHandle {
   private entries: Route<any>[] = [];
   private layers: RouteLayerState[] = [];
   private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
 
   constructor(private readonly observers: readonly NavigatorObserver[] = []) {}
+
+  get stackChanges(): number {
+    return this.changeCount;
+  }
 
   get routes(): readonly Route<any>[] {
     return this.entries.filter((route) => route.isActive);
@@ -73,6 +83,7 @@ export class NavigatorController implements NavigatorHandle {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
+    this.changeCount += 1;
     this.insert(route, this.entries.length);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     this.changed();
@@ -83,6 +94,7 @@ export class NavigatorController implements NavigatorHandle {
   pop(result?: unknown): boolean {
     const route = this.top;
     if (!route || !this.canPop()) return false;
+    this.changeCount += 1;
     route.status = 'exiting';
     route.complete(result);
     const previous = this.top;
@@ -106,6 +118,7 @@ export class NavigatorController implements NavigatorHandle {
   replace(oldRoute: Route<any>, newRoute: Route<any>): void {
     const index = this.entries.indexOf(oldRoute);
     if (index < 0 || !oldRoute.isActive) throw new Error('replace: the old route is not open');
+    this.changeCount += 1;
     this.insert(newRoute, index + 1);
     newRoute.animation.set(1);
     newRoute.status = 'shown';
@@ -115,6 +128,7 @@ export class NavigatorController implements NavigatorHandle {
 
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
+    this.changeCount += 1;
     if (old) {
       old.status = 'removing';
       old.complete(result);
@@ -128,6 +142,7 @@ export class NavigatorController implements NavigatorHandle {
 
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
     const old = this.entries.filter((entry) => entry.status !== 'disposed' && entry !== route);
+    this.changeCount += 1;
     for (const entry of old) {
       if (entry.isActive) entry.status = 'removing';
       entry.complete(undefined);
@@ -141,6 +156,7 @@ export class NavigatorController implements NavigatorHandle {
 
   removeRoute(route: Route<any>): void {
     if (!this.entries.includes(route) || route.status === 'disposed') return;
+    if (route.isActive) this.changeCount += 1;
     route.complete(undefined);
     this.dispose([route]);
   }

@@ -56,6 +56,11 @@ export class Route<T = unknown> {
   status: RouteStatus = 'new';
   /** Set once a drag has moved the route (sheets). */
   dragged = false;
+  /**
+   * Counts the times the route's screen turned to show something else in place (another tab of
+   * the shell): what a tap on the earlier view asked for is out of date once it changed.
+   */
+  viewChanges = 0;
   /** Resolves with the pop result (undefined when removed or popped without one). */
   readonly completed: Promise<T | undefined>;
   private resolveCompleted!: (value: T | undefined) => void;
