@@ -77,6 +77,8 @@ export interface SplashHost {
    */
   onScreen(): Promise<void>;
   showNoInternetDialog(): void;
+  /** Settles once the page has drawn its next frame (after that frame's layout and paint). */
+  nextFrameDrawn(): Promise<void>;
 }
 
 export interface StartupPush {
@@ -157,7 +159,12 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
   const startedAt = performance.now();
   // The shell's code starts loading once the replies are in (or the run has failed).
   let shellCode: Promise<boolean> | undefined;
-  const loadShellCode = () => (shellCode ??= prepareScreenCode(services, 'shell'));
+  let shellCodeLoaded = false;
+  const loadShellCode = () =>
+    (shellCode ??= prepareScreenCode(services, 'shell').then((loaded) => {
+      shellCodeLoaded = loaded;
+      return loaded;
+    }));
   const waitForMinimum = async () => {
     const elapsed = Math.floor(performance.now() - startedAt);
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
@@ -171,7 +178,7 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     const code = firstStep.then(() => Promise.all([loadSchema(), services.prepareRequests()])).then(([wire]) => wire);
     code.catch(() => {});
     await firstStep;
-    const ctx: RunContext = { waitForMinimum, loadShellCode, code };
+    const ctx: RunContext = { waitForMinimum, loadShellCode, shellCodeLoaded: () => shellCodeLoaded, code };
 
     let online = false;
     try {
@@ -226,6 +233,8 @@ interface RunContext {
   waitForMinimum(): Promise<void>;
   /** Starts loading the shell's code (once); true once it has loaded, false when it failed to. */
   loadShellCode(): Promise<boolean>;
+  /** True once the shell's code is in. */
+  shellCodeLoaded(): boolean;
   /** The message schema, once loaded. */
   code: Promise<Schema>;
 }
@@ -238,7 +247,7 @@ function prepareScreenCode(services: StartupServices, which: 'shell' | 'update')
   );
 }
 
-async function runConnected(splash: SplashHost, services: StartupServices, { waitForMinimum, loadShellCode, code }: RunContext): Promise<void> {
+async function runConnected(splash: SplashHost, services: StartupServices, { waitForMinimum, loadShellCode, shellCodeLoaded, code }: RunContext): Promise<void> {
   const { siteUrl, appVersion } = appSettings();
   const store = await services.preferences();
   await store.setString(PrefKey.baseUrl, siteUrl);
@@ -345,15 +354,27 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   await waitForMinimum();
   await splash.onScreen();
   if (!splash.isShown()) return;
-  splash.setStatus('Ready!');
-  // No gate is left: the shell is built now, unseen above the splash, while the bar fills and
-  // pauses, so that the fade can start the moment the pause is over.
+  // No gate is left: the shell is built now, unseen above the splash, so that the fade can start
+  // the moment the pause is over. The build is one long task: it is done and drawn before
+  // "Ready!" fills the bar, which then has every frame of its move, and the pause its own length.
   const shell = fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS);
   const { navigator } = splash;
-  void loadShellCode().then((loaded) => {
-    if (loaded && shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
-  });
-  await animateSplashProgress(splash, 200, 1);
+  const prepareShell = () => {
+    if (shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
+  };
+  if (shellCodeLoaded()) {
+    prepareShell();
+    await splash.nextFrameDrawn();
+    if (!splash.isShown()) {
+      navigator.removeRoute(shell);
+      return;
+    }
+  }
+  splash.setStatus('Ready!');
+  const barFull = animateSplashProgress(splash, 200, 1);
+  // Code still on its way: built once it is in and the bar is full, never during the bar's move.
+  if (shell.status === 'new') void Promise.all([loadShellCode(), barFull]).then(([loaded]) => loaded && prepareShell());
+  await barFull;
   await delay(FINAL_PAUSE_MS);
   // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
   await screenCodeReady(loadShellCode());
