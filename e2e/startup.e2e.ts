@@ -173,3 +173,38 @@ for (const { name, path } of codeModules) {
     expect(errors).toEqual([]);
   });
 }
+
+// The shell is built ahead under the splash in one long task. Built while "Ready!" fills the
+// bar, it took the bar's frames (the move jumped from 80 % to nearly 100 % in one step) and ran
+// into the pause; it is built and drawn first, then the bar moves.
+test('the shell is built and drawn under the splash before "Ready!" fills the bar', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    const frames: Array<{ status: string; bar: number; shell: string }> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const sample = () => {
+      const shell = document.querySelector('[data-testid="navigation-shell"]');
+      frames.push({
+        status: document.querySelector('[data-testid="splash-status-text"]')?.textContent ?? '',
+        bar: Number.parseFloat(document.querySelector<HTMLElement>('[data-testid="splash-bar"]')?.style.width ?? '-1'),
+        shell: !shell ? 'none' : shell.closest('[inert]') ? 'built ahead' : 'pushed',
+      });
+      if (!shell || shell.closest('[inert]')) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  // The shell's code is at hand by the end of the start-up, as in the release build: the
+  // development server sends it module by module, so the page starts fetching it at once and
+  // the replies come late enough for it to be in.
+  await page.addInitScript(() => void import('/src/app/NavigationShell.tsx'));
+  await standIn().fault({ delayMs: 2_000 });
+  await openApp(page, context, { stored: SIGNED_IN });
+  await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
+  const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ status: string; bar: number; shell: string }> }).__frames);
+  const firstBuilt = frames.find((frame) => frame.shell !== 'none');
+  // A frame is drawn with the shell built and the bar still where the replies left it.
+  expect(firstBuilt).toMatchObject({ status: 'Login', bar: 80, shell: 'built ahead' });
+  // Every frame of the bar's last move comes after the build.
+  const moving = frames.filter((frame) => frame.bar > 80 && frame.bar < 100);
+  expect(moving.length).toBeGreaterThan(0);
+  expect(moving.filter((frame) => frame.shell !== 'built ahead' || frame.status !== 'Ready!')).toEqual([]);
+});
