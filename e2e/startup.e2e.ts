@@ -195,7 +195,7 @@ test('the shell is built and drawn under the splash before "Ready!" fills the ba
   // The shell's code is at hand by the end of the start-up, as in the release build: the
   // development server sends it module by module, so the page starts fetching it at once and
   // the replies come late enough for it to be in.
-  await page.addInitScript(() => void import('/src/app/NavigationShell.tsx'));
+  await page.addInitScript((shellModule) => void import(shellModule), '/src/app/NavigationShell.tsx');
   await standIn().fault({ delayMs: 2_000 });
   await openApp(page, context, { stored: SIGNED_IN });
   await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
