@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(InstallPermissionPlugin.class);
         registerPlugin(NativeHttpPlugin.class);
         registerPlugin(DeviceInfoPlugin.class);
+        registerPlugin(UpdatePackagePlugin.class);
         super.onCreate(savedInstanceState);
         // The app draws its text at its designed size whatever the system font-size setting.
         getBridge().getWebView().getSettings().setTextZoom(100);
