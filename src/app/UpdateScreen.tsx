@@ -87,7 +87,12 @@ function DownloadIcon() {
 }
 
 /** Why the last try ended; the idle layout shows it above the buttons. */
-const PROBLEM_TEXTS: ReadonlySet<string> = new Set([UpdateText.failed, UpdateText.permission, UpdateText.insecureAddress]);
+const PROBLEM_TEXTS: ReadonlySet<string> = new Set([
+  UpdateText.failed,
+  UpdateText.permission,
+  UpdateText.installSettingsUnavailable,
+  UpdateText.insecureAddress,
+]);
 
 const screen: CSSProperties = {
   position: 'absolute',
