@@ -1,5 +1,6 @@
 package com.velkora.app;
 
+import android.annotation.TargetApi;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
@@ -56,6 +57,8 @@ public class InstallPermissionPlugin extends Plugin {
                 return Build.VERSION.SDK_INT;
             }
 
+            // InstallPermissionRequest asks this only from API 26, where the call exists.
+            @TargetApi(Build.VERSION_CODES.O)
             @Override
             public boolean canRequestPackageInstalls() {
                 return getContext().getPackageManager().canRequestPackageInstalls();
