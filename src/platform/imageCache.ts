@@ -68,18 +68,38 @@ const browserDownload: ImageDownloader = async (url) => {
   return response.blob();
 };
 
-// The native HTTP client needs no CORS from image hosts.
-const nativeDownload: ImageDownloader = async (url) => {
-  const response = await CapacitorHttp.get({ url, responseType: 'blob' });
-  if (response.status < 200 || response.status >= 300) throw new Error(`image ${response.status}`);
-  const type = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-  const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type });
-};
+/** Longest an image download may take; a silent image host must not leave an image loading for the run. */
+export const IMAGE_DOWNLOAD_DEADLINE_MS = 15_000;
+
+/** Capacitor's own HTTP plugin as far as the image cache calls it. */
+export type NativeImageHttp = Pick<typeof CapacitorHttp, 'get'>;
+
+/**
+ * Downloads through the native HTTP client, which needs no CORS from image hosts. The plugin has
+ * no deadline of its own, only connection and read time-outs (none by default): both are set so
+ * that its request ends too, and the whole download is bounded here.
+ */
+export function nativeImageDownload(http: NativeImageHttp = CapacitorHttp, deadlineMs = IMAGE_DOWNLOAD_DEADLINE_MS): ImageDownloader {
+  return async (url) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`image ${url} did not arrive within ${deadlineMs} ms`)), deadlineMs);
+    });
+    try {
+      const response = await Promise.race([http.get({ url, responseType: 'blob', connectTimeout: deadlineMs, readTimeout: deadlineMs }), deadline]);
+      if (response.status < 200 || response.status >= 300) throw new Error(`image ${response.status}`);
+      const type = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+      const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
+      return new Blob([bytes], { type });
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
 
 function defaultBackend(): ImageCacheBackend {
   const store = typeof caches !== 'undefined' ? cacheStorageStore : new MemoryImageStore();
-  return { store, download: isNativeApp() ? nativeDownload : browserDownload };
+  return { store, download: isNativeApp() ? nativeImageDownload() : browserDownload };
 }
 
 interface Entry {
