@@ -77,6 +77,44 @@ describe('image cache', () => {
     await expect(precacheImage(URL_A)).resolves.toBeUndefined();
   });
 
+  describe('by the type the reply declares', () => {
+    // An object URL opened as a page is a document of the app's own origin: only raster images may become one.
+    it.each([
+      ['image/png', true],
+      ['image/jpeg', true],
+      ['IMAGE/WEBP; q=1', true],
+      ['image/gif', true],
+      ['image/avif', true],
+      ['image/bmp', true],
+      ['image/x-icon', true],
+      ['image/svg+xml', false],
+      ['text/html', false],
+      ['application/xhtml+xml', false],
+      ['text/xml', false],
+      ['application/octet-stream', false],
+      ['', false],
+    ])('%j: object URL %s', async (type, raster) => {
+      answer = async () => new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type });
+      const create = vi.spyOn(URL, 'createObjectURL');
+      const lease = await acquireImage(URL_A);
+      if (raster) {
+        expect(lease.src).toMatch(/^blob:/);
+        expect((create.mock.calls[0][0] as Blob).type).toBe(type.split(';')[0].toLowerCase());
+      } else {
+        expect(lease.src).toBe(URL_A);
+        expect(create).not.toHaveBeenCalled();
+      }
+      expect(store.images.has(URL_A)).toBe(raster);
+    });
+
+    it('shows a kept picture of another type from its address', async () => {
+      await store.write(URL_A, new Blob(['<html><script>alert(1)</script></html>'], { type: 'text/html' }));
+      const create = vi.spyOn(URL, 'createObjectURL');
+      expect((await acquireImage(URL_A)).src).toBe(URL_A);
+      expect(create).not.toHaveBeenCalled();
+    });
+  });
+
   it('passes addresses that are not web addresses through', async () => {
     expect((await acquireImage('assets/bkash.png')).src).toBe('assets/bkash.png');
     expect(downloads).toEqual([]);

@@ -123,8 +123,37 @@ function isCacheable(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/**
+ * The raster image types an object URL may carry. An object URL is a document of the app's own
+ * origin when opened as a page, so a reply of any other type (an SVG or HTML page can hold script)
+ * is shown from its own address instead, where an <img> never runs it.
+ */
+const RASTER_IMAGE_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/pjpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+]);
+
+/** The image's type when it is a raster type an object URL may carry, else undefined. */
+export function rasterImageType(image: Blob): string | undefined {
+  const type = image.type.split(';')[0].trim().toLowerCase();
+  return RASTER_IMAGE_TYPES.has(type) ? type : undefined;
+}
+
 function toEntry(url: string, image: Blob | null): Entry {
-  if (image && typeof URL.createObjectURL === 'function') return { src: URL.createObjectURL(image), revocable: true, users: 0 };
+  const type = image ? rasterImageType(image) : undefined;
+  if (image && type && typeof URL.createObjectURL === 'function') {
+    // Under exactly the type that was checked, parameters and all dropped.
+    const typed = image.type === type ? image : new Blob([image], { type });
+    return { src: URL.createObjectURL(typed), revocable: true, users: 0 };
+  }
   return { src: url, revocable: false, users: 0 };
 }
 
@@ -138,8 +167,9 @@ async function load(url: string): Promise<Entry> {
   let image = await store.read(url).catch(() => undefined);
   if (!image) {
     image = (await download(url)) ?? undefined;
-    // An emptying that happened meanwhile must not be undone by this download.
-    if (image && startedIn === generation) await store.write(url, image).catch(() => {});
+    // An emptying that happened meanwhile must not be undone by this download. What is not a
+    // raster image is shown from its address, so it is not kept either.
+    if (image && rasterImageType(image) && startedIn === generation) await store.write(url, image).catch(() => {});
   }
   const entry = toEntry(url, image ?? null);
   if (startedIn === generation) entries.set(url, entry);
