@@ -1,5 +1,6 @@
 import { createServer, defineConfig, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 // lottie-react's index imports every build of the player (full, svg, light), and none of them can
 // be shaken off. The app draws only with the light player (SVG, no expressions, no `eval`), so
@@ -80,7 +81,7 @@ function preloadStartupCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashFirstFrame(), preloadStartupCode()],
+  plugins: [react(), splashFirstFrame(), preloadStartupCode(), contentSecurityPolicyPlugin()],
   resolve: { alias: ONE_LOTTIE_PLAYER },
   // Browser-test servers started side by side each keep their own pre-bundled dependencies.
   cacheDir: process.env.VELKORA_VITE_CACHE_DIR || 'node_modules/.vite',
