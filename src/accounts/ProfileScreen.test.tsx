@@ -69,7 +69,7 @@ afterEach(() => {
   setHttpTransportForTests(undefined);
 });
 
-const SIGNED_IN = { jwt_token: 'dev-token-1001', uid: '1001', name: 'Rahim Uddin' };
+const SIGNED_IN = { jwt_token: 'dev-token-1001', uid: '1001', player_data_uid: '1001', name: 'Rahim Uddin' };
 
 function usePreferences(values: Record<string, string> = {}) {
   const memory = new MemoryBackend(values);
