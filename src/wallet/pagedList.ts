@@ -150,7 +150,7 @@ export class PagedListController<T extends PagedRecord> extends ChangeNotifier {
   }
 
   private async run(request: PageRequest): Promise<void> {
-    // Lists show and cache the signed-in player's rows: a page asked for in a session that has
+    // Many lists hold the signed-in player's own rows: a page asked for in a session that has
     // ended since (a sign-out while it was on its way) is neither shown nor cached.
     const scope = playerScope();
     let records: T[] | null;

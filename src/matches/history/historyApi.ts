@@ -35,7 +35,8 @@ export function storeMyMatchesPrefetch(type: string, reply: AppResponse | null):
 
 /**
  * Warms the four history caches with their first pages for a signed-in player; the four
- * requests go out together, and replies that come after the session has ended are dropped. Never fails; resolves when every reply has been handled.
+ * requests go out together, and replies that come after the session has ended are dropped.
+ * Never fails; resolves when every reply has been handled.
  */
 export async function prefetchMyMatches(): Promise<void> {
   let uid: string | undefined;
