@@ -52,8 +52,9 @@ afterEach(() => {
   setHttpTransportForTests(undefined);
 });
 
+/** The signed-in player 1001's preferences, and `values`. */
 function usePreferences(values: Record<string, string>) {
-  const memory = new MemoryBackend(values);
+  const memory = new MemoryBackend({ [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001', ...values });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppRequest, AppResponse } from '../../schema';
 import { appSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
+import { endPlayerData } from '../../storage/playerData';
 import type { PreferenceStore } from '../../storage/preferences';
 import { cubicBezier, type Curve } from '../../ui/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
@@ -343,11 +344,13 @@ async function finishAtGate(splash: SplashHost, status: string): Promise<void> {
 
 /**
  * A deleted account: every preference goes, and the token's memory copy with it, so that no
- * later request still carries the deleted account's token.
+ * later request still carries the deleted account's token; the player's memory caches and
+ * replies still on their way go too.
  */
 async function forgetEverything(store: PreferenceStore, services: StartupServices): Promise<void> {
   await store.clear();
   await services.clearBearerTokenCache();
+  await endPlayerData(store);
 }
 
 const PUSH_RETAG_MS = 3_000;

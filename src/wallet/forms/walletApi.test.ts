@@ -11,7 +11,7 @@ import { installFakeService, reply } from '../../matches/detail/detailTestKit';
 import { fetchWalletSettings, loadCachedDepositSettings, loadCachedGiftSettings, loadCachedWithdrawSettings, sendWalletRequest, type WalletFormKind } from './walletApi';
 
 async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
+  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
 }

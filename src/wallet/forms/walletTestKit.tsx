@@ -11,7 +11,7 @@ import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
 import { TopToastOverlay } from '../../ui/TopToast';
 
 export async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
+  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
 }
