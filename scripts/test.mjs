@@ -71,10 +71,9 @@ function onePlayer() {
  * Whether no script, style or page of the bundle points at a source map: the maps stay beside
  * the chunks for the check above, but a player's browser or web view is never told of them.
  */
-// A map reference is the last comment of its file.
-const MAP_REFERENCE = /\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
-
 function noPublishedMaps() {
+  // A map reference is the last comment of its file.
+  const MAP_REFERENCE = /\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
   const pointing = [];
   const walk = (folder) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
