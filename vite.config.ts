@@ -89,7 +89,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: 'hidden',
     // A lazy import's scripts are found by the browser as it reads them; only its styles are
     // preloaded. Each preload link costs the main thread a style pass, and the start-up's
     // imports would add dozens of them while the splash is animating.

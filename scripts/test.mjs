@@ -51,7 +51,7 @@ if (vitest) {
 // 3. The production build, the bundle that goes into the Android app.
 console.log('\n== production build ==');
 rmSync('dist', { recursive: true, force: true });
-count(run(bin('vite'), ['build']) === 0 && onePlayer());
+count(run(bin('vite'), ['build']) === 0 && onePlayer() && noPublishedMaps());
 
 /** Whether the built chunks carry one Lottie player (lottie-react would bring in three). */
 function onePlayer() {
@@ -64,6 +64,27 @@ function onePlayer() {
   }
   if (players.size <= 1) return true;
   console.error(`The build carries ${players.size} Lottie players (${[...players].join(', ')}); vite.config.ts should resolve them to one.`);
+  return false;
+}
+
+/**
+ * Whether no script, style or page of the bundle points at a source map: the maps stay beside
+ * the chunks for the check above, but a player's browser or web view is never told of them.
+ */
+function noPublishedMaps() {
+  // A map reference is the last comment of its file.
+  const MAP_REFERENCE = /\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
+  const pointing = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(?:js|mjs|css|html)$/.test(entry.name) && MAP_REFERENCE.test(readFileSync(path, 'utf8'))) pointing.push(path);
+    }
+  };
+  walk('dist');
+  if (pointing.length === 0) return true;
+  console.error(`The build points at its source maps from ${pointing.join(', ')}; vite.config.ts should keep them hidden.`);
   return false;
 }
 

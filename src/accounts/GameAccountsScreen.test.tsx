@@ -242,7 +242,14 @@ describe('the add/edit sheet', () => {
     expect(within(sheet()).getByText('0/25')).toBeTruthy();
     fill('In-Game Name', 'Shadow7');
     expect(within(sheet()).getByText('7/25')).toBeTruthy();
-    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).maxLength).toBe(25);
+    // By characters as a reader sees them: a family emoji is one (11 UTF-16 units) and is never cut.
+    const families = '👨‍👩‍👧‍👦'.repeat(3);
+    fill('In-Game Name', families);
+    expect(within(sheet()).getByText('3/25')).toBeTruthy();
+    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).value).toBe(families);
+    fill('In-Game Name', '👨‍👩‍👧‍👦'.repeat(30));
+    expect(within(sheet()).getByText('25/25')).toBeTruthy();
+    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).value).toBe('👨‍👩‍👧‍👦'.repeat(25));
   });
 
   it('adds once however often it is tapped, then closes, says the service message and reloads', async () => {

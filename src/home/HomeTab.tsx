@@ -19,7 +19,7 @@ import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
 import { HomePullToRefresh } from './tab/HomePullToRefresh';
-import { recordKeys } from './tab/listKeys';
+import { recordKeys } from '../ui/listKeys';
 import { NoticeTicker } from './tab/NoticeTicker';
 import { firstFrameRowCards, homeSidePadding, RECENT_ROW_GAP_PX, recentMatchesLayout } from './tab/recentMatchesLayout';
 

@@ -98,6 +98,20 @@ describe('opening', () => {
     expect(screen.getAllByTestId('notice-date').map((d) => d.textContent)).toEqual(['07 Mar 2025', '07 Mar 2025']);
   });
 
+  it('gives every card a key of its own, also for ids that repeat or read like a place', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const record = (id: string, title: string) => ({ id, title, content: '', date_time: '', image_url: '', url: '' });
+      setNoticeFirstPageMemoryCache([record('#2', 'Odd id'), record('4', 'First 4'), record('4', 'Second 4')]);
+      service.handlers.notices = () => deferred<AppResponse>().promise;
+      mount();
+      expect(shownTitles()).toEqual(['Odd id', 'First 4', 'Second 4']);
+      expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it("falls back to the start-up's short notices, then replaces every one the first page holds", async () => {
     usePreferences({
       cached_recent_notices: JSON.stringify([

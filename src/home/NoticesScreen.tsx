@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
+import { recordKeys } from '../ui/listKeys';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
 import { openScreen } from '../app/openScreen';
@@ -101,7 +102,8 @@ export function NoticesScreen() {
 const NOTICE_ESTIMATE_PX = 300;
 
 function NoticeRows({ items, onOpen }: { items: readonly NoticeRecord[]; onOpen(notice: NoticeRecord): void }) {
-  const keys = noticeKeys(items);
+  // Pages overlap, so an id may come twice.
+  const keys = recordKeys(items);
   return (
     <WindowedList
       count={items.length}
@@ -111,17 +113,6 @@ function NoticeRows({ items, onOpen }: { items: readonly NoticeRecord[]; onOpen(
       style={{ flex: 'none' }}
     />
   );
-}
-
-/** Cards are keyed by id; a record without one, or an id met twice (pages overlap), by its index. */
-export function noticeKeys(items: readonly NoticeRecord[]): string[] {
-  const seen = new Set<string>();
-  return items.map((notice, index) => {
-    const id = notice.id === undefined || notice.id === null ? '' : String(notice.id);
-    const key = id === '' || seen.has(id) ? `#${index}` : id;
-    seen.add(key);
-    return key;
-  });
 }
 
 /**

@@ -288,6 +288,7 @@ describe('the cards', () => {
     expect(within(gift).getByTestId('transaction-type').getAttribute('data-color')).toBe('#F48FB1');
     expect(within(gift).getByTestId('transaction-icon').getAttribute('data-icon')).toBe('gift');
     expect(within(gift).getByTestId('transaction-counterpart').textContent).toBe('01822222222');
+    expect(within(gift).getByTestId('transaction-counterpart').querySelector('bdi')?.textContent).toBe('01822222222');
     expect(within(gift).getByTestId('transaction-amount').textContent).toBe('৳75');
     expect(within(gift).getByTestId('transaction-method').querySelector('img')).toBeNull();
 

@@ -5,7 +5,7 @@ import { colors } from '../../ui/theme';
 import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
 import { ImageGlyph } from './homeGlyphs';
-import { recordKeys } from './listKeys';
+import { recordKeys } from '../../ui/listKeys';
 
 export interface CategoryGridProps {
   categories: readonly HomeRecord[];

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ComponentType } from 'react';
 import { Spinner } from '../../home/notices/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
+import { IsolatedText } from '../../ui/IsolatedText';
 import { colors } from '../../ui/theme';
 import { ImageGlyph, TruckGlyph } from '../grid/glyphs';
 import {
@@ -55,7 +56,9 @@ export const OrderCard = memo(function OrderCard({ order, isLatest }: OrderCardP
         {buyer !== '' && (
           <span data-testid="order-buyer" style={buyerLine}>
             <PersonGlyph size={14} />
-            <span style={ellipsis}>{buyer}</span>
+            <span style={ellipsis}>
+              <IsolatedText>{buyer}</IsolatedText>
+            </span>
           </span>
         )}
         <span data-testid="order-price" style={priceLine}>
