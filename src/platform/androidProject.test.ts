@@ -86,6 +86,23 @@ describe('Android network security', () => {
   });
 });
 
+describe('Google sign-in in MainActivity', () => {
+  const mainActivity = read('android/app/src/main/java/com/velkora/app/MainActivity.java');
+  const plugin = 'node_modules/@capgo/capacitor-social-login/android/src/main/java/ee/forgr/capacitor/social/login';
+
+  it('forwards the consent step\'s activity results to the social-login plugin, as the plugin asks', () => {
+    // The plugin starts its consent screen with request codes from this range and waits for the
+    // result through handleGoogleLoginIntent; the marker interface is how it knows it will come.
+    expect(read(`${plugin}/GoogleProvider.java`)).toMatch(/public static final Integer REQUEST_AUTHORIZE_GOOGLE_MIN = \d+;[\s\S]*REQUEST_AUTHORIZE_GOOGLE_MAX =/);
+    expect(read(`${plugin}/SocialLoginPlugin.java`)).toMatch(/@CapacitorPlugin\(name = "SocialLogin"\)[\s\S]*public void handleGoogleLoginIntent\(int requestCode, Intent intent\)/);
+    expect(mainActivity).toMatch(/class MainActivity extends BridgeActivity implements ModifiedMainActivityForSocialLoginPlugin\b/);
+    const forwarding = /void onActivityResult\(int requestCode, int resultCode, Intent data\) \{([\s\S]*?)\n    \}/.exec(mainActivity)?.[1] ?? '';
+    expect(forwarding).toContain('super.onActivityResult(requestCode, resultCode, data);');
+    expect(forwarding).toMatch(/requestCode < GoogleProvider\.REQUEST_AUTHORIZE_GOOGLE_MIN \|\| requestCode >= GoogleProvider\.REQUEST_AUTHORIZE_GOOGLE_MAX/);
+    expect(forwarding).toMatch(/getPlugin\("SocialLogin"\)[\s\S]*handleGoogleLoginIntent\(requestCode, data\)/);
+  });
+});
+
 describe('Android test sources', () => {
   const javaFiles = (dir: string): string[] =>
     existsSync(join(ROOT, dir))
