@@ -8,8 +8,8 @@ import { isNativeApp } from './runtime';
  * they report the safe-area insets as 0. The margins take the insets, so env(safe-area-inset-*)
  * reads 0 in the app and no page pads for a bar twice; a browser that reports insets still gets
  * them. Overlaying keeps the window's layout the same before Android 15 as under its enforced
- * edge-to-edge, and the window's background (#1A0033, the Android theme) shows beside the bars,
- * whose colour the status-bar plugin cannot set there. A browser has no system bars.
+ * edge-to-edge, where the bars are transparent whatever colour is asked for: behind them shows
+ * the window's background, #1A0033 in the Android theme. A browser has no system bars.
  */
 export async function styleSystemBars(): Promise<void> {
   if (!isNativeApp()) return;
