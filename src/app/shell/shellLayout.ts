@@ -4,7 +4,10 @@ import { createContext, useContext } from 'react';
 export const SHELL_APP_BAR_HEIGHT_PX = 56;
 export const SHELL_BOTTOM_BAR_HEIGHT_PX = 68;
 
-/** The status bar's height: the web view reports it as the top safe-area inset. */
+/**
+ * Room for the system bars, as safe-area insets. In the Android app they read 0: Capacitor's
+ * edge-to-edge margins keep the web view itself clear of the bars (see platform/systemBars.ts).
+ */
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 export const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
