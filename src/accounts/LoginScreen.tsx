@@ -1,7 +1,7 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useShellPage } from '../app/shell/shellLayout';
+import { useShellPage } from '../ui/shellLayout';
 import { AnimationController, Curves, elasticOut } from '../ui/animation';
 import { useBackHandler } from '../ui/Navigator';
 import { colors } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
-import { HomePullToRefresh } from '../home/tab/HomePullToRefresh';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
+import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
 import { ProgressRing } from '../matches/header';
 import { useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';

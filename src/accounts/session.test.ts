@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
 import { clearBearerTokenCache, getBearerToken } from '../api/client';
 import { NavigationShell } from '../app/NavigationShell';
-import { isBannedDialogShown, resetBannedDialogForTests } from '../app/splash/startupDialogs';
+import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/startupDialogs';
 import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';

@@ -2,7 +2,7 @@ import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
 import { pushService, type PushClickEvent } from '../platform/push';
 import { appNavigatorKey } from '../ui/Navigator';
-import { openScreen } from './openScreen';
+import { openScreen } from '../ui/openScreen';
 
 export type { PushClickEvent } from '../platform/push';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import type { ScreenName, ScreenProps } from '../app/screens';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/CachedImage';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { usePressable } from '../home/support/usePressable';
-import { Spinner } from '../home/notices/Spinner';
+import { usePressable } from '../ui/usePressable';
+import { Spinner } from '../ui/Spinner';
 import { CachedImage } from '../ui/CachedImage';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import { useNavigator } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';

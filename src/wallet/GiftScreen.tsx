@@ -1,6 +1,6 @@
 import { LottieAsset } from '../ui/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
-import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
 import { PersonOutlineGlyph } from '../ui/glyphs';
 import { CashGlyph, TrophyGlyph } from './forms/walletGlyphs';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
+import { STATUS_BAR_INSET } from '../../ui/shellLayout';
 import { ActivitySpinner, ProgressRing } from '../../matches/header';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';

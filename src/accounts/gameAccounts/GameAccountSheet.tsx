@@ -1,8 +1,8 @@
 // The add/edit sheet of a saved game account. Its fields live in the sheet alone, so typing
 // redraws the sheet and not the list; nothing of it survives a dismissal.
 import { useId, useRef, useState, type CSSProperties } from 'react';
-import { useKeyboardInset } from '../../matches/participants/useKeyboardInset';
-import { Spinner } from '../../home/notices/Spinner';
+import { useKeyboardInset } from '../../ui/useKeyboardInset';
+import { Spinner } from '../../ui/Spinner';
 import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { showTopToast } from '../../ui/TopToast';
 import { colors, fontFamily } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { openScreen } from '../../app/openScreen';
+import { openScreen } from '../../ui/openScreen';
 import type { ScreenName, ScreenProps } from '../../app/screens';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { ShareGlyph } from '../../ui/glyphs';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { replaceWithScreen } from '../../app/openScreen';
+import { replaceWithScreen } from '../../ui/openScreen';
 import { initPushFromStoredAppId } from '../../app/push';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { appSettings } from '../../settings';

@@ -18,7 +18,7 @@ import {
   sliderRecord,
   startupMatchRecord,
   startupNoticeRecord,
-} from './startupRecords';
+} from '../../home/homeData/startupRecords';
 
 // The message schema is code the run needs only once it is connected; it loads while the run's
 // first waits run, so the splash starts without waiting for it.

@@ -1,7 +1,7 @@
 // The data of the home tab: what it shows, the caches that hold it between runs and screens,
 // and the refresh from the service. Plain TypeScript so the rules can be tested without
 // rendering; the tab redraws on `subscribe`.
-import { RECENT_NOTICE_COUNT, settingsMap } from '../../app/splash/startupRecords';
+import { RECENT_NOTICE_COUNT, settingsMap } from './startupRecords';
 import { DEFAULT_S_NOTICE } from '../../app/splash/startupSequence';
 import type { MatchRecord } from '../../matches/matchRecord';
 import { parseCategoryList, parseMatchList, parseNoticeList, parseSettingList, parseSliderList, type AppResponse } from '../../schema';

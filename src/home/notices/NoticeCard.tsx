@@ -5,7 +5,7 @@ import { CalendarGlyph } from '../../ui/glyphs';
 import { BrokenImageGlyph } from './glyphs';
 import { noticeDateText } from './noticeDate';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../ui/Spinner';
 
 export interface NoticeCardProps {
   notice: NoticeRecord;

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ComponentType } from 'react';
-import { Spinner } from '../../home/notices/Spinner';
+import { Spinner } from '../../ui/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { ImageGlyph, TruckGlyph } from '../grid/glyphs';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../../app/shell/shellLayout';
-import { usePressable } from '../../home/support/usePressable';
+import { BOTTOM_INSET } from '../../ui/shellLayout';
+import { usePressable } from '../../ui/usePressable';
 import { colors } from '../../ui/theme';
 import { MinusGlyph, PlusGlyph } from '../grid/glyphs';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, UIEvent } from 'react';
-import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { Spinner } from '../../home/notices/Spinner';
+import { STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { Spinner } from '../../ui/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { BrokenImageGlyph, ImageGlyph } from '../grid/glyphs';

@@ -1,6 +1,6 @@
 // Small line glyphs of the history cards and the search field, in currentColor.
 import type { ReactNode } from 'react';
-import { GlyphSvg, lineStroke as line } from '../../ui/glyphs';
+import { GlyphSvg, lineStroke as line } from './glyphs';
 
 function Svg({ size = 14, children }: { size?: number; children: ReactNode }) {
   return (

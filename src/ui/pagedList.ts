@@ -6,7 +6,7 @@
 // still ask for one page.
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
-import { ChangeNotifier } from '../ui/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import {
   applyReply,
   initialPagedListState,
