@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openScreen } from '../ui/openScreen';
-import type { ScreenName, ScreenProps } from '../app/screens';
+import type { ScreenName, ScreenProps } from '../ui/screenNames';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/CachedImage';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
