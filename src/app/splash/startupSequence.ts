@@ -11,6 +11,7 @@ import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
 import { FIRST_STEP } from './firstStep';
 import { loadOnce } from './loadOnce';
 import {
+  DEFAULT_S_NOTICE,
   RECENT_NOTICE_COUNT,
   accountStatusOf,
   categoryRecord,
@@ -38,7 +39,6 @@ export const FINAL_PAUSE_MS = 100;
 export const FADE_IN_MS = 500;
 export const FADE_OUT_MS = 300;
 
-export const DEFAULT_S_NOTICE = 'This app developed by Pellamy';
 const DEFAULT_LIST_SETTING = '10';
 
 /** The splash's progress curve. */
