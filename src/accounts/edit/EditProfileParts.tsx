@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { STATUS_BAR_INSET } from '../../ui/shellLayout';
-import { ActivitySpinner, ProgressRing } from '../../matches/header';
+import { ActivitySpinner, ProgressRing } from '../../ui/progress';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { CameraGlyph, PersonGlyph } from './glyphs';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { useFramesWhileSeen } from '../../ui/seen';
 import { assetUrl } from '../../ui/LottieAsset';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { paymentMethodColor, type PaymentMethodRecord } from './paymentMethods';
 import { formatBalance } from './walletAmounts';
 import { paymentMethodIcon } from './walletGlyphs';

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
