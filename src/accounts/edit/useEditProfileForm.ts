@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showTopToast } from '../../ui/TopToast';
-import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../wallet/forms/walletFormHooks';
+import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/formRoute';
 import {
   isNumberRequired,
   readCachedDetails,
