@@ -4,7 +4,7 @@ import { ActivitySpinner, ProgressRing } from '../../ui/progress';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
-import { EyeGlyph, EyeOffGlyph } from './glyphs';
+import { EyeGlyph, EyeOffGlyph } from '../glyphs';
 
 // The pieces of the profile editor: the page with its blurred app bar, the section headers,
 // the text fields and the save button.

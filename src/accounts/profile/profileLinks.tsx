@@ -11,14 +11,14 @@ import {
   DocumentGlyph,
   EditGlyph,
   GamepadGlyph,
-  GiftGlyph,
   HistoryGlyph,
   LeaderboardGlyph,
+  ProfileGiftGlyph as GiftGlyph,
   ReferGlyph,
   SupportGlyph,
   WithdrawGlyph,
   type GlyphProps,
-} from './glyphs';
+} from '../glyphs';
 
 // What the profile tab's wallet shortcuts and menu rows open, and what the tab does once the
 // opened screen is closed: the balances can only have moved after a withdrawal or a gift, and
