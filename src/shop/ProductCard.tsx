@@ -6,7 +6,7 @@ import { openScreen } from '../ui/openScreen';
 import { useNavigator } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';
-import { ImageGlyph, TruckGlyph } from './grid/glyphs';
+import { ImageGlyph, TruckGlyph } from './glyphs';
 import { hasProductDiscount, isFreeDelivery, productAmountText, productDiscountAmountText, productValueText, type ProductRecord } from './productRecord';
 
 const PRESSED_SCALE = 0.95;

@@ -6,7 +6,7 @@ import { PullToRefresh } from '../ui/refresh/PullToRefresh';
 import { openScreen } from '../ui/openScreen';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
-import { BackGlyph } from './grid/glyphs';
+import { BackGlyph } from './glyphs';
 import { OrderBar } from './product/OrderBar';
 import { ProductDetails } from './product/ProductDetails';
 import { ProductGallery } from './product/ProductGallery';

@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../../ui/shellLayout';
 import { Spinner } from '../../ui/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { BrokenImageGlyph, ImageGlyph } from '../grid/glyphs';
+import { BrokenImageGlyph, ImageGlyph } from '../glyphs';
 import { snapPage, snapStrip } from '../../ui/SwipePager';
 
 export const GALLERY_HEIGHT_PX = 300;
