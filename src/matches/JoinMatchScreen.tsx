@@ -5,7 +5,7 @@ import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
-import { BackArrowGlyph } from './join/joinGlyphs';
+import { BackArrowGlyph } from './glyphs';
 import { EntryTypeChip, JoinBottomBar, PlayerNameField } from './join/JoinFormParts';
 import { useJoinMatch } from './join/useJoinMatch';
 

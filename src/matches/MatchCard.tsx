@@ -9,7 +9,7 @@ import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './header
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
-import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './card/cardGlyphs';
+import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './glyphs';
 import { ClockGlyph } from '../ui/glyphs';
 import { showPrizePoolSheetFor, showRoomCredentialsSheet } from './card/cardSheets';
 import { loadMatchCardStart, useMatchCardStatus, type CardStatusText } from './card/cardStatus';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { ActivitySpinner, ProgressRing } from '../../ui/progress';
 import { MATCH_CARD_COLOR } from './headerColors';
-import { ImagePlaceholderGlyph } from './glyphs';
+import { ImagePlaceholderGlyph } from '../glyphs';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const picture: CSSProperties = { ...fill, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };

@@ -16,4 +16,4 @@ export {
   type SlotSummaryKind,
 } from './headerModel';
 export * from './headerColors';
-export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from './glyphs';
+export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from '../glyphs';

@@ -4,7 +4,7 @@ import { colors } from '../../ui/theme';
 import { avatarInitial, shownName, slotColor } from './participantsLayout';
 import type { ParticipantMember } from './participantsModel';
 import { PencilGlyph } from '../../ui/glyphs';
-import { SeatGlyph } from './glyphs';
+import { SeatGlyph } from '../glyphs';
 import { PulsingDot } from './PulsingDot';
 
 export interface SlotRowProps {
