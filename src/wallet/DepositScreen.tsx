@@ -2,7 +2,7 @@ import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/De
 import { useDepositForm } from './forms/useDepositForm';
 import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
-import { CashGlyph, ReceiptGlyph, WalletGlyph } from './forms/walletGlyphs';
+import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 
 /**
  * A deposit made by hand: the player sends money to the number the service publishes for
