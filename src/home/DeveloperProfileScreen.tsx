@@ -9,7 +9,7 @@ import { backdropGradient, bengaliFontFamily, colors, outfitFontFamily } from '.
 import { developerContactLinks, openContactLink } from './developer/contactLinks';
 import { DEVELOPER_ABOUT, DEVELOPER_NAME, DEVELOPER_ROLE, developerSkills } from './developer/developerContent';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
-import { ChatGlyph, ChevronGlyph, PersonGlyph } from './notices/glyphs';
+import { ChatGlyph, ChevronGlyph, PersonGlyph } from './glyphs';
 import { usePressable } from '../ui/usePressable';
 
 const ACCENT = colors.accent;

@@ -4,7 +4,7 @@ import { openUrl } from '../platform/urlLauncher';
 import { CachedImage } from '../ui/CachedImage';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { BackGlyph } from '../ui/glyphs';
-import { ImageGlyph, LinkGlyph } from './notices/glyphs';
+import { ImageGlyph, LinkGlyph } from './glyphs';
 import { noticeDateText } from './notices/noticeDate';
 import { recordString, type NoticeRecord } from './homeData/homeRecords';
 import { Spinner } from '../ui/Spinner';

@@ -7,7 +7,7 @@ import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { showTopToast } from '../ui/TopToast';
 import { backdropGradient, colors, outfitFontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
-import { SupportAgentGlyph } from './notices/glyphs';
+import { SupportAgentGlyph } from './glyphs';
 import { openSupportLinkOutside, readSupportLink } from './support/supportLink';
 import { usePressable } from '../ui/usePressable';
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
-import { BrokenImageGlyph } from './glyphs';
+import { BrokenImageGlyph } from '../glyphs';
 import { noticeDateText } from './noticeDate';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
 import { Spinner } from '../../ui/Spinner';
