@@ -4,7 +4,7 @@ import { SwipePager } from '../ui/SwipePager';
 import { useShellPage } from '../ui/shellLayout';
 import { colors, fontFamily } from '../ui/theme';
 import { MY_MATCH_TYPES } from './history/historyCaches';
-import { ClearGlyph, SearchGlyph } from '../ui/historyGlyphs';
+import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
 import { MyMatchesList } from './history/MyMatchesList';
 
 export { prefetchMyMatches, storeMyMatchesPrefetch } from './history/historyApi';
