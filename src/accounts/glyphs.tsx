@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlyphSvg, lineStroke, thinLineStroke as stroke } from '../ui/glyphs';
+import { lineStroke, sizedGlyphSvg, thinLineStroke as stroke } from '../ui/glyphs';
 
 // Line glyphs of the accounts screens, drawn in currentColor so the caller tints them: the
 // profile editor, the invite sheet and Refer & Earn; the profile tab's own drawings (Profile…);
@@ -9,13 +9,7 @@ export interface GlyphProps {
   size?: number;
 }
 
-function Glyph({ size = 22, children }: GlyphProps & { children: ReactNode }) {
-  return (
-    <GlyphSvg size={size}>
-      {children}
-    </GlyphSvg>
-  );
-}
+const Glyph = sizedGlyphSvg(22);
 
 export const BackGlyph = ({ size }: GlyphProps) => (
   <Glyph size={size}>

@@ -1,19 +1,12 @@
 // Line glyphs of the match screens, drawn in currentColor so the caller tints them: the match
 // blocks, the match card and its sheets, the participants screen, and the join screen's own icons.
-import type { ReactNode } from 'react';
-import { GlyphSvg, lineStroke as line } from '../ui/glyphs';
+import { lineStroke as line, sizedGlyphSvg } from '../ui/glyphs';
 
 export interface MatchGlyphProps {
   size?: number;
 }
 
-function Svg({ size = 16, children }: MatchGlyphProps & { children: ReactNode }) {
-  return (
-    <GlyphSvg size={size}>
-      {children}
-    </GlyphSvg>
-  );
-}
+const Svg = sizedGlyphSvg(16);
 
 /** Entry fee: a ticket. */
 export function TicketGlyph(props: MatchGlyphProps) {

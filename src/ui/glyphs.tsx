@@ -20,6 +20,17 @@ export function GlyphSvg({ size = 24, style, children }: GlyphProps & { children
   );
 }
 
+/** GlyphSvg with another default size, for a family of glyphs drawn smaller or larger. */
+export function sizedGlyphSvg(defaultSize: number) {
+  return function SizedGlyphSvg({ size = defaultSize, style, children }: GlyphProps & { children: ReactNode }) {
+    return (
+      <GlyphSvg size={size} style={style}>
+        {children}
+      </GlyphSvg>
+    );
+  };
+}
+
 /** The app bars' back mark: a chevron pointing left. */
 export const BackGlyph = (p: GlyphProps) => (
   <GlyphSvg {...p}>
@@ -81,13 +92,7 @@ export const ShareGlyph = (p: GlyphProps) => (
 );
 
 // Small line glyphs of the history cards and the search field (14 units unless told).
-function SmallGlyphSvg({ size = 14, children }: { size?: number; children: ReactNode }) {
-  return (
-    <GlyphSvg size={size}>
-      {children}
-    </GlyphSvg>
-  );
-}
+const SmallGlyphSvg = sizedGlyphSvg(14);
 
 export function PinGlyph({ size }: { size?: number }) {
   return (
