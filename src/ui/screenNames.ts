@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
  * compiler holds the table to these declarations. So a screen opens another by name without
  * importing it or the table.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Screens {}
 
 export type ScreenName = keyof Screens;
