@@ -48,7 +48,7 @@ function splashFirstFrame(): Plugin {
 // root app) and the code of the start-up's requests, so that the start-up's waits overlap their
 // loading. The page fetches those scripts beside the entry's, rather than one import level
 // after another once the entry runs.
-const PRELOADED_MODULES = ['/src/app/main.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
+const PRELOADED_MODULES = ['/src/app/mountApp.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
 function preloadStartupCode(): Plugin {
   let base = '/';
   return {

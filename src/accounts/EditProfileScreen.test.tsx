@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { getBearerToken } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import type { AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';

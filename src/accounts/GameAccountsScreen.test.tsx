@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { AccountListSchema, type AccountDataSchema, type AppResponse } from '../schema';

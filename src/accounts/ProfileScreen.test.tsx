@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBearerTokenCache } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { MemoryBackend } from '../platform/keyValueStore';

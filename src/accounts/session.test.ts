@@ -2,8 +2,8 @@ import { isValidElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
 import { clearBearerTokenCache, getBearerToken } from '../api/client';
-import { NavigationShell } from '../app/NavigationShell';
-import { isBannedDialogShown, resetBannedDialogForTests } from '../app/splash/startupDialogs';
+import { loadedScreen } from '../ui/screenNames';
+import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/startupDialogs';
 import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';
@@ -90,7 +90,7 @@ const userStatusRequests = async () => (await standIn.requests()).filter((r) => 
 
 function isFreshShellOnTab0(route: Route<any>): boolean {
   const page = route.builder();
-  return isValidElement(page) && page.type === NavigationShell && (page.props as { initialTab: number }).initialTab === 0;
+  return isValidElement(page) && page.type === loadedScreen('NavigationShell') && (page.props as { initialTab: number }).initialTab === 0;
 }
 
 describe('checkUserStatus', () => {

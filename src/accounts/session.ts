@@ -7,8 +7,8 @@ import { endPlayerData, playerScope, settleStoredPlayerData } from '../storage/p
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
 import { sheetRoute } from '../ui/routes';
-import { resetToScreen } from '../app/openScreen';
-import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../app/splash/startupDialogs';
+import { resetToScreen } from '../ui/openScreen';
+import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/startupDialogs';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';

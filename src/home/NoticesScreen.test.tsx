@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { NoticeListSchema, type AppResponse, type NoticeDataSchema } from '../schema';

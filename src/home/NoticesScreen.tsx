@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
+import { usePagedList, type PagedListVariant } from '../ui/pagedList';
 import { recordKeys } from '../ui/listKeys';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
 import { fetchNoticesPage } from './notices/noticesApi';
 import { NoticeSearchField } from './notices/NoticeSearchField';
-import { PullToRefresh } from './notices/PullToRefresh';
-import { Spinner } from './notices/Spinner';
+import { PullToRefresh } from '../ui/refresh/PullToRefresh';
+import { Spinner } from '../ui/Spinner';
 
 // A first page is merged by id so unchanged notices keep their place; the notices never show a
 // full-area spinner: an empty list says so at once.

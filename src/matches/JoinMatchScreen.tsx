@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
-import { BackArrowGlyph } from './join/joinGlyphs';
+import { BackArrowGlyph } from './glyphs';
 import { EntryTypeChip, JoinBottomBar, PlayerNameField } from './join/JoinFormParts';
 import { useJoinMatch } from './join/useJoinMatch';
 

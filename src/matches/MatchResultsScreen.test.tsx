@@ -5,7 +5,7 @@ import { newResultMember, newResultResponse, newResultTeam, type ResultResponse 
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from './detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { MatchResultsScreen } from './MatchResultsScreen';
 import type { MatchRecord } from './matchRecord';
 

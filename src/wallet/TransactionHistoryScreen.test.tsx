@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';

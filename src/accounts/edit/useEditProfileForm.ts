@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { playerScope } from '../../storage/playerData';
 import { showTopToast } from '../../ui/TopToast';
-import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../wallet/forms/walletFormHooks';
+import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/formRoute';
 import {
   isNumberRequired,
   readCachedDetails,

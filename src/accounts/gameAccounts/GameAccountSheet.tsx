@@ -2,7 +2,7 @@
 // redraws the sheet and not the list; nothing of it survives a dismissal.
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../ui/useKeyboardInset';
-import { Spinner } from '../../home/notices/Spinner';
+import { Spinner } from '../../ui/Spinner';
 import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
 import { characterCount } from '../../ui/limitedText';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { CameraGlyph, PersonGlyph } from './glyphs';
+import { CameraGlyph, ProfilePersonGlyph as PersonGlyph } from '../glyphs';
 import { profileText, type ProfileRecord } from './profileRecord';
 
 // The top of the profile tab: the avatar in its ring with the camera badge, the name and the

@@ -12,6 +12,7 @@ import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
 import { FIRST_STEP } from './firstStep';
 import { loadOnce } from './loadOnce';
 import {
+  DEFAULT_S_NOTICE,
   RECENT_NOTICE_COUNT,
   accountStatusOf,
   categoryRecord,
@@ -19,7 +20,7 @@ import {
   sliderRecord,
   startupMatchRecord,
   startupNoticeRecord,
-} from './startupRecords';
+} from '../../home/homeData/startupRecords';
 
 // The message schema is code the run needs only once it is connected; it loads while the run's
 // first waits run, so the splash starts without waiting for it.
@@ -39,7 +40,6 @@ export const FINAL_PAUSE_MS = 100;
 export const FADE_IN_MS = 500;
 export const FADE_OUT_MS = 300;
 
-export const DEFAULT_S_NOTICE = 'This app developed by Pellamy';
 const DEFAULT_LIST_SETTING = '10';
 
 /** The splash's progress curve. */

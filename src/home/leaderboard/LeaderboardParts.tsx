@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { IsolatedText } from '../../ui/IsolatedText';
 import { colors, fontFamily } from '../../ui/theme';
-import { CrownGlyph, PersonGlyph } from '../notices/glyphs';
+import { CrownGlyph, PersonGlyph } from '../glyphs';
 import { rankText, type LeaderboardRecord } from './leaderboardRecord';
 
 // The pieces of the leaderboard: avatars, the podium of the first three, the rows under it,

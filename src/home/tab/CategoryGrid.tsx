@@ -4,7 +4,7 @@ import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
 import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
-import { ImageGlyph } from './homeGlyphs';
+import { TabImageGlyph as ImageGlyph } from '../glyphs';
 import { recordKeys } from '../../ui/listKeys';
 
 export interface CategoryGridProps {

@@ -5,7 +5,7 @@ import { IsolatedText } from '../../ui/IsolatedText';
 import { avatarInitial, shownName, shownNameParts, slotColor } from './participantsLayout';
 import type { ParticipantMember } from './participantsModel';
 import { PencilGlyph } from '../../ui/glyphs';
-import { SeatGlyph } from './glyphs';
+import { SeatGlyph } from '../glyphs';
 import { PulsingDot } from './PulsingDot';
 
 export interface SlotRowProps {

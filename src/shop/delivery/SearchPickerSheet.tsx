@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../ui/useKeyboardInset';
 import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
-import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../order/orderGlyphs';
+import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../glyphs';
 import { filterPlaces } from './deliveryPlaces';
 
 export interface SearchPickerOptions {

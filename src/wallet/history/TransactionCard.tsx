@@ -2,7 +2,7 @@ import type { CSSProperties, Key, ReactNode } from 'react';
 import { copyWithToast } from '../../ui/copyWithToast';
 import { IsolatedText } from '../../ui/IsolatedText';
 import { assetUrl } from '../../ui/LottieAsset';
-import { TransactionGlyph } from './historyGlyphs';
+import { TransactionGlyph } from '../glyphs';
 import { transactionCardValues } from './transactionCard';
 import type { TransactionRecord } from './transactionRecord';
 

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { NavigatorHandle } from '../ui/navigatorStack';
-import { fadeRoute, instantRoute, type Route } from '../ui/routes';
-import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screens';
+import type { NavigatorHandle } from './navigatorStack';
+import { fadeRoute, instantRoute, type Route } from './routes';
+import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screenNames';
 
 // Inside this module a screen is any component; the props are checked at the calls.
 const readyScreen = (name: ScreenName) => loadedScreen(name) as ComponentType<any> | undefined;

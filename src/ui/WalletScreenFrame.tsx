@@ -1,10 +1,10 @@
 import '@fontsource/poppins/800.css';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from '../../ui/BackAppBar';
-import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
-import { backdropGradient, fontFamily } from '../../ui/theme';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from './shellLayout';
+import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from './BackAppBar';
+import { popCurrentRoute, useNavigator } from './Navigator';
+import { usePullToRefresh } from './pullToRefresh';
+import { backdropGradient, fontFamily } from './theme';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column

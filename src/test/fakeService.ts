@@ -1,8 +1,8 @@
 // Tests only: a service in place of the HTTP layer that opens sealed requests, lists each call
 // with its parameters in the order sent, and answers from per-endpoint handlers (sealed when the
 // request was). Replies carry no Date header, so the server clock stays where a test put it.
-import { openResponseBody, sealRequestBody } from '../../api/envelope';
-import { setHttpTransportForTests, type HttpReply } from '../../platform/http';
+import { openResponseBody, sealRequestBody } from '../api/envelope';
+import { setHttpTransportForTests, type HttpReply } from '../platform/http';
 import {
   newAppResponse,
   parseAppRequest,
@@ -10,7 +10,7 @@ import {
   serialize,
   type AppResponse,
   type TolvaneMessage,
-} from '../../schema';
+} from '../schema';
 
 export interface FakeCall {
   endpoint: string;

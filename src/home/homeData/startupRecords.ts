@@ -25,6 +25,9 @@ export interface StartupNoticeRecord {
   image_url: string;
 }
 
+/** The ticker's text when the settings name none. */
+export const DEFAULT_S_NOTICE = 'This app developed by Pellamy';
+
 /** How many notices the home tab shows from the start-up's cache. */
 export const RECENT_NOTICE_COUNT = 5;
 

@@ -1,13 +1,13 @@
 // The three dialogs at which the start-up can stop, and the exit of two of them. The banned
 // dialog is also opened (and closed again) by the periodic account-status check.
 import type { CSSProperties } from 'react';
-import { exitApp } from '../../platform/appExit';
-import { Curves } from '../../ui/animation';
-import { LottieAsset } from '../../ui/LottieAsset';
-import { useNavigator, useRoute } from '../../ui/Navigator';
-import { appNavigatorKey, type NavigatorHandle } from '../../ui/navigatorStack';
-import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../../ui/routes';
-import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogCard';
+import { exitApp } from '../platform/appExit';
+import { Curves } from './animation';
+import { LottieAsset } from './LottieAsset';
+import { useNavigator, useRoute } from './Navigator';
+import { appNavigatorKey, type NavigatorHandle } from './navigatorStack';
+import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from './routes';
+import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from './dialogCard';
 
 /** How long "Exit App" waits for its dialog to close before leaving the app. */
 export const EXIT_AFTER_CLOSE_MS = 400;

@@ -2,13 +2,13 @@
 // a clipboard that records, and readers of what the form shows.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { clearBearerTokenCache } from '../../api/client';
-import { setClipboardForTests } from '../../platform/clipboard';
-import { MemoryBackend } from '../../platform/keyValueStore';
-import { PrefKey } from '../../storage/keys';
-import { resetPreferenceStoreForTests } from '../../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
-import { TopToastOverlay } from '../../ui/TopToast';
+import { clearBearerTokenCache } from '../api/client';
+import { setClipboardForTests } from '../platform/clipboard';
+import { MemoryBackend } from '../platform/keyValueStore';
+import { PrefKey } from '../storage/keys';
+import { resetPreferenceStoreForTests } from '../storage/preferences';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { TopToastOverlay } from '../ui/TopToast';
 
 export async function signIn(uid = '1001', stored: Record<string, string> = {}) {
   const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });

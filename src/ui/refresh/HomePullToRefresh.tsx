@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
+import { usePullToRefresh } from '../pullToRefresh';
 
 // The home list's pull-to-refresh: pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.

@@ -10,7 +10,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { AppRoot } from './AppRoot';
-import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './main';
+import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './mountApp';
 import { startProgramEarly } from './programStart';
 import { appStartupServices } from './splash/startupServices';
 

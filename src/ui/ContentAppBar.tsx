@@ -5,4 +5,4 @@ export {
   BACK_APP_BAR_HEIGHT_PX as CONTENT_APP_BAR_HEIGHT_PX,
   BACK_APP_BAR_SPACE as CONTENT_APP_BAR_SPACE,
   type BackAppBarProps as ContentAppBarProps,
-} from '../../ui/BackAppBar';
+} from './BackAppBar';

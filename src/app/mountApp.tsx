@@ -8,7 +8,7 @@ import { dismissTopToast, showTopToast } from '../ui/TopToast';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
-import { openScreen } from './openScreen';
+import { openScreen } from '../ui/openScreen';
 import { cleanDocumentsAndLoadCaches, startProgram } from './programStart';
 import { loadScreen, type ScreenName } from './screens';
 

@@ -7,7 +7,7 @@
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { playerScope } from '../storage/playerData';
 import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
-import { ChangeNotifier } from '../ui/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import {
   applyReply,
   initialPagedListState,
