@@ -18,7 +18,7 @@ import { dialogRoute, instantRoute } from '../ui/routes';
 import { fetchWalletSettings, loadCachedWithdrawSettings } from '../wallet/forms/walletApi';
 import { fetchHistoryPage } from '../wallet/history/historyApi';
 import { historyFirstPageCache, replaceHistoryFirstPageCache } from '../wallet/history/historyCaches';
-import { PagedListController } from '../wallet/pagedList';
+import { PagedListController } from '../ui/pagedList';
 import { HISTORY_LIST_VARIANT } from '../wallet/history/useTransactionHistoryList';
 import { GAME_ACCOUNTS_VARIANT } from '../accounts/gameAccounts/useGameAccounts';
 import { PrefKey } from './keys';
