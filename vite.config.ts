@@ -1,3 +1,5 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { createServer, defineConfig, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
@@ -80,8 +82,31 @@ function preloadStartupCode(): Plugin {
   };
 }
 
+// The release bundle goes into the Android app and onto any web host as it is; its source maps
+// are for our own checks only, so they leave the bundle's folder for one beside it (dist-maps/).
+function sourceMapsOutOfBundle(): Plugin {
+  let bundle = 'dist';
+  return {
+    name: 'source-maps-out-of-bundle',
+    apply: 'build',
+    configResolved(config) {
+      bundle = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const maps = readdirSync(bundle, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.map'));
+      if (maps.length === 0) return;
+      const mapsDir = `${bundle}-maps`;
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const file of maps) {
+        mkdirSync(dirname(join(mapsDir, file)), { recursive: true });
+        renameSync(join(bundle, file), join(mapsDir, file));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splashFirstFrame(), preloadStartupCode(), contentSecurityPolicyPlugin()],
+  plugins: [react(), splashFirstFrame(), preloadStartupCode(), contentSecurityPolicyPlugin(), sourceMapsOutOfBundle()],
   resolve: { alias: ONE_LOTTIE_PLAYER },
   // Browser-test servers started side by side each keep their own pre-bundled dependencies.
   cacheDir: process.env.VELKORA_VITE_CACHE_DIR || 'node_modules/.vite',
