@@ -1,5 +1,8 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { createServer, defineConfig, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 // lottie-react's index imports every build of the player (full, svg, light), and none of them can
 // be shaken off. The app draws only with the light player (SVG, no expressions, no `eval`), so
@@ -52,7 +55,7 @@ function splashFirstFrame(): Plugin {
 // root app) and the code of the start-up's requests, so that the start-up's waits overlap their
 // loading. The page fetches those scripts beside the entry's, rather than one import level
 // after another once the entry runs.
-const PRELOADED_MODULES = ['/src/app/main.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
+const PRELOADED_MODULES = ['/src/app/mountApp.tsx', '/src/app/splash/startupModules.ts', '/src/schema/index.ts'];
 function preloadStartupCode(): Plugin {
   let base = '/';
   return {
@@ -84,8 +87,31 @@ function preloadStartupCode(): Plugin {
   };
 }
 
+// The release bundle goes into the Android app and onto any web host as it is; its source maps
+// are for our own checks only, so they leave the bundle's folder for one beside it (dist-maps/).
+function sourceMapsOutOfBundle(): Plugin {
+  let bundle = 'dist';
+  return {
+    name: 'source-maps-out-of-bundle',
+    apply: 'build',
+    configResolved(config) {
+      bundle = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const maps = readdirSync(bundle, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.map'));
+      if (maps.length === 0) return;
+      const mapsDir = `${bundle}-maps`;
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const file of maps) {
+        mkdirSync(dirname(join(mapsDir, file)), { recursive: true });
+        renameSync(join(bundle, file), join(mapsDir, file));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splashFirstFrame(), preloadStartupCode()],
+  plugins: [react(), splashFirstFrame(), preloadStartupCode(), contentSecurityPolicyPlugin(), sourceMapsOutOfBundle()],
   resolve: { alias: ONE_LOTTIE_PLAYER },
   // Browser-test servers started side by side each keep their own pre-bundled dependencies.
   cacheDir: process.env.VELKORA_VITE_CACHE_DIR || 'node_modules/.vite',
@@ -93,7 +119,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: 'hidden',
     // A lazy import's scripts are found by the browser as it reads them; only its styles are
     // preloaded. Each preload link costs the main thread a style pass, and the start-up's
     // imports would add dozens of them while the splash is animating.

@@ -6,13 +6,27 @@ import { coreState, patchSettings, resetState } from './state';
 
 // The control path: POST /__control/<switch> with a JSON object body, answered with JSON.
 // Only loopback peers reach it, and only with a JSON content type, so that a web page open in
-// a browser on this machine cannot flip switches with a simple cross-site form post.
+// a browser on this machine cannot flip switches with a simple cross-site form post. The Host
+// must name loopback too: a page whose own host name was re-pointed at 127.0.0.1 (DNS
+// rebinding) is same-origin with its requests here and could read the request log's bearer
+// tokens and the mail outbox's recovery codes, but its requests carry its own host name.
 
 /** True for 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const LOOPBACK_HOST_NAMES: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True when the Host header names this machine's loopback on `port` (port 80 may be left out). */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host || port === undefined) return false;
+  const parsed = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(host.trim().toLowerCase());
+  if (!parsed) return false;
+  const [, name, givenPort = '80'] = parsed;
+  return LOOPBACK_HOST_NAMES.has(name) && Number(givenPort) === port;
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
@@ -22,7 +36,9 @@ function reply(res: ServerResponse, status: number, value: unknown): void {
 }
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return reply(res, 403, { error: 'loopback only' });
+  if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host, req.socket.localPort)) {
+    return reply(res, 403, { error: 'loopback only' });
+  }
   if (req.method !== 'POST') return reply(res, 405, { error: 'POST only' });
   if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
     return reply(res, 415, { error: 'send a JSON body with Content-Type: application/json' });

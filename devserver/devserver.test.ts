@@ -5,7 +5,7 @@ import { setDeviceClockForTests } from '../src/api/deviceClock';
 import { createAppRequest, parseAppResponse, parseSettingList, serialize } from '../src/schema';
 import { appSettings } from '../src/settings';
 import { envelopeVectors } from '../src/test/vectors';
-import { isLoopbackAddress } from './controlRoutes';
+import { isLoopbackAddress, isLoopbackHost } from './controlRoutes';
 import { useStandInForTests } from './testing';
 
 
@@ -105,6 +105,52 @@ describe('control path', () => {
     [undefined, false],
   ])('peer %s counts as loopback: %s', (address, loopback) => {
     expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+
+  it.each([
+    ['127.0.0.1:8787', true],
+    ['localhost:8787', true],
+    ['LocalHost:8787', true],
+    ['[::1]:8787', true],
+    ['127.0.0.1:8788', false],
+    ['127.0.0.1', false],
+    ['rebound.example:8787', false],
+    ['localhost.rebound.example:8787', false],
+    ['127.0.0.1.nip.io:8787', false],
+    ['[::1]', false],
+    ['::1:8787', false],
+    ['', false],
+    [undefined, false],
+  ])('Host %s names the loopback stand-in on 8787: %s', (host, loopback) => {
+    expect(isLoopbackHost(host, 8787)).toBe(loopback);
+  });
+
+  it('leaves the port out only for port 80', () => {
+    expect([isLoopbackHost('localhost', 80), isLoopbackHost('localhost:80', 80), isLoopbackHost('localhost', 8787)]).toEqual([true, true, false]);
+  });
+
+  it('answers a loopback peer only when its Host names loopback, as a rebound host name does not', async () => {
+    const port = standIn().port;
+    const statusFor = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = nodeRequest(`${standIn().url}/__control/requests`, { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end('{}');
+      });
+    const statuses = [];
+    for (const host of [`rebound.example:${port}`, `127.0.0.1:${port + 1}`, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]) {
+      statuses.push([host, await statusFor(host)]);
+    }
+    expect(statuses).toEqual([
+      [`rebound.example:${port}`, 403],
+      [`127.0.0.1:${port + 1}`, 403],
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`[::1]:${port}`, 200],
+    ]);
   });
 
   it('takes JSON bodies only, so that a cross-site form post cannot reach it', async () => {

@@ -8,4 +8,5 @@ export const SIGNED_IN = {
   name: 'Rahim Uddin',
   number: '01811111111',
   status: 'active',
+  player_data_uid: '1001',
 };

@@ -131,6 +131,23 @@ test('a player without accounts sees the empty state and can pull to refresh', a
   await expect(toast(page)).toContainText('You must have at least one account');
 });
 
+test('the name is counted and kept by characters as a reader sees them: three family emoji are 3 of 25, saved whole', async ({ page }) => {
+  await openApp(page);
+  await openFromProfile(page);
+  await page.getByRole('button', { name: 'ADD' }).tap();
+  const family = '👨‍👩‍👧‍👦'; // one character of 11 UTF-16 units
+  const name = page.getByLabel('In-Game Name');
+  await name.focus();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.insertText(family);
+  await expect(name).toHaveValue(family.repeat(3));
+  await expect(sheet(page)).toContainText('3/25');
+  await page.getByLabel('Game UID').fill('5444333222');
+  await page.getByLabel('Level').fill('7');
+  await sheet(page).getByRole('button', { name: 'Save Account' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await saved())[3]).toEqual([family.repeat(3), '5444333222', 7, 0]);
+});
+
 test('the join screen’s ADD opens the list, and the picker shows what was added there', async ({ page }) => {
   await openApp(page);
   const record = convertMatchData(seededMatch('Squad Rush #13'), MatchConversions.categoryPrefetch);

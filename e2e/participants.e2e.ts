@@ -130,3 +130,35 @@ test('a started match says so, and an empty one shows its empty state', async ({
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/participants-empty.png` });
 });
+
+test("another player's name with bidi controls is drawn as a run of its own: the text after it stays after it", async ({ page }) => {
+  await openApp(page);
+  const record = seededRecord('Evening Clash #42');
+  // A right-to-left override that is never closed, long enough to be cut and end in "...".
+  const name = `\u202Eabcdefghijklmnopqrstuvwxyz0123`;
+  await standIn().control('participants-seat', { match_id: record.id, uid: '1002', name });
+  await openParticipants(page, record);
+
+  const row = page.getByTestId('slot-row').filter({ hasText: 'abcdefghijklmnopqrstuvwx...' });
+  await expect(row).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/participants-bidi-name.png` });
+  // Where the name's letters and the "..." after them are drawn, from the text itself.
+  const boxes = await row.getByTestId('slot-name').evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const spans: Record<string, { left: number; right: number }> = {};
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const [label, part] of [['name', 'abcdefghijklmnopqrstuvwx'], ['dots', '...']] as const) {
+        const at = text.indexOf(part);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + part.length);
+        const { left, right } = range.getBoundingClientRect();
+        spans[label] = { left, right };
+      }
+    }
+    return spans;
+  });
+  expect(boxes.dots.left).toBeGreaterThanOrEqual(boxes.name.right - 1);
+});

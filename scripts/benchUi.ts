@@ -2,11 +2,10 @@
 // Chromium at a phone's size, against the stand-in. Run with `npm run bench:ui`; BENCH_REST_S
 // changes the length of each rest window (8 s by default). A benchmark, not a test: it prints
 // figures beside their goals and exits 0 either way.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -14,6 +13,7 @@ import { startDevServer, type DevServerHandle } from '../devserver/control';
 import { loadProjectEnv } from '../devserver/env';
 import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
+import { serveStatic } from './serveStatic';
 import { findChromium } from './setup.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -37,30 +37,6 @@ function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
   return found;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** Serves the built app from `dir` on a free port; unknown paths get index.html (one-page app). */
-async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
 /** The scripts index.html loads before anything runs: its entry and the chunks it preloads. */

@@ -1,4 +1,4 @@
-// JVM tests of the Android app's Java core (android/app/src/main/java/com/velkora/app/net):
+// JVM tests of the Android app's Java core (the packages under android/app/src/main/java/com/velkora/app/):
 // compiles it and its JUnit 5 tests with javac, starts the stand-in service (and its sealing
 // helper) on free ports, runs the JUnit console launcher, and writes test-results/java.json
 // as { passed, failed, skipped }. Exits non-zero when anything fails or cannot run.
@@ -10,7 +10,11 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const coreDir = join(root, 'android/app/src/main/java/com/velkora/app/net');
+// The plugin classes beside these packages need Android; the packages themselves are plain Java.
+const appDir = join(root, 'android/app/src/main/java/com/velkora/app');
+const coreDirs = readdirSync(appDir)
+  .map((name) => join(appDir, name))
+  .filter((path) => statSync(path).isDirectory());
 const testDir = join(root, 'android/app/src/jvmTest/java');
 const launcherJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const resultsFile = join(root, 'test-results/java.json');
@@ -43,7 +47,7 @@ const reports = join(build, 'reports');
 // The core must build without Android: only the plain Java classes are handed to javac.
 const compile = spawnSync(
   'javac',
-  ['-d', classes, '-cp', launcherJar, '-encoding', 'UTF-8', '-Xlint:all', '-Werror', ...javaFiles(coreDir), ...javaFiles(testDir)],
+  ['-d', classes, '-cp', launcherJar, '-encoding', 'UTF-8', '-Xlint:all', '-Werror', ...coreDirs.flatMap(javaFiles), ...javaFiles(testDir)],
   { stdio: 'inherit' },
 );
 if (compile.status !== 0) fail('compilation failed');

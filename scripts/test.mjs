@@ -51,19 +51,41 @@ if (vitest) {
 // 3. The production build, the bundle that goes into the Android app.
 console.log('\n== production build ==');
 rmSync('dist', { recursive: true, force: true });
-count(run(bin('vite'), ['build']) === 0 && onePlayer());
+count(run(bin('vite'), ['build']) === 0 && onePlayer() && noPublishedMaps());
 
 /** Whether the built chunks carry one Lottie player (lottie-react would bring in three). */
 function onePlayer() {
   const players = new Set();
-  for (const name of readdirSync('dist/assets').filter((f) => f.endsWith('.js.map'))) {
-    for (const source of readJson(`dist/assets/${name}`)?.sources ?? []) {
+  for (const name of readdirSync('dist-maps/assets').filter((f) => f.endsWith('.js.map'))) {
+    for (const source of readJson(`dist-maps/assets/${name}`)?.sources ?? []) {
       const player = /lottie-web\/build\/player\/([^/]+)$/.exec(source);
       if (player) players.add(player[1]);
     }
   }
   if (players.size <= 1) return true;
   console.error(`The build carries ${players.size} Lottie players (${[...players].join(', ')}); vite.config.ts should resolve them to one.`);
+  return false;
+}
+
+/**
+ * Whether the bundle neither holds nor points at a source map: the maps are written to
+ * dist-maps/ for the check above, and a player's browser or web view is never told of them.
+ */
+function noPublishedMaps() {
+  // A map reference is the last comment of its file.
+  const MAP_REFERENCE = /\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
+  const pointing = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.map')) pointing.push(path);
+      else if (/\.(?:js|mjs|css|html)$/.test(entry.name) && MAP_REFERENCE.test(readFileSync(path, 'utf8'))) pointing.push(path);
+    }
+  };
+  walk('dist');
+  if (pointing.length === 0) return true;
+  console.error(`The bundle holds or points at source maps: ${pointing.join(', ')}; vite.config.ts should keep them hidden, in dist-maps/.`);
   return false;
 }
 

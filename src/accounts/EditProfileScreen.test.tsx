@@ -4,10 +4,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { getBearerToken } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import type { AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
+import { endPlayerData } from '../storage/playerData';
+import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { openScreen, signIn, SIGNED_IN_RECORD, stored, storedRecord, toast } from './edit/accountScreensTestKit';
@@ -225,6 +227,22 @@ describe('profile editing: checks, races and failures', () => {
     await waitFor(async () => expect(await stored(PrefKey.jwtToken)).toBe('token-after-close'));
     expect(await getBearerToken()).toBe('token-after-close');
     expect(toast()).toBeNull();
+  });
+
+  it('a save whose reply comes after a sign-out brings back neither the token nor the name', async () => {
+    const later = deferred<AppResponse | null>();
+    saveReply = () => later.promise;
+    await openWith(SIGNED_IN_RECORD);
+    fill({ 'Full Name': 'Rahim Renamed', 'Current Password': 'secret123', 'New Password': 'abcdef', 'Confirm Password': 'abcdef' });
+    save();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    // The sign-out removes the session keys and ends the player's data while the save is on its way.
+    const store = await getPreferenceStore();
+    for (const key of [PrefKey.jwtToken, PrefKey.uid, PrefKey.name, PrefKey.cachedProfileData]) await store.remove(key);
+    await endPlayerData(store);
+    await act(async () => later.resolve(Object.assign(reply(true, 'Saved'), { payload: new TextEncoder().encode('token-after-sign-out') })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([await stored(PrefKey.jwtToken), await stored(PrefKey.name), await stored(PrefKey.cachedProfileData)]).toEqual([undefined, undefined, undefined]);
   });
 
   it("the service's copy does not overwrite what the player typed meanwhile", async () => {

@@ -1,5 +1,5 @@
 import { EditProfileFrame, FormField, PasswordField, SaveButton, SectionHeader } from './edit/EditProfileParts';
-import { KeyGlyph, LockGlyph, MailGlyph, PersonGlyph, PhoneGlyph, ShieldGlyph } from './edit/glyphs';
+import { KeyGlyph, LockGlyph, MailGlyph, PersonGlyph, PhoneGlyph, ShieldGlyph } from './glyphs';
 import { useEditProfileForm } from './edit/useEditProfileForm';
 
 /**

@@ -3,7 +3,7 @@ import { AnimationController, cubicBezier } from '../ui/animation';
 import { useIsMounted } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
-import { KeyGlyph, LockGlyph, MailGlyph, MailLockGlyph, ShieldCodeGlyph } from './signin/glyphs';
+import { MailLockGlyph, ShieldCodeGlyph, SignInKeyGlyph as KeyGlyph, SignInLockGlyph as LockGlyph, SignInMailGlyph as MailGlyph } from './glyphs';
 import { OtpEntry } from './signin/OtpEntry';
 import { RecoveryController, resendLinkEnabled, resendLinkText, type RecoveryStep } from './signin/recoveryState';
 import { AuthTextField, BusyButton, GradientTitle, PasswordField, signInContent, signInPage } from './signin/SignInParts';

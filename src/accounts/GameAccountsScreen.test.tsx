@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { AccountListSchema, type AccountDataSchema, type AppResponse } from '../schema';
@@ -52,8 +52,9 @@ afterEach(() => {
   setHttpTransportForTests(undefined);
 });
 
+/** The signed-in player 1001's preferences, and `values`. */
 function usePreferences(values: Record<string, string>) {
-  const memory = new MemoryBackend(values);
+  const memory = new MemoryBackend({ [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001', ...values });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
 }
 
@@ -241,7 +242,14 @@ describe('the add/edit sheet', () => {
     expect(within(sheet()).getByText('0/25')).toBeTruthy();
     fill('In-Game Name', 'Shadow7');
     expect(within(sheet()).getByText('7/25')).toBeTruthy();
-    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).maxLength).toBe(25);
+    // By characters as a reader sees them: a family emoji is one (11 UTF-16 units) and is never cut.
+    const families = '👨‍👩‍👧‍👦'.repeat(3);
+    fill('In-Game Name', families);
+    expect(within(sheet()).getByText('3/25')).toBeTruthy();
+    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).value).toBe(families);
+    fill('In-Game Name', '👨‍👩‍👧‍👦'.repeat(30));
+    expect(within(sheet()).getByText('25/25')).toBeTruthy();
+    expect((within(sheet()).getByLabelText('In-Game Name') as HTMLInputElement).value).toBe('👨‍👩‍👧‍👦'.repeat(25));
   });
 
   it('adds once however often it is tapped, then closes, says the service message and reloads', async () => {

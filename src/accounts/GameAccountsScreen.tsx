@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties } from 'react';
-import { PullToRefresh } from '../home/notices/PullToRefresh';
-import { Spinner } from '../home/notices/Spinner';
+import { PullToRefresh } from '../ui/refresh/PullToRefresh';
+import { Spinner } from '../ui/Spinner';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
-import { itemIdText, type PagedRecord } from '../wallet/pagedList';
+import { itemIdText, type PagedRecord } from '../ui/pagedList';
 import { GameAccountCard } from './gameAccounts/GameAccountCard';
 import { accountText } from './gameAccounts/gameAccountRecord';
 import { GAME_ACCOUNTS_BAR_SPACE, GameAccountsAppBar } from './gameAccounts/GameAccountsAppBar';

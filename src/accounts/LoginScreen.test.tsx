@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../platform/deviceId';
-import { FakeGoogleSignIn, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
+import { FakeGoogleSignIn, FakeSocialLoginPlugin, GOOGLE_SIGN_IN_TIME_LIMIT_MS, nativeGoogleClient, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
@@ -175,6 +175,25 @@ describe('signing in', () => {
     expect(toast()).toBe('');
     expect(googleConfigs).toEqual([{ scopes: ['email', 'profile'], serverClientId: expect.any(String), forceCodeForRefreshToken: false }]);
     expect(googleConfigs[0].serverClientId).not.toBe('');
+  });
+
+  it('Google: when the plugin never answers the login, the spinner goes at the time limit with the failure toast', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const plugin = new FakeSocialLoginPlugin();
+      plugin.nextLogin = 'never';
+      setGoogleSignInForTests((config) => nativeGoogleClient(config, plugin));
+      mountLogin();
+      fireEvent.click(screen.getByTestId('google-button'));
+      await waitFor(() => expect(plugin.calls).toEqual(['initialize', 'logout', 'login']));
+      expect(screen.getByTestId('auth-submit').getAttribute('aria-busy')).toBe('true');
+      await act(() => vi.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_TIME_LIMIT_MS));
+      await waitFor(() => expect(screen.getByTestId('auth-submit').getAttribute('aria-busy')).toBe('false'));
+      expect(toast()).toContain('Google Sign-In failed: no answer from Google within 120 s');
+      expect(await standIn().requests()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts the push set-up from the stored application id when the page opens', async () => {

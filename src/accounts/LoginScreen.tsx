@@ -1,12 +1,18 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useShellPage } from '../app/shell/shellLayout';
+import { useShellPage } from '../ui/shellLayout';
 import { AnimationController, Curves, elasticOut } from '../ui/animation';
 import { useBackHandler } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { GiftGlyph, LockGlyph, MailGlyph, PersonGlyph, PhoneGlyph } from './signin/glyphs';
+import {
+  SignInGiftGlyph as GiftGlyph,
+  SignInLockGlyph as LockGlyph,
+  SignInMailGlyph as MailGlyph,
+  SignInPersonGlyph as PersonGlyph,
+  SignInPhoneGlyph as PhoneGlyph,
+} from './glyphs';
 import { AuthTextField, BusyButton, GoogleButton, GradientTitle, OrDivider, PasswordField, signInContent, signInPage } from './signin/SignInParts';
 import { AnimatedHeight, SwitchTransition, easeInOutBack } from './signin/transitions';
 import { useLoginScreen, type LoginScreenState } from './signin/useLoginScreen';

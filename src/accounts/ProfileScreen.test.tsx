@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBearerTokenCache } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { MemoryBackend } from '../platform/keyValueStore';
 import type { AppResponse } from '../schema';
 import { appSettings } from '../settings';
-import { resetPreferenceStoreForTests } from '../storage/preferences';
+import { endPlayerData } from '../storage/playerData';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { PLAYER, profileReply, referReply, SIGN_IN_RECORD } from './profile/profileTestKit';
@@ -69,7 +70,7 @@ afterEach(() => {
   setHttpTransportForTests(undefined);
 });
 
-const SIGNED_IN = { jwt_token: 'dev-token-1001', uid: '1001', name: 'Rahim Uddin' };
+const SIGNED_IN = { jwt_token: 'dev-token-1001', uid: '1001', player_data_uid: '1001', name: 'Rahim Uddin' };
 
 function usePreferences(values: Record<string, string> = {}) {
   const memory = new MemoryBackend(values);
@@ -186,6 +187,20 @@ describe('loading the profile', () => {
     await settle();
     expect(stored(memory, 'cached_profile_data')).toBeUndefined();
     expect(stored(memory, 'username')).toBeUndefined();
+  });
+
+  it('drops a reply asked for before the session ended, while the tab is still up: nothing shown, nothing stored', async () => {
+    const pending = deferred<AppResponse>();
+    service.handlers.get_profile_data = () => pending.promise;
+    const memory = usePreferences({ ...SIGNED_IN, cached_profile_data: JSON.stringify(SIGN_IN_RECORD) });
+    mount();
+    await until(() => expect(shownName()).toBe('Rahim (stored)'));
+    // A sign-out ends the player's data before the fresh shell replaces this tab.
+    await endPlayerData(await getPreferenceStore());
+    pending.resolve(profileReply());
+    await settle();
+    expect(shownName()).toBe('Rahim (stored)');
+    expect(['cached_profile_data', 'username', 'balance', 'winning'].map((k) => stored(memory, k))).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('refreshes on a pull from the top, keeping the shown values on the page until the reply', async () => {

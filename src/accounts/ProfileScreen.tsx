@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
-import { HomePullToRefresh } from '../home/tab/HomePullToRefresh';
-import { ProgressRing } from '../matches/header';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
+import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
+import { ProgressRing } from '../ui/progress';
 import { useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { useAvatarUpload, type AvatarUpload } from './avatar/useAvatarUpload';

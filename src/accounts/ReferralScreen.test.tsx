@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServerHandle } from '../../devserver/control';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { setHttpTransportForTests } from '../platform/http';
 import { FakeShareSheet, setShareSheetForTests } from '../platform/share';
@@ -15,7 +15,7 @@ import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
-import { pullToRefresh } from '../wallet/forms/walletTestKit';
+import { pullToRefresh } from '../test/screenKit';
 import { openScreen, signIn, toast } from './edit/accountScreensTestKit';
 import { ReferralScreen } from './ReferralScreen';
 

@@ -1,4 +1,4 @@
-import { WalletScreenFrame } from '../wallet/forms/WalletScreenFrame';
+import { WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
 import { useReferral } from './refer/useReferral';
 

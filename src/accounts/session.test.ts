@@ -2,12 +2,12 @@ import { isValidElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
 import { clearBearerTokenCache, getBearerToken } from '../api/client';
-import { NavigationShell } from '../app/NavigationShell';
-import { isBannedDialogShown, resetBannedDialogForTests } from '../app/splash/startupDialogs';
+import { loadedScreen } from '../ui/screenNames';
+import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/startupDialogs';
 import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';
-import { PrefKey } from '../storage/keys';
+import { PLAYER_DATA_KEYS, PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
 import { dialogRoute, instantRoute, type Route } from '../ui/routes';
@@ -45,7 +45,12 @@ const SESSION = {
   [PrefKey.status]: 'active',
   [PrefKey.pagination]: '10',
   [PrefKey.cachedAvailableBalance]: '120.0',
+  [PrefKey.cachedAccountList]: '[{"name":"RahimFF","uid":"5123456789"}]',
+  [PrefKey.playerDataUid]: '1001',
 };
+
+/** After the session's own keys, the per-player ones go: their owner first. */
+const PLAYER_DATA_REMOVALS = [PrefKey.playerDataUid, ...PLAYER_DATA_KEYS];
 
 beforeAll(async () => {
   standIn = await startDevServer({ port: 0 });
@@ -85,7 +90,7 @@ const userStatusRequests = async () => (await standIn.requests()).filter((r) => 
 
 function isFreshShellOnTab0(route: Route<any>): boolean {
   const page = route.builder();
-  return isValidElement(page) && page.type === NavigationShell && (page.props as { initialTab: number }).initialTab === 0;
+  return isValidElement(page) && page.type === loadedScreen('NavigationShell') && (page.props as { initialTab: number }).initialTab === 0;
 }
 
 describe('checkUserStatus', () => {
@@ -131,11 +136,13 @@ describe('checkUserStatus', () => {
     await setStatus('deleted');
     void navigator.push(instantRoute(() => 'a page over the shell'));
     await checkUserStatus(context);
-    expect(store.removed).toEqual([...DELETED_ACCOUNT_KEYS]);
-    expect(store.removed).toEqual(['jwt_token', 'login', 'uid', 'name', 'avatar_url', 'cached_profile_data', 'number', 'login_type', 'status']);
+    expect(store.removed).toEqual([...DELETED_ACCOUNT_KEYS, ...PLAYER_DATA_REMOVALS]);
+    expect(store.removed.slice(0, 9)).toEqual(['jwt_token', 'login', 'uid', 'name', 'avatar_url', 'cached_profile_data', 'number', 'login_type', 'status']);
     const prefs = await getPreferenceStore();
     expect(prefs.getString(PrefKey.username)).toBe('rahim');
-    expect(prefs.getString(PrefKey.cachedAvailableBalance)).toBe('120.0');
+    // The player's balance and game accounts go; a setting stays.
+    expect([prefs.getString(PrefKey.cachedAvailableBalance), prefs.getString(PrefKey.cachedAccountList)]).toEqual([undefined, undefined]);
+    expect(prefs.getString(PrefKey.pagination)).toBe('10');
     expect(navigator.routes).toHaveLength(1);
     expect(isFreshShellOnTab0(navigator.routes[0])).toBe(true);
 
@@ -147,7 +154,7 @@ describe('checkUserStatus', () => {
     await setStatus('deleted');
     mounted = false;
     await checkUserStatus(context);
-    expect(store.removed).toHaveLength(9);
+    expect(store.removed).toEqual([...DELETED_ACCOUNT_KEYS, ...PLAYER_DATA_REMOVALS]);
     expect(navigator.routes).toHaveLength(1);
     expect(isFreshShellOnTab0(navigator.routes[0])).toBe(false);
   });
@@ -189,10 +196,15 @@ describe('signOut', () => {
     void navigator.push(instantRoute(() => 'profile page'));
     void navigator.push(dialogRoute({ builder: () => 'sign-out sheet' }));
     await signOut(navigator);
-    expect(store.removed).toEqual([...SIGN_OUT_KEYS]);
-    expect(store.removed).toEqual(['jwt_token', 'login', 'uid', 'name', 'username', 'avatar_url', 'cached_profile_data']);
+    expect(store.removed).toEqual([...SIGN_OUT_KEYS, ...PLAYER_DATA_REMOVALS]);
+    expect(store.removed.slice(0, 7)).toEqual(['jwt_token', 'login', 'uid', 'name', 'username', 'avatar_url', 'cached_profile_data']);
     const prefs = await getPreferenceStore();
     expect([prefs.getString(PrefKey.loginType), prefs.getString(PrefKey.number), prefs.getString(PrefKey.status)]).toEqual(['email', '01811111111', 'active']);
+    expect([prefs.getString(PrefKey.cachedAvailableBalance), prefs.getString(PrefKey.cachedAccountList), prefs.getString(PrefKey.pagination)]).toEqual([
+      undefined,
+      undefined,
+      '10',
+    ]);
     expect(navigator.routes).toHaveLength(1);
     expect(isFreshShellOnTab0(navigator.routes[0])).toBe(true);
 

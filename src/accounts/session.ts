@@ -3,18 +3,20 @@ import { clearBearerTokenCache } from '../api/client';
 import { postSealed } from '../api/transports';
 import { createAppRequest } from '../schema';
 import { PrefKey } from '../storage/keys';
+import { endPlayerData, playerScope, settleStoredPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
 import { sheetRoute } from '../ui/routes';
-import { resetToScreen } from '../app/openScreen';
-import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../app/splash/startupDialogs';
+import { resetToScreen } from '../ui/openScreen';
+import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/startupDialogs';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 
 // Whether the app treats the player as signed in, the periodic account-status check, and the
 // end of a session. Every removal of `jwt_token` is followed by clearBearerTokenCache, so no
-// later request carries the old token.
+// later request carries the old token. Both ends of a session also end the player's data
+// (storage/playerData.ts), so that the next player on the device sees nothing of this one.
 
 /** Keys sign-out removes, in this order; it keeps `login_type`, `number` and `status`. */
 export const SIGN_OUT_KEYS = [
@@ -63,6 +65,7 @@ export interface SessionShellState {
  */
 export async function loadSessionUser(shell: SessionShellState): Promise<void> {
   const store = await getPreferenceStore();
+  await settleStoredPlayerData(store);
   const name = store.getString(PrefKey.name) ?? '';
   const uid = store.getString(PrefKey.uid) ?? '';
   shell.finishLoadingUser(name !== '' ? uid : null);
@@ -76,10 +79,16 @@ export function statusFromMessage(message: string): string {
   return colon >= 0 ? status.slice(0, colon) : status;
 }
 
+/**
+ * Ends the session: `keys` in their order, the token's memory copy, then the player's data. Once
+ * the token is gone no request can ask for this player's data any more, and what was asked for
+ * before is dropped when it comes.
+ */
 async function removeInOrder(keys: readonly string[]): Promise<void> {
   const store = await getPreferenceStore();
   for (const key of keys) await store.remove(key);
   await clearBearerTokenCache();
+  await endPlayerData(store);
 }
 
 /** A fresh shell on the Home tab in place of every route. */
@@ -96,8 +105,10 @@ export async function checkUserStatus(context: StatusCheckContext): Promise<void
   try {
     const store = await getPreferenceStore();
     if ((store.getString(PrefKey.jwtToken) ?? '') === '') return;
+    const scope = playerScope();
     const reply = await postSealed('user_status', createAppRequest('user_status'));
-    if (!reply) return;
+    // A reply about a session that has ended since (a sign-out, another player) is not theirs.
+    if (!reply || !scope.isCurrent()) return;
     const status = statusFromMessage(reply.message ?? '');
     await store.setString(PrefKey.status, status);
     switch (status) {

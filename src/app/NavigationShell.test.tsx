@@ -10,7 +10,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { TopToastOverlay, removeCurrentTopToast } from '../ui/TopToast';
 import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
-import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from './shell/shellTabs';
+import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shellTabs';
 
 // The shell on the real navigator. The status check goes through the real API client to a
 // transport that records the request and answers with an empty body (no reply). Sealing a

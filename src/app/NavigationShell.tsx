@@ -11,12 +11,12 @@ import { BackHandler, useIsMounted, useNavigator, useRoute, useRoutePushed, type
 import { backdropGradient, colors } from '../ui/theme';
 import { SeenScope } from '../ui/seen';
 import { showTopToast } from '../ui/TopToast';
-import { openScreen } from './openScreen';
+import { openScreen } from '../ui/openScreen';
 import { prefetchScreensLater, tabScreenNames } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { useMountedPages } from './shell/deferredPages';
-import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from './shell/shellLayout';
+import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from '../ui/shellLayout';
 import { ShellTabBar } from './shell/ShellTabBar';
 import {
   PRESS_MARK_MS,
@@ -32,7 +32,7 @@ import {
   tabForTap,
   toTabIndex,
   type ShellTabIndex,
-} from './shell/shellTabs';
+} from '../ui/shellTabs';
 
 /** The shell fetches the screens its tabs open this long after it was mounted: after its fade-in. */
 const SCREEN_PREFETCH_DELAY_MS = 1_000;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DownloadOptions, FileDownloader } from '../platform/download';
-import type { PackageInstaller } from '../platform/installer';
+import { androidInstaller, SETTINGS_UNAVAILABLE, type PackageInstaller } from '../platform/installer';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
 import { UpdateScreen } from './UpdateScreen';
 import { UpdateText, type UpdateDeps } from './update/updateDownload';
@@ -27,6 +27,7 @@ class ManualDownload implements FileDownloader {
       this.fail = reject;
     });
   }
+  savedPackage = async () => null;
 }
 
 const grantingInstaller: PackageInstaller = {
@@ -43,6 +44,12 @@ function mount(downloader: FileDownloader, clock = { now: 1_000 }, patch: Partia
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
+/** The tap, then the look for a saved package that comes before the download starts. */
+async function startDownload() {
+  press('Download Update');
+  await act(async () => {});
+}
+
 describe('UpdateScreen', () => {
   it('shows the offer, then the status, percentage and bar while downloading', async () => {
     const download = new ManualDownload();
@@ -51,7 +58,7 @@ describe('UpdateScreen', () => {
     expect(screen.getByText('Version 2.0.1')).toBeTruthy();
     expect(screen.getByText(/A new version of Velkora is ready\./).textContent).toBe('A new version of Velkora is ready.\nPlease update to continue.');
 
-    press('Download Update');
+    await startDownload();
     expect(screen.getByText(UpdateText.starting)).toBeTruthy();
     expect(screen.getByTestId('update-percent').textContent).toBe('0%');
     expect(screen.queryByRole('button', { name: 'Download Update' })).toBeNull();
@@ -70,10 +77,10 @@ describe('UpdateScreen', () => {
   it('brings the buttons back with the failure text in view after a failed download', async () => {
     const download = new ManualDownload();
     mount(download);
-    press('Download Update');
+    await startDownload();
     await act(async () => download.fail(new Error('HTTP 404')));
     expect(screen.getByRole('alert').textContent).toBe(UpdateText.failed);
-    press('Download Update');
+    await startDownload();
     expect(download.calls).toBe(2);
   });
 
@@ -83,18 +90,28 @@ describe('UpdateScreen', () => {
       throw new Error('No Activity found to handle Intent');
     });
     mount(download, undefined, { installer: { ...grantingInstaller, openPackage } });
-    press('Download Update');
+    await startDownload();
     await act(async () => download.finish('/storage/velkora_2.0.1.apk'));
     expect(openPackage).toHaveBeenCalledWith('/storage/velkora_2.0.1.apk');
     expect(screen.getByRole('alert').textContent).toBe('Download failed. Please try again.');
-    press('Download Update');
+    await startDownload();
     expect(download.calls).toBe(2);
   });
 
-  it('says why an address that is not https is refused, without offering a retry that cannot work', () => {
+  it('says so in view where the phone cannot open the page for "Install unknown apps"', async () => {
+    const download = new ManualDownload();
+    const permission = { check: async () => ({ granted: false }), request: () => Promise.reject(Object.assign(new Error('no page'), { code: SETTINGS_UNAVAILABLE })) };
+    mount(download, undefined, { installer: androidInstaller({ permission, opener: { openFile: async () => {} } }) });
+    await startDownload();
+    await act(async () => download.finish('/storage/velkora_2.0.1.apk'));
+    expect(screen.getByRole('alert').textContent).toBe(UpdateText.installSettingsUnavailable);
+    expect(screen.getByRole('button', { name: 'Download Update' })).toBeTruthy();
+  });
+
+  it('says why an address that is not https is refused, without offering a retry that cannot work', async () => {
     const download = new ManualDownload();
     mount(download, undefined, { allowUrl: () => false });
-    press('Download Update');
+    await startDownload();
     expect(screen.getByRole('alert').textContent).toBe(UpdateText.insecureAddress);
     expect(screen.getByRole('alert').textContent).not.toMatch(/try again/i);
     expect(download.calls).toBe(0);

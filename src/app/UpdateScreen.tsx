@@ -44,7 +44,9 @@ export function UpdateScreen({ version, downloadUrl, deps }: UpdateScreenProps) 
       <div style={column}>
         <LottieAsset name="assets/update.json" width={200} height={200} />
         <h1 style={title}>Update Available</h1>
-        <div style={chip}>Version {version}</div>
+        <div style={chip} data-testid="update-version">
+          Version {version}
+        </div>
         <p style={text}>{'A new version of Velkora is ready.\nPlease update to continue.'}</p>
         {busy ? (
           <div style={{ width: '100%' }} data-testid="update-progress">
@@ -87,7 +89,12 @@ function DownloadIcon() {
 }
 
 /** Why the last try ended; the idle layout shows it above the buttons. */
-const PROBLEM_TEXTS: ReadonlySet<string> = new Set([UpdateText.failed, UpdateText.permission, UpdateText.insecureAddress]);
+const PROBLEM_TEXTS: ReadonlySet<string> = new Set([
+  UpdateText.failed,
+  UpdateText.permission,
+  UpdateText.installSettingsUnavailable,
+  UpdateText.insecureAddress,
+]);
 
 const screen: CSSProperties = {
   position: 'absolute',
@@ -119,7 +126,13 @@ const title: CSSProperties = {
   backgroundClip: 'text',
   color: 'transparent',
 };
+// One line: a version of any length is cut with an ellipsis inside the chip.
 const chip: CSSProperties = {
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
   marginTop: 12,
   padding: '6px 14px',
   borderRadius: 999,

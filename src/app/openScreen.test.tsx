@@ -4,7 +4,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../ui/navigatorStack';
 import { instantRoute, type Route } from '../ui/routes';
-import { openScreen, replaceWithScreen, resetToScreen, screenElement } from './openScreen';
+import { openScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/openScreen';
 import { loadedScreen } from './screens';
 
 // Each stand-in screen's module arrives only when the test opens its gate, the way a chunk

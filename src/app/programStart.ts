@@ -2,6 +2,7 @@
 // starts it before the app's own code has loaded, beside the splash's first frame.
 import { setCategoryMemoryCache, setSliderMemoryCache } from '../home/memoryCaches';
 import { getAppFileSystem } from '../platform/files';
+import { keepFocusedFieldInView } from '../platform/keyboard';
 import { styleSystemBars } from '../platform/systemBars';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
@@ -13,6 +14,7 @@ let startedEarly: Promise<void> | undefined;
 
 function runProgramStart(): Promise<void> {
   const bars = styleSystemBars().catch(() => {});
+  keepFocusedFieldInView();
   programStart = bars.then(cleanDocumentsAndLoadCaches);
   // The first screen is shown once the bars are set; the cleaning goes on beside it.
   return bars;

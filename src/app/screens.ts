@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 import { idleScheduler, type IdleScheduler } from '../ui/idle';
+import { provideScreenCode, type ScreenName, type Screens } from '../ui/screenNames';
 
-/** Each entry's module exports the screen under the entry's own name. */
-type ScreenModuleTable<T> = { [N in keyof T]: () => Promise<{ [K in N]: ComponentType<any> }> };
+export type { ScreenName, ScreenProps } from '../ui/screenNames';
 
-function screenTable<T extends ScreenModuleTable<T>>(table: T): T {
-  return table;
-}
+/** One entry per declared screen, whose module exports the screen under the entry's own name. */
+type ScreenModuleTable = { [N in ScreenName]: () => Promise<{ [K in N]: ComponentType<Screens[N]> }> };
 
 /**
  * Every screen that is opened by pushing it, by name, with the module that holds it. Screens
@@ -14,7 +13,7 @@ function screenTable<T extends ScreenModuleTable<T>>(table: T): T {
  * and no feature imports another's screens. The order is the order of prefetching once the
  * shell is idle: what the tabs open first, then what those screens open.
  */
-export const screenModules = screenTable({
+export const screenModules = {
   NavigationShell: () => import('./NavigationShell'),
   UpdateScreen: () => import('./UpdateScreen'),
   // Opened from the tabs and the shell's app bar.
@@ -40,14 +39,11 @@ export const screenModules = screenTable({
   ParticipantsScreen: () => import('../matches/ParticipantsScreen'),
   JoinMatchScreen: () => import('../matches/JoinMatchScreen'),
   OrderFormScreen: () => import('../shop/OrderFormScreen'),
-});
+} satisfies ScreenModuleTable;
 
-export type ScreenName = keyof typeof screenModules;
 type ExportOf<M, N> = N extends keyof M ? M[N] : never;
 /** The component the named screen's module exports. */
 export type ScreenComponent<N extends ScreenName> = ExportOf<Awaited<ReturnType<(typeof screenModules)[N]>>, N>;
-/** What the named screen takes. */
-export type ScreenProps<N extends ScreenName> = ScreenComponent<N> extends ComponentType<infer P> ? P : never;
 
 export const screenNames = Object.keys(screenModules) as ScreenName[];
 
@@ -130,3 +126,6 @@ export function prefetchScreensLater(delayMs: number, names: readonly ScreenName
     stop();
   };
 }
+
+// The navigation API opens screens by name through this table.
+provideScreenCode({ loaded: loadedScreen, load: loadScreen });

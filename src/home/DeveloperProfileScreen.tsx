@@ -8,9 +8,9 @@ import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, bengaliFontFamily, colors, outfitFontFamily } from '../ui/theme';
 import { developerContactLinks, openContactLink } from './developer/contactLinks';
 import { DEVELOPER_ABOUT, DEVELOPER_NAME, DEVELOPER_ROLE, developerSkills } from './developer/developerContent';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
-import { ChatGlyph, ChevronGlyph, PersonGlyph } from './notices/glyphs';
-import { usePressable } from './support/usePressable';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { ChatGlyph, ChevronGlyph, PersonGlyph } from './glyphs';
+import { usePressable } from '../ui/usePressable';
 
 const ACCENT = colors.accent;
 

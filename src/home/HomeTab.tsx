@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../app/shell/shellLayout';
-import { openScreen } from '../app/openScreen';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
+import { openScreen } from '../ui/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
 import type { MatchRecord } from '../matches/matchRecord';
 import { prefetchMyMatches } from '../matches/history/historyApi';
 import { RecentMatchCard } from '../matches/RecentMatchCard';
-import { useScreenWidth } from '../matches/recent/useScreenWidth';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
@@ -18,8 +18,8 @@ import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
 import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
-import { HomePullToRefresh } from './tab/HomePullToRefresh';
-import { recordKeys } from './tab/listKeys';
+import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
+import { recordKeys } from '../ui/listKeys';
 import { NoticeTicker } from './tab/NoticeTicker';
 import { firstFrameRowCards, homeSidePadding, RECENT_ROW_GAP_PX, recentMatchesLayout } from './tab/recentMatchesLayout';
 

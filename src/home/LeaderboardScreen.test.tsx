@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { LeaderboardResponseSchema, type AppResponse, type LeaderboardEntrySchema } from '../schema';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
@@ -87,6 +87,8 @@ describe('the forms of the board', () => {
     expect(rowNames()[0]).toContain('Player 1');
     expect(rowNames()[0]).toContain('UID: 2001');
     expect(rowNames()[0]).toContain('৳999');
+    // Another player's name is a bidi run of its own.
+    expect(screen.getByText('Player 1').tagName).toBe('BDI');
   });
 
   it('puts exactly three players on the podium alone: second, first, third', async () => {
@@ -95,6 +97,7 @@ describe('the forms of the board', () => {
     await until(() => expect(screen.getByTestId('leaderboard-podium')).toBeTruthy());
     expect(podiumOrder().map((text) => /Player \d/.exec(text ?? '')?.[0])).toEqual(['Player 2', 'Player 1', 'Player 3']);
     expect(rowNames()).toEqual([]);
+    expect(['Player 1', 'Player 2', 'Player 3'].map((name) => screen.getByText(name).tagName)).toEqual(['BDI', 'BDI', 'BDI']);
   });
 
   it('numbers the podium by position, not by the ranks sent', async () => {
@@ -160,7 +163,7 @@ describe("a player's sheet", () => {
     await until(() => expect(rowNames()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('leaderboard-row'));
     const sheet = await screen.findByTestId('leaderboard-player-sheet');
-    expect(within(sheet).getByText('Player 4')).toBeTruthy();
+    expect(within(sheet).getByText('Player 4').tagName).toBe('BDI');
     expect(within(sheet).getByText('UID: 2004')).toBeTruthy();
     expect(within(sheet).getByText('TOTAL PLAY')).toBeTruthy();
     expect(within(sheet).getByText('District 4')).toBeTruthy();

@@ -6,9 +6,9 @@ import { backdropGradient, fontFamily } from '../ui/theme';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
 import { LeaderboardPlayerSheet, LeaderboardPodium, LeaderboardRow, OwnRankBar } from './leaderboard/LeaderboardParts';
 import { leaderboardRowMotion, ROW_ENTRY_MS, type LeaderboardRecord } from './leaderboard/leaderboardRecord';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
-import { PullToRefresh } from './notices/PullToRefresh';
-import { Spinner } from './notices/Spinner';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { PullToRefresh } from '../ui/refresh/PullToRefresh';
+import { Spinner } from '../ui/Spinner';
 
 interface BoardState {
   loading: boolean;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { NoticeListSchema, type AppResponse, type NoticeDataSchema } from '../schema';
@@ -96,6 +96,20 @@ describe('opening', () => {
     expect(screen.getAllByTestId('notice-card')[1]).toBe(kept);
     expect(noticeFirstPageMemoryCache.map((r) => r.id)).toEqual([3, 1]);
     expect(screen.getAllByTestId('notice-date').map((d) => d.textContent)).toEqual(['07 Mar 2025', '07 Mar 2025']);
+  });
+
+  it('gives every card a key of its own, also for ids that repeat or read like a place', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const record = (id: string, title: string) => ({ id, title, content: '', date_time: '', image_url: '', url: '' });
+      setNoticeFirstPageMemoryCache([record('#2', 'Odd id'), record('4', 'First 4'), record('4', 'Second 4')]);
+      service.handlers.notices = () => deferred<AppResponse>().promise;
+      mount();
+      expect(shownTitles()).toEqual(['Odd id', 'First 4', 'Second 4']);
+      expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it("falls back to the start-up's short notices, then replaces every one the first page holds", async () => {

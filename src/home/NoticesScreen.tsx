@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { usePagedList, type PagedListVariant } from '../wallet/pagedList';
+import { usePagedList, type PagedListVariant } from '../ui/pagedList';
+import { recordKeys } from '../ui/listKeys';
 import { LottieAsset } from '../ui/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
 import { fetchNoticesPage } from './notices/noticesApi';
 import { NoticeSearchField } from './notices/NoticeSearchField';
-import { PullToRefresh } from './notices/PullToRefresh';
-import { Spinner } from './notices/Spinner';
+import { PullToRefresh } from '../ui/refresh/PullToRefresh';
+import { Spinner } from '../ui/Spinner';
 
 // A first page is merged by id so unchanged notices keep their place; the notices never show a
 // full-area spinner: an empty list says so at once.
@@ -101,7 +102,8 @@ export function NoticesScreen() {
 const NOTICE_ESTIMATE_PX = 300;
 
 function NoticeRows({ items, onOpen }: { items: readonly NoticeRecord[]; onOpen(notice: NoticeRecord): void }) {
-  const keys = noticeKeys(items);
+  // Pages overlap, so an id may come twice.
+  const keys = recordKeys(items);
   return (
     <WindowedList
       count={items.length}
@@ -111,17 +113,6 @@ function NoticeRows({ items, onOpen }: { items: readonly NoticeRecord[]; onOpen(
       style={{ flex: 'none' }}
     />
   );
-}
-
-/** Cards are keyed by id; a record without one, or an id met twice (pages overlap), by its index. */
-export function noticeKeys(items: readonly NoticeRecord[]): string[] {
-  const seen = new Set<string>();
-  return items.map((notice, index) => {
-    const id = notice.id === undefined || notice.id === null ? '' : String(notice.id);
-    const key = id === '' || seen.has(id) ? `#${index}` : id;
-    seen.add(key);
-    return key;
-  });
 }
 
 /**

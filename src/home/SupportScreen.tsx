@@ -6,10 +6,10 @@ import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { showTopToast } from '../ui/TopToast';
 import { backdropGradient, colors, outfitFontFamily } from '../ui/theme';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from './notices/ContentAppBar';
-import { SupportAgentGlyph } from './notices/glyphs';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { SupportAgentGlyph } from './glyphs';
 import { openSupportLinkOutside, readSupportLink } from './support/supportLink';
-import { usePressable } from './support/usePressable';
+import { usePressable } from '../ui/usePressable';
 
 
 /** The support screen's pressable button; `onTap` runs on a completed tap. */

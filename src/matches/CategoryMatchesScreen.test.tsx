@@ -70,6 +70,24 @@ describe('opening', () => {
     expect(titlesIn('results')).toEqual(['Remembered result']);
   });
 
+  it('draws a match the cache lists twice as two cards, each under a key of its own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      categoryResultsMemoryCache.set('1', [
+        { id: 998, title: 'Twice A' },
+        { id: 998, title: 'Twice B' },
+        { id: 997, title: 'Once' },
+        { id: 998, title: 'Twice C' },
+      ]);
+      mountScreen('1');
+      expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Once', 'Twice C']);
+      await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
+      expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('with no network ends on the empty page', async () => {
     await standIn().control('unreachable');
     mountScreen('1');

@@ -41,7 +41,7 @@ function seeded(title: string, patch: MatchRecord = {}): MatchRecord {
 }
 
 async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, [PrefKey.name]: 'Rahim Uddin', ...stored });
+  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, [PrefKey.name]: 'Rahim Uddin', ...stored });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
 }

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
-import { BackArrowGlyph } from './join/joinGlyphs';
+import { BackArrowGlyph } from './glyphs';
 import { EntryTypeChip, JoinBottomBar, PlayerNameField } from './join/JoinFormParts';
 import { useJoinMatch } from './join/useJoinMatch';
 
@@ -39,7 +39,7 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
           </div>
         </section>
         {/* Room for the last field to scroll above the bottom bar. */}
-        <div style={{ height: 100 }} />
+        <div style={{ height: BOTTOM_BAR_ROOM_PX }} />
       </div>
       <header style={appBar}>
         <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
@@ -52,8 +52,10 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
 }
 
 const page: CSSProperties = screenPageStyle;
-// The bottom bar covers the last 80 px or so; the scroll area runs under it.
-const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
+// The bottom bar covers the last 80 px or so; the scroll area runs under it. A field scrolled
+// into view (the keyboard coming up over it) stops above the bar.
+const BOTTOM_BAR_ROOM_PX = 100;
+const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollPaddingBottom: BOTTOM_BAR_ROOM_PX };
 const appBar: CSSProperties = {
   position: 'absolute',
   top: 0,

@@ -10,7 +10,7 @@ import { stubIntersectionObserver } from '../test/intersectionStub';
 import { runningTickerCount } from '../ui/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
-import { loadScreen } from '../app/screens';
+import { loadScreen } from '../ui/screenNames';
 import { MatchCard } from './MatchCard';
 import type { MatchRecord } from './matchRecord';
 

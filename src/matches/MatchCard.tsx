@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { openScreen } from '../app/openScreen';
-import type { ScreenName, ScreenProps } from '../app/screens';
+import { openScreen } from '../ui/openScreen';
+import type { ScreenName, ScreenProps } from '../ui/screenNames';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/CachedImage';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
@@ -9,7 +9,7 @@ import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './header
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
-import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './card/cardGlyphs';
+import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './glyphs';
 import { ClockGlyph } from '../ui/glyphs';
 import { showPrizePoolSheetFor, showRoomCredentialsSheet } from './card/cardSheets';
 import { loadMatchCardStart, useMatchCardStatus, type CardStatusText } from './card/cardStatus';

@@ -11,7 +11,7 @@ import { MatchListSchema, RuleListSchema } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeService } from './detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { clearRulesMemoryForTests } from './detail/matchRules';
 import type { AppResponse } from '../schema';
 import type { MatchRecord } from './matchRecord';

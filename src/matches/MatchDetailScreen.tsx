@@ -1,7 +1,7 @@
 import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
-import { openScreen } from '../app/openScreen';
+import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { openScreen } from '../ui/openScreen';
 import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { showTopToast } from '../ui/TopToast';

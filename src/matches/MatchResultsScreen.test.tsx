@@ -5,7 +5,7 @@ import { newResultMember, newResultResponse, newResultTeam, type ResultResponse 
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from './detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { MatchResultsScreen } from './MatchResultsScreen';
 import type { MatchRecord } from './matchRecord';
 
@@ -94,6 +94,8 @@ describe('the results screen', () => {
     const rows = screen.getAllByTestId('solo-result-row');
     expect(rows.map((r) => r.textContent)).toEqual(['PPlayerRank #1৳80Kills: 0', 'MMeMeRank #2৳50Kills: 5', 'BBRank #3৳50Kills: 2']);
     expect(within(rows[1]).getByTestId('me-badge')).toBeTruthy();
+    // Each name is a bidi run of its own, apart from the badge after it.
+    expect(rows.map((r) => within(r).getByTestId('result-name').querySelector('bdi')?.textContent)).toEqual(['Player', 'Me', 'B']);
     expect(within(rows[0]).queryByTestId('me-badge')).toBeNull();
   });
 
@@ -116,6 +118,7 @@ describe('the results screen', () => {
     // An unnamed member reads "" from the service, so the team card shows it as sent.
     expect(rowNames('result-member-row')).toEqual([['Low'], [''], ['High'], ['']]);
     expect(within(cards[1]).getAllByTestId('result-member-row')[0].textContent).toBe('HighMeKills: 8৳200');
+    expect(within(cards[1]).getAllByTestId('result-name')[0].querySelector('bdi')?.textContent).toBe('High');
   });
 
   it.each([

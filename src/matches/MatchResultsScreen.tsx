@@ -1,6 +1,6 @@
 import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shellLayout';
 import { LottieAsset } from '../ui/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, screenPageStyle } from '../ui/theme';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newMatchHistoryData, newMatchHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from './detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
 import { myMatchesCache, replaceMyMatchesCache, resetMyMatchesCachesForTests } from './history/historyCaches';
 import { matchHistoryToRecord, type HistoryRecord } from './history/historyRecord';
 import { MyMatchesTab, prefetchMyMatches } from './MyMatchesTab';

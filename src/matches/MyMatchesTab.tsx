@@ -1,10 +1,10 @@
 import { SearchField } from '../ui/SearchField';
 import { useState, type CSSProperties } from 'react';
 import { SwipePager } from '../ui/SwipePager';
-import { useShellPage } from '../app/shell/shellLayout';
+import { useShellPage } from '../ui/shellLayout';
 import { colors, fontFamily } from '../ui/theme';
 import { MY_MATCH_TYPES } from './history/historyCaches';
-import { ClearGlyph, SearchGlyph } from './history/historyGlyphs';
+import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
 import { MyMatchesList } from './history/MyMatchesList';
 
 export { prefetchMyMatches, storeMyMatchesPrefetch } from './history/historyApi';

@@ -11,7 +11,7 @@ import { MatchListSchema, ResultResponseSchema, type AppResponse } from '../sche
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeService } from './detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import type { MatchRecord } from './matchRecord';
 import { ParticipantsScreen } from './ParticipantsScreen';
 

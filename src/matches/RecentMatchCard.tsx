@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import {
   CrosshairGlyph,
@@ -20,7 +20,7 @@ import type { MatchRecord } from './matchRecord';
 import { RecentCardImage } from './recent/RecentCardImage';
 import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from './recent/recentCardModel';
 import { useRecentCardStatus } from './recent/useRecentCardStatus';
-import { useScreenWidth } from './recent/useScreenWidth';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { fontFamily } from '../ui/theme';
 
 export interface RecentMatchCardProps {

@@ -188,7 +188,7 @@ describe('counts', () => {
     const half = { total_players: 50, joined_players: 25 };
     expect([isMatchFull(half), matchPlacesLeft(half), matchFillFraction(half)]).toEqual([false, 25, 0.5]);
     const over = { total_slots: 10, joined_slots: 12 };
-    expect([isMatchFull(over), matchPlacesLeft(over), matchFillFraction(over)]).toEqual([true, -2, 1.2]);
+    expect([isMatchFull(over), matchPlacesLeft(over), matchFillFraction(over)]).toEqual([true, 0, 1.2]);
     const closed = { total_slots: 0, total_players: 0 };
     expect([isMatchFull(closed), matchPlacesLeft(closed), matchFillFraction(closed)]).toEqual([true, 0, 0]);
   });

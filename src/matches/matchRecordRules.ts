@@ -30,8 +30,11 @@ export function matchJoinedCount(record: MatchRecord): number {
 
 export const isMatchFull = (record: MatchRecord): boolean => matchJoinedCount(record) >= matchCapacity(record);
 
-/** Capacity minus joined; negative when the service over-filled the match. */
-export const matchPlacesLeft = (record: MatchRecord): number => matchCapacity(record) - matchJoinedCount(record);
+/** Places left of `total` with `joined` taken: never below 0, also when the service counts more joined than places. */
+export const placesLeft = (total: number, joined: number): number => Math.max(0, total - joined);
+
+/** Capacity minus joined, 0 for a match the service over-filled. */
+export const matchPlacesLeft = (record: MatchRecord): number => placesLeft(matchCapacity(record), matchJoinedCount(record));
 
 /** Joined over capacity for a progress bar; 0 when capacity is below 1. Not clamped. */
 export function matchFillFraction(record: MatchRecord): number {

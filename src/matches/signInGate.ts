@@ -1,5 +1,5 @@
-import { resetToScreen } from '../app/openScreen';
-import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../app/shell/shellTabs';
+import { resetToScreen } from '../ui/openScreen';
+import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../ui/shellTabs';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';

@@ -1,63 +1,60 @@
-import { describe, expect, it, vi } from 'vitest';
-import { androidDownloader, DownloadError, type AndroidDownloadPlugins } from './download';
+import { describe, expect, it } from 'vitest';
+import { androidDownloader, DownloadError } from './download';
+import { sdkRange } from '../test/androidPermissions';
+import { evenReply, fakeUpdatePackage } from '../test/updatePluginFakes';
 
-type ProgressEvent = { type: string; url: string; bytes: number; contentLength: number; lengthComputable: boolean };
+const NAME = 'velkora_2.0.1.apk';
+const PATH = `/storage/emulated/0/Android/data/app/files/${NAME}`;
 
-/** The two plugins' bridges: the transfer plays `events` while it "downloads", the file holds `size` bytes. */
-function fakePlugins({ events = [] as ProgressEvent[], size = 0, externalFails = false, transferFails = undefined as unknown, savedPath = undefined as string | undefined } = {}) {
-  let listener: ((event: ProgressEvent) => void) | undefined;
-  const remove = vi.fn(async () => {});
-  const downloadFile = vi.fn(async (options: { path: string }) => {
-    for (const event of events) listener?.(event);
-    if (transferFails !== undefined) throw transferFails;
-    return { path: savedPath ?? options.path };
-  });
-  const getUri = vi.fn(async ({ directory, path }: { directory: string; path: string }) => {
-    if (externalFails && directory === 'EXTERNAL') throw new Error('no external storage');
-    return { uri: `file:///${directory.toLowerCase()}/${path}` };
-  });
-  const stat = vi.fn(async () => ({ size }));
-  const plugins = {
-    transfer: {
-      addListener: vi.fn(async (_name: string, fn: (event: ProgressEvent) => void) => {
-        listener = fn;
-        return { remove };
-      }),
-      downloadFile,
-    },
-    files: { getUri, stat },
-  } as unknown as AndroidDownloadPlugins;
-  return { plugins, downloadFile, getUri, stat, remove };
-}
-
-const progress = (bytes: number, total: number, type = 'download'): ProgressEvent => ({ type, url: 'u', bytes, contentLength: total, lengthComputable: total > 0 });
-
-describe('the Android download over the file-transfer and file-system plugins', () => {
-  it('reports only download progress, saves to external storage and removes its listener', async () => {
-    const { plugins, downloadFile, stat, remove } = fakePlugins({ events: [progress(10, 100), progress(5, 9, 'upload'), progress(100, 100)], size: 100 });
+describe('the Android download through the app\'s update-package plugin', () => {
+  it('hands on the progress of its own download only, with the server\'s length as the total', async () => {
+    const fake = fakeUpdatePackage();
+    fake.answer(evenReply(10_000, 10, 20));
+    const stray = fake.bridge.addListener('progress', () => {});
+    await stray;
     const seen: Array<[number, number]> = [];
-    const path = await androidDownloader(plugins).download('https://h/app.apk', 'velkora_2.0.apk', { onProgress: (b, t) => seen.push([b, t]), stallTimeoutMs: 30_000 });
-    expect(path).toBe('file:///external/velkora_2.0.apk');
-    expect(seen).toEqual([[10, 100], [100, 100]]);
-    expect(downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://h/app.apk', progress: true, readTimeout: 30_000, connectTimeout: 30_000 }));
-    expect(stat).toHaveBeenCalledWith({ path: 'file:///external/velkora_2.0.apk' });
-    expect(remove).toHaveBeenCalledOnce();
-  });
+    const downloader = androidDownloader(fake.bridge);
+    // Another download's event, as one still running from an earlier screen would send.
+    for (const listener of fake.listeners) listener({ id: 'download-earlier', received: 5, total: 9 });
+    const path = await downloader.download('https://h/app.apk', NAME, { version: '2.0.1', onProgress: (r, t) => seen.push([r, t]), stallTimeoutMs: 30_000 });
 
-  it('falls back to the documents directory and keeps the path the plugin saved to', async () => {
-    const { plugins } = fakePlugins({ externalFails: true, savedPath: 'file:///data/saved.apk' });
-    const path = await androidDownloader(plugins).download('https://h/a.apk', 'a.apk', { onProgress: () => {} });
-    expect(path).toBe('file:///data/saved.apk');
+    expect(path).toBe(PATH);
+    expect(seen.length).toBeGreaterThan(1);
+    for (const [, total] of seen) expect(total).toBe(10_000);
+    expect(seen.at(-1)).toEqual([10_000, 10_000]);
+    // Only the stray listener added by the test is left.
+    expect(fake.listeners.size).toBe(1);
   });
 
   it.each([
-    ['a file shorter than the announced length', { events: [progress(100, 100)], size: 60 }, 'file holds 60 of 100 bytes'],
-    ['a refused transfer', { transferFails: new Error('HTTP 404') }, 'HTTP 404'],
-  ])('%s ends as a download error, with the listener removed', async (_, setup, message) => {
-    const { plugins, remove } = fakePlugins(setup);
-    const failure = androidDownloader(plugins).download('https://h/a.apk', 'a.apk', { onProgress: () => {} });
+    ['a 404', { status: 404, contentLength: 9, chunks: [] }, 'HTTP 404'],
+    ['a body shorter than its Content-Length', { contentLength: 10_000, chunks: [{ bytes: 4_000, at: 0 }] }, 'Body ended at 4000 of 10000 bytes'],
+  ])('%s ends as a download error, with the listener removed and no file left', async (_, reply, message) => {
+    const fake = fakeUpdatePackage();
+    fake.answer(reply);
+    const failure = androidDownloader(fake.bridge).download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {} });
     await expect(failure).rejects.toBeInstanceOf(DownloadError);
     await expect(failure).rejects.toThrow(message);
-    expect(remove).toHaveBeenCalledOnce();
+    expect(fake.listeners.size).toBe(0);
+    expect(fake.files.has(PATH)).toBe(false);
+  });
+
+  it('finds a complete package of the same version only', async () => {
+    const fake = fakeUpdatePackage();
+    const downloader = androidDownloader(fake.bridge);
+    expect(await downloader.savedPackage(NAME, '2.0.1')).toBeNull();
+    await downloader.download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {} });
+    expect(await downloader.savedPackage(NAME, '2.0.1')).toBe(PATH);
+    expect(await downloader.savedPackage(NAME, '2.0.2')).toBeNull();
+    fake.files.set(PATH, { ...fake.files.get(PATH)!, length: 10 });
+    expect(await downloader.savedPackage(NAME, '2.0.1')).toBeNull();
+  });
+
+  it('downloads on every SDK level the app supports without a permission the bridge would refuse', async () => {
+    const { min, target } = sdkRange();
+    for (let sdk = min; sdk <= target; sdk++) {
+      const fake = fakeUpdatePackage({ sdk });
+      await expect(androidDownloader(fake.bridge).download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {} }), `SDK ${sdk}`).resolves.toBe(PATH);
+    }
   });
 });

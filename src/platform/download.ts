@@ -1,5 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativeApp } from './runtime';
 
 /** How long a download may receive nothing before it counts as failed. */
@@ -10,6 +9,8 @@ export type DownloadProgressListener = (received: number, total: number) => void
 
 export interface DownloadOptions {
   onProgress: DownloadProgressListener;
+  /** The version the file holds; recorded once it is complete, for `savedPackage`. */
+  version: string;
   stallTimeoutMs?: number;
 }
 
@@ -19,9 +20,14 @@ export interface FileDownloader {
    * Downloads `url` to `fileName` (a bare name) in the app's external storage, else its
    * documents directory, overwriting a file of that name. Resolves with the saved path.
    * Rejects with `DownloadError` on a non-2xx reply, a body shorter than its length, a stall,
-   * or any transport or file error.
+   * or any transport or file error; on Android the partial file is then removed.
    */
   download(url: string, fileName: string, options: DownloadOptions): Promise<string>;
+  /**
+   * The path of a complete file of `version` saved earlier as `fileName` (still of the length it
+   * had when it was complete), or null. The browser keeps nothing across runs: always null there.
+   */
+  savedPackage(fileName: string, version: string): Promise<string | null>;
 }
 
 export class DownloadError extends Error {
@@ -53,7 +59,7 @@ function contentLengthOf(headers: Headers): number {
 export async function streamDownload(
   url: string,
   sink: ChunkSink,
-  { onProgress, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }: DownloadOptions,
+  { onProgress, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }: Pick<DownloadOptions, 'onProgress' | 'stallTimeoutMs'>,
   fetchFn: typeof fetch = (...args) => fetch(...args),
 ): Promise<{ received: number; total: number }> {
   const abort = new AbortController();
@@ -145,52 +151,60 @@ const browserDownloader: FileDownloader = {
     browserFiles.set(path, target.read);
     return path;
   },
+  savedPackage: async () => null,
 };
 
-/** The two plugins the Android download goes through (a test gives fakes of their bridges). */
-export interface AndroidDownloadPlugins {
-  transfer: Pick<typeof FileTransfer, 'addListener' | 'downloadFile'>;
-  files: Pick<typeof Filesystem, 'getUri' | 'stat'>;
+export const UPDATE_PACKAGE_PLUGIN = 'UpdatePackage';
+export const PACKAGE_PROGRESS_EVENT = 'progress';
+
+export interface PackageProgressEvent {
+  /** The download the event belongs to. */
+  id: string;
+  received: number;
+  /** The reply's Content-Length, 0 when it gave none. */
+  total: number;
 }
 
-/** Android: the platform's own file download, which writes to disk as the bytes arrive. */
-export function androidDownloader({ transfer, files }: AndroidDownloadPlugins = { transfer: FileTransfer, files: Filesystem }): FileDownloader {
-  const targetUri = async (fileName: string): Promise<string> => {
-    try {
-      return (await files.getUri({ directory: Directory.External, path: fileName })).uri;
-    } catch {
-      return (await files.getUri({ directory: Directory.Data, path: fileName })).uri;
-    }
-  };
+/**
+ * The bridge of the app's own Android plugin (UpdatePackagePlugin.java): a GET streamed into the
+ * app's external files directory, else its files directory. It asks no permission. Progress
+ * events come at most every 50 ms, and once more with the whole length when the body is in.
+ */
+export interface UpdatePackageBridge {
+  /**
+   * Rejects with code "REFUSED" for a non-2xx reply, a body that is not its Content-Length or a
+   * file name that is not a bare package name, "NETWORK" for any other transport or file failure,
+   * "BAD_REQUEST" for missing options. A failed download leaves no file behind.
+   */
+  download(options: { id: string; url: string; fileName: string; version: string; stallTimeoutMs: number }): Promise<{ path: string; length: number }>;
+  /** The path of a complete package of `version` saved as `fileName`, still of its recorded length. */
+  saved(options: { fileName: string; version: string }): Promise<{ path?: string }>;
+  addListener(event: typeof PACKAGE_PROGRESS_EVENT, listener: (event: PackageProgressEvent) => void): Promise<PluginListenerHandle>;
+}
+
+let downloadCount = 0;
+
+/** Android: the package goes through the app's own plugin, which writes to disk as the bytes arrive. */
+export function androidDownloader(bridge: UpdatePackageBridge = registerPlugin<UpdatePackageBridge>(UPDATE_PACKAGE_PLUGIN)): FileDownloader {
   return {
-    async download(url, fileName, { onProgress, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }) {
-      let expected = 0;
-      const listener = await transfer.addListener('progress', (status) => {
-        // One download runs at a time, so every download event is ours.
-        if (status.type !== 'download') return;
-        const total = status.lengthComputable ? status.contentLength : 0;
-        expected = total;
-        onProgress(status.bytes, total);
+    async download(url, fileName, { onProgress, version, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }) {
+      const id = `download-${++downloadCount}`;
+      const listener = await bridge.addListener(PACKAGE_PROGRESS_EVENT, (event) => {
+        if (event.id === id) onProgress(event.received, event.total);
       });
       try {
-        const path = await targetUri(fileName);
-        // The plugin rejects non-2xx replies itself; its read time-out restarts with each chunk.
-        const result = await transfer.downloadFile({
-          url,
-          path,
-          progress: true,
-          readTimeout: stallTimeoutMs,
-          connectTimeout: stallTimeoutMs,
-        });
-        const saved = result.path ?? path;
-        const { size } = await files.stat({ path: saved });
-        if (expected > 0 && size < expected) throw new DownloadError(`file holds ${size} of ${expected} bytes`);
-        return saved;
+        return (await bridge.download({ id, url, fileName, version, stallTimeoutMs })).path;
       } catch (error) {
-        if (error instanceof DownloadError) throw error;
         throw new DownloadError(String((error as { message?: unknown })?.message ?? error), { cause: error });
       } finally {
         await listener.remove();
+      }
+    },
+    async savedPackage(fileName, version) {
+      try {
+        return (await bridge.saved({ fileName, version })).path ?? null;
+      } catch {
+        return null;
       }
     },
   };

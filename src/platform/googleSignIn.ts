@@ -1,3 +1,4 @@
+import { CapacitorException } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { isNativeApp } from './runtime';
 
@@ -28,8 +29,10 @@ export interface GoogleSignInClient {
 }
 
 // Android: the social-login plugin's Google provider (Credential Manager). Its defaults already
-// ask for the e-mail and profile scopes with openid; naming scopes would need a modified main
-// activity, so none are passed. It answers the id token issued for the server client id.
+// ask for the e-mail and profile scopes with openid, so none are passed. It answers the id token
+// issued for the server client id. In its online mode a second step then asks for the account's
+// access, on a consent screen when needed, whose answer MainActivity forwards to the plugin; when
+// that step fails the plugin rejects and the id token it already had is lost.
 export interface NativeGoogleLoginResult {
   responseType?: string;
   idToken?: string | null;
@@ -52,6 +55,31 @@ export function isSignInCancellation(error: unknown): boolean {
   return typeof message === 'string' && /cancel/i.test(message);
 }
 
+/** The whole interactive sign-in (account choice and consent) ends within this time. */
+export const GOOGLE_SIGN_IN_TIME_LIMIT_MS = 120_000;
+/** Signing out shows nothing, so it is given far less. */
+export const GOOGLE_SIGN_OUT_TIME_LIMIT_MS = 10_000;
+
+/** The plugin did not answer within its time limit; its late answer, if any, is ignored. */
+export class GoogleNoAnswerError extends Error {
+  constructor(limitMs: number) {
+    super(`no answer from Google within ${limitMs / 1000} s`);
+    this.name = 'GoogleNoAnswerError';
+  }
+}
+
+/** The plugin's rejections from the access step, which come after the account was chosen. */
+const ACCESS_STEP_FAILURE = /^(Error retrieving access token|Failed to get access token)/;
+export const GOOGLE_ACCESS_FAILED_MESSAGE = 'Google did not complete the sign-in of the chosen account';
+
+function withinTimeLimit<T>(work: () => Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new GoogleNoAnswerError(limitMs)), limitMs);
+  });
+  return Promise.race([work(), limit]).finally(() => clearTimeout(timer));
+}
+
 export function nativeGoogleClient(
   config: GoogleSignInConfig,
   plugin: NativeSocialLoginPlugin = SocialLogin as unknown as NativeSocialLoginPlugin,
@@ -64,27 +92,32 @@ export function nativeGoogleClient(
     });
     return ready;
   };
+  // Each call ends on its own: a plugin call that never settles (a lost activity result, say)
+  // would otherwise keep the sign-in page busy for good.
   return {
-    async signOut() {
-      await initialised();
-      // Nobody signed in yet is not a failure of signing out.
-      await plugin.logout({ provider: 'google' }).catch(() => {});
-    },
-    async signIn() {
-      await initialised();
-      let result: NativeGoogleLoginResult;
-      try {
-        result = (await plugin.login({ provider: 'google', options: { style: 'standard', forceRefreshToken: config.forceCodeForRefreshToken } }))
-          .result as NativeGoogleLoginResult;
-      } catch (error) {
-        if (isSignInCancellation(error)) return null;
-        throw error;
-      }
-      return {
-        email: result?.profile?.email ?? '',
-        authentication: async () => ({ idToken: result?.idToken ?? null }),
-      };
-    },
+    signOut: () =>
+      withinTimeLimit(async () => {
+        await initialised();
+        // Nobody signed in yet is not a failure of signing out.
+        await plugin.logout({ provider: 'google' }).catch(() => {});
+      }, GOOGLE_SIGN_OUT_TIME_LIMIT_MS),
+    signIn: () =>
+      withinTimeLimit(async () => {
+        await initialised();
+        let result: NativeGoogleLoginResult;
+        try {
+          result = (await plugin.login({ provider: 'google', options: { style: 'standard', forceRefreshToken: config.forceCodeForRefreshToken } }))
+            .result as NativeGoogleLoginResult;
+        } catch (error) {
+          if (isSignInCancellation(error)) return null;
+          if (error instanceof Error && ACCESS_STEP_FAILURE.test(error.message)) throw new Error(GOOGLE_ACCESS_FAILED_MESSAGE, { cause: error });
+          throw error;
+        }
+        return {
+          email: result?.profile?.email ?? '',
+          authentication: async () => ({ idToken: result?.idToken ?? null }),
+        };
+      }, GOOGLE_SIGN_IN_TIME_LIMIT_MS),
   };
 }
 
@@ -145,5 +178,32 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
     if (next instanceof Error) throw next;
     if (next === null) return null;
     return { email: next.email, authentication: async () => ({ idToken: next.idToken }) };
+  }
+}
+
+/**
+ * The social-login plugin as its Android code answers, for tests: `login` resolves with the
+ * online result for `account`, rejects with the plugin's own text, or never settles.
+ */
+export class FakeSocialLoginPlugin implements NativeSocialLoginPlugin {
+  readonly calls: string[] = [];
+  nextLogin: { account: { email: string; idToken: string } } | { rejection: string } | 'never' = { account: { email: 'player@example.com', idToken: 'id-token' } };
+
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+  }
+  async logout(): Promise<void> {
+    this.calls.push('logout');
+  }
+  login(): Promise<{ result: unknown }> {
+    this.calls.push('login');
+    const next = this.nextLogin;
+    if (next === 'never') return new Promise(() => {});
+    // The bridge rejects with a Capacitor exception carrying the text the plugin passed to call.reject.
+    if ('rejection' in next) return Promise.reject(new CapacitorException(next.rejection));
+    const { email, idToken } = next.account;
+    return Promise.resolve({
+      result: { responseType: 'online', idToken, accessToken: { token: 'access-token' }, profile: { id: email, email, name: null, imageUrl: null } },
+    });
   }
 }

@@ -87,7 +87,7 @@ describe.each(transports)('%s transport', (_name, makeTransport) => {
 });
 
 describe('native plugin transport', () => {
-  it('hands the plugin our headers in order and the body as base64, and drops its listener afterwards', async () => {
+  it('hands the plugin our headers in order and the body as base64', async () => {
     handler = (req, res) => res.end(JSON.stringify(req.rawHeaders));
     const bridge = new NodeNativeHttpBridge();
     const headers = { 'Content-Type': 'application/json', 'X-App-Key': 'k', Authorization: 'Bearer t', 'User-Agent': 'Pellamy-Secure-Agent/2.0', 'Accept-Encoding': 'gzip' };
@@ -96,7 +96,41 @@ describe('native plugin transport', () => {
     const raw = JSON.parse(new TextDecoder().decode(reply.body)) as string[];
     const names = raw.filter((_, i) => i % 2 === 0).filter((name) => name in headers);
     expect(names).toEqual(Object.keys(headers));
-    expect(bridge.listenerCount).toBe(0);
+  });
+
+  it('keeps one header listener for all its exchanges, one after another and side by side', async () => {
+    handler = (req, res) => {
+      res.writeHead(200, { 'X-Path': req.url ?? '' });
+      res.end();
+    };
+    const bridge = new NodeNativeHttpBridge();
+    const transport = nativePluginTransport(() => bridge);
+    const seen: string[] = [];
+    const post = (path: string) => transport.post({ url: `${baseUrl}/${path}`, headers: {}, body: new Uint8Array(0), timeoutMs: 2000, onHeaders: (h) => seen.push(h['x-path']) });
+    await post('first');
+    await Promise.all(['a', 'b', 'c'].map(post));
+    await post('last');
+    expect(bridge.listenerCalls).toEqual(['add replyHeaders']);
+    expect(seen.sort()).toEqual(['/a', '/b', '/c', '/first', '/last']);
+  });
+
+  it('still runs an exchange when the listener cannot be added, and adds it on the next one', async () => {
+    handler = (_req, res) => res.end('ok');
+    const bridge = new NodeNativeHttpBridge();
+    const addListener = bridge.addListener.bind(bridge);
+    let refuseOnce = true;
+    bridge.addListener = (event, listener) => {
+      if (!refuseOnce) return addListener(event, listener);
+      refuseOnce = false;
+      return Promise.reject(new Error('bridge busy'));
+    };
+    const transport = nativePluginTransport(() => bridge);
+    const seen: string[] = [];
+    const post = () => transport.post({ url: baseUrl, headers: {}, body: new Uint8Array(0), timeoutMs: 2000, onHeaders: () => seen.push('headers') });
+    expect(new TextDecoder().decode((await post()).body)).toBe('ok');
+    await post();
+    await post();
+    expect({ seen, calls: bridge.listenerCalls }).toEqual({ seen: ['headers', 'headers'], calls: ['add replyHeaders'] });
   });
 
   it('gives each exchange only its own reply headers when several run at once', async () => {
@@ -136,6 +170,39 @@ describe('native plugin transport', () => {
       post: () => new Promise(() => {}),
     };
     await expect(nativePluginTransport(() => bridge).post({ url: 'https://x.invalid/', headers: {}, body: new Uint8Array(0), timeoutMs: 100 })).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+});
+
+describe('native HTTP bridge fake', () => {
+  // NativeHttpPlugin.post reads its options with PluginCall's typed getters and org.json, and
+  // refuses before sending anything; the fake must refuse the same options with the same codes.
+  const good = { id: 'x', url: 'http://127.0.0.1:9/', headers: [['A', 'b']], body: 'AQID', timeoutMs: 1000, connectTimeoutMs: 1000 };
+  it.each([
+    ['no address', { url: undefined }, 'BAD_REQUEST'],
+    ['an address that is not text', { url: 42 }, 'BAD_REQUEST'],
+    ['no deadline', { timeoutMs: undefined }, 'BAD_REQUEST'],
+    ['a deadline of zero', { timeoutMs: 0 }, 'BAD_REQUEST'],
+    ['a deadline with a fraction', { timeoutMs: 1500.5 }, 'BAD_REQUEST'],
+    ['a deadline past 32 bits', { timeoutMs: 2 ** 31 }, 'BAD_REQUEST'],
+    ['a header that is not a pair', { headers: [['A']] }, 'BAD_REQUEST'],
+    ['a header that is not a list', { headers: ['A: b'] }, 'BAD_REQUEST'],
+    ['a body with padding inside it', { body: 'AQ==AQID' }, 'BAD_REQUEST'],
+    ['a body with a lone last character', { body: 'AQIDB' }, 'BAD_REQUEST'],
+    ['an address of another scheme', { url: 'ftp://127.0.0.1/' }, 'NETWORK'],
+    ['text that is no address', { url: 'not an address' }, 'NETWORK'],
+  ])('refuses %s', async (_case, change, code) => {
+    const bridge = new NodeNativeHttpBridge();
+    await expect(bridge.post({ ...good, ...change } as never)).rejects.toMatchObject({ code });
+  });
+
+  it('reads what the plugin reads where an option is of another type', async () => {
+    handler = (req, res) => res.end(JSON.stringify(req.rawHeaders));
+    const bridge = new NodeNativeHttpBridge();
+    const events: string[] = [];
+    await bridge.addListener('replyHeaders', (event) => events.push(event.id));
+    const reply = await bridge.post({ ...good, url: baseUrl, id: 7, headers: [['X-Count', 3]], body: 'AQ\nID', connectTimeoutMs: 'soon' } as never);
+    const raw = JSON.parse(Buffer.from(reply.body, 'base64').toString()) as string[];
+    expect({ events, header: raw[raw.indexOf('X-Count') + 1] }).toEqual({ events: [''], header: '3' });
   });
 });
 

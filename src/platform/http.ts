@@ -81,19 +81,41 @@ export function fetchTransport(fetchFn: typeof fetch = (...args) => fetch(...arg
 let exchangeCount = 0;
 
 export function nativePluginTransport(bridge: () => NativeHttpBridge = nativeHttpBridge): HttpTransport {
+  // One listener for the plugin's whole life, routing each header event to its exchange by id.
+  // A listener per call would cost two more bridge messages each time and leave its callback
+  // behind in the bridge.
+  const waiting = new Map<string, (headers: Record<string, string>) => void>();
+  let listening: { plugin: NativeHttpBridge; added: Promise<unknown> } | undefined;
+  const listen = (plugin: NativeHttpBridge): Promise<unknown> => {
+    if (listening?.plugin !== plugin) {
+      const added = plugin
+        .addListener(REPLY_HEADERS_EVENT, (event) => {
+          const deliver = waiting.get(event.id);
+          if (!deliver) return;
+          waiting.delete(event.id);
+          deliver(lowerCaseNames(event.headers ?? {}));
+        })
+        .catch(() => {
+          // Without the listener the exchanges still run; the next one tries again.
+          if (listening?.added === added) listening = undefined;
+        });
+      listening = { plugin, added };
+    }
+    return listening.added;
+  };
   return {
     async post({ url, headers, body, timeoutMs, onHeaders }) {
       const plugin = bridge();
       const id = `x${++exchangeCount}`;
-      const listener = await plugin.addListener(REPLY_HEADERS_EVENT, (event) => {
-        if (event.id === id) notifyHeaders(onHeaders, lowerCaseNames(event.headers));
-      });
+      if (onHeaders) waiting.set(id, (replyHeaders) => notifyHeaders(onHeaders, replyHeaders));
       let timer: ReturnType<typeof setTimeout> | undefined;
       // The plugin keeps the deadline itself; this only guards against a call that never returns.
       const deadline = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new HttpTimeoutError(timeoutMs)), timeoutMs);
       });
       try {
+        // The plugin sends the header event only to listeners it has by then.
+        await Promise.race([listen(plugin), deadline]);
         const reply = await Promise.race([
           plugin.post({
             id,
@@ -111,7 +133,7 @@ export function nativePluginTransport(bridge: () => NativeHttpBridge = nativeHtt
         throw error;
       } finally {
         clearTimeout(timer);
-        void listener.remove().catch(() => {});
+        waiting.delete(id);
       }
     },
   };

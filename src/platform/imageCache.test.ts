@@ -1,5 +1,8 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { acquireImage, emptyImageCache, MemoryImageStore, peekCachedImage, precacheImage, setImageCacheBackendForTests } from './imageCache';
+import { NodeCapacitorHttp } from '../test/nodeCapacitorHttp';
+import { acquireImage, emptyImageCache, MemoryImageStore, nativeImageDownload, peekCachedImage, precacheImage, setImageCacheBackendForTests } from './imageCache';
 
 const URL_A = 'https://img.test/a.png';
 let store: MemoryImageStore;
@@ -74,8 +77,90 @@ describe('image cache', () => {
     await expect(precacheImage(URL_A)).resolves.toBeUndefined();
   });
 
+  describe('by the type the reply declares', () => {
+    // An object URL opened as a page is a document of the app's own origin: only raster images may become one.
+    it.each([
+      ['image/png', true],
+      ['image/jpeg', true],
+      ['IMAGE/WEBP; q=1', true],
+      ['image/gif', true],
+      ['image/avif', true],
+      ['image/bmp', true],
+      ['image/x-icon', true],
+      ['image/svg+xml', false],
+      ['text/html', false],
+      ['application/xhtml+xml', false],
+      ['text/xml', false],
+      ['application/octet-stream', false],
+      ['', false],
+    ])('%j: object URL %s', async (type, raster) => {
+      answer = async () => new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type });
+      const create = vi.spyOn(URL, 'createObjectURL');
+      const lease = await acquireImage(URL_A);
+      if (raster) {
+        expect(lease.src).toMatch(/^blob:/);
+        expect((create.mock.calls[0][0] as Blob).type).toBe(type.split(';')[0].toLowerCase());
+      } else {
+        expect(lease.src).toBe(URL_A);
+        expect(create).not.toHaveBeenCalled();
+      }
+      expect(store.images.has(URL_A)).toBe(raster);
+    });
+
+    it('shows a kept picture of another type from its address', async () => {
+      await store.write(URL_A, new Blob(['<html><script>alert(1)</script></html>'], { type: 'text/html' }));
+      const create = vi.spyOn(URL, 'createObjectURL');
+      expect((await acquireImage(URL_A)).src).toBe(URL_A);
+      expect(create).not.toHaveBeenCalled();
+    });
+  });
+
   it('passes addresses that are not web addresses through', async () => {
     expect((await acquireImage('assets/bkash.png')).src).toBe('assets/bkash.png');
     expect(downloads).toEqual([]);
+  });
+});
+
+describe('native image download', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255]);
+  let server: Server;
+  let base: string;
+  const closed: number[] = [];
+  let opened = 0;
+
+  beforeEach(async () => {
+    closed.length = 0;
+    opened = 0;
+    server = createServer((req, res: ServerResponse) => {
+      if (req.url === '/silent') return; // Never answers, never closes.
+      if (req.url === '/missing') return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG);
+    });
+    server.on('connection', (socket: Socket) => {
+      opened = Date.now();
+      socket.on('close', () => closed.push(Date.now() - opened));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('gives up on a host that never answers at its deadline, and the plugin request ends too', async () => {
+    const download = nativeImageDownload(new NodeCapacitorHttp(), 300);
+    const started = Date.now();
+    await expect(download(`${base}/silent`)).rejects.toThrow(/within 300 ms/);
+    expect(Date.now() - started).toBeLessThan(1000);
+    await vi.waitFor(() => expect(closed).toHaveLength(1), { timeout: 2000 });
+    expect(closed[0]).toBeLessThan(1000);
+  });
+
+  it('hands over the bytes with their type, and rejects an error reply', async () => {
+    const download = nativeImageDownload(new NodeCapacitorHttp(), 2000);
+    const image = (await download(`${base}/a.png`))!;
+    expect({ type: image.type, bytes: Buffer.from(await image.arrayBuffer()) }).toEqual({ type: 'image/png', bytes: PNG });
+    await expect(download(`${base}/missing`)).rejects.toThrow('image 404');
   });
 });

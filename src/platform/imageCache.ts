@@ -68,18 +68,38 @@ const browserDownload: ImageDownloader = async (url) => {
   return response.blob();
 };
 
-// The native HTTP client needs no CORS from image hosts.
-const nativeDownload: ImageDownloader = async (url) => {
-  const response = await CapacitorHttp.get({ url, responseType: 'blob' });
-  if (response.status < 200 || response.status >= 300) throw new Error(`image ${response.status}`);
-  const type = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-  const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type });
-};
+/** Longest an image download may take; a silent image host must not leave an image loading for the run. */
+export const IMAGE_DOWNLOAD_DEADLINE_MS = 15_000;
+
+/** Capacitor's own HTTP plugin as far as the image cache calls it. */
+export type NativeImageHttp = Pick<typeof CapacitorHttp, 'get'>;
+
+/**
+ * Downloads through the native HTTP client, which needs no CORS from image hosts. The plugin has
+ * no deadline of its own, only connection and read time-outs (none by default): both are set so
+ * that its request ends too, and the whole download is bounded here.
+ */
+export function nativeImageDownload(http: NativeImageHttp = CapacitorHttp, deadlineMs = IMAGE_DOWNLOAD_DEADLINE_MS): ImageDownloader {
+  return async (url) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`image ${url} did not arrive within ${deadlineMs} ms`)), deadlineMs);
+    });
+    try {
+      const response = await Promise.race([http.get({ url, responseType: 'blob', connectTimeout: deadlineMs, readTimeout: deadlineMs }), deadline]);
+      if (response.status < 200 || response.status >= 300) throw new Error(`image ${response.status}`);
+      const type = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+      const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
+      return new Blob([bytes], { type });
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
 
 function defaultBackend(): ImageCacheBackend {
   const store = typeof caches !== 'undefined' ? cacheStorageStore : new MemoryImageStore();
-  return { store, download: isNativeApp() ? nativeDownload : browserDownload };
+  return { store, download: isNativeApp() ? nativeImageDownload() : browserDownload };
 }
 
 interface Entry {
@@ -103,8 +123,37 @@ function isCacheable(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/**
+ * The raster image types an object URL may carry. An object URL is a document of the app's own
+ * origin when opened as a page, so a reply of any other type (an SVG or HTML page can hold script)
+ * is shown from its own address instead, where an <img> never runs it.
+ */
+const RASTER_IMAGE_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/pjpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+]);
+
+/** The image's type when it is a raster type an object URL may carry, else undefined. */
+export function rasterImageType(image: Blob): string | undefined {
+  const type = image.type.split(';')[0].trim().toLowerCase();
+  return RASTER_IMAGE_TYPES.has(type) ? type : undefined;
+}
+
 function toEntry(url: string, image: Blob | null): Entry {
-  if (image && typeof URL.createObjectURL === 'function') return { src: URL.createObjectURL(image), revocable: true, users: 0 };
+  const type = image ? rasterImageType(image) : undefined;
+  if (image && type && typeof URL.createObjectURL === 'function') {
+    // Under exactly the type that was checked, parameters and all dropped.
+    const typed = image.type === type ? image : new Blob([image], { type });
+    return { src: URL.createObjectURL(typed), revocable: true, users: 0 };
+  }
   return { src: url, revocable: false, users: 0 };
 }
 
@@ -118,8 +167,9 @@ async function load(url: string): Promise<Entry> {
   let image = await store.read(url).catch(() => undefined);
   if (!image) {
     image = (await download(url)) ?? undefined;
-    // An emptying that happened meanwhile must not be undone by this download.
-    if (image && startedIn === generation) await store.write(url, image).catch(() => {});
+    // An emptying that happened meanwhile must not be undone by this download. What is not a
+    // raster image is shown from its address, so it is not kept either.
+    if (image && rasterImageType(image) && startedIn === generation) await store.write(url, image).catch(() => {});
   }
   const entry = toEntry(url, image ?? null);
   if (startedIn === generation) entries.set(url, entry);

@@ -9,13 +9,27 @@ export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 export interface PackageInstaller {
   /** Whether the app may ask the system to install packages. */
   isInstallPermissionGranted(): Promise<boolean>;
-  /** Asks for it and resolves with the answer once the player is back. */
+  /**
+   * Asks for it and resolves with the answer once the player is back. Rejects with
+   * `InstallSettingsUnavailableError` where the system page for it cannot be opened.
+   */
   requestInstallPermission(): Promise<boolean>;
   /** Opens the saved package so that the system installer takes over. */
   openPackage(path: string): Promise<void>;
 }
 
-interface InstallPermissionPlugin {
+/** The phone has no page from which the app could be allowed to install (managed profiles, some vendor builds). */
+export class InstallSettingsUnavailableError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('the "Install unknown apps" settings page cannot be opened', options);
+    this.name = 'InstallSettingsUnavailableError';
+  }
+}
+
+/** The code InstallPermissionPlugin.java rejects `request` with when the settings page cannot start. */
+export const SETTINGS_UNAVAILABLE = 'SETTINGS_UNAVAILABLE';
+
+export interface InstallPermissionPlugin {
   check(): Promise<{ granted: boolean }>;
   request(): Promise<{ granted: boolean }>;
 }
@@ -23,11 +37,27 @@ interface InstallPermissionPlugin {
 // Our own small plugin in the Android project (InstallPermissionPlugin.java).
 const InstallPermission = registerPlugin<InstallPermissionPlugin>('InstallPermission');
 
-const androidInstaller: PackageInstaller = {
-  isInstallPermissionGranted: async () => (await InstallPermission.check()).granted,
-  requestInstallPermission: async () => (await InstallPermission.request()).granted,
-  openPackage: (path) => FileOpener.openFile({ path, mimeType: APK_MIME_TYPE }),
-};
+/** The two plugins the Android installer goes through (a test gives fakes of their bridges). */
+export interface AndroidInstallerPlugins {
+  permission: InstallPermissionPlugin;
+  opener: Pick<typeof FileOpener, 'openFile'>;
+}
+
+/** Android: our own permission plugin, then the file opener hands the package to the installer. */
+export function androidInstaller({ permission, opener }: AndroidInstallerPlugins = { permission: InstallPermission, opener: FileOpener }): PackageInstaller {
+  return {
+    isInstallPermissionGranted: async () => (await permission.check()).granted,
+    async requestInstallPermission() {
+      try {
+        return (await permission.request()).granted;
+      } catch (error) {
+        if ((error as { code?: unknown })?.code === SETTINGS_UNAVAILABLE) throw new InstallSettingsUnavailableError({ cause: error });
+        throw error;
+      }
+    },
+    openPackage: (path) => opener.openFile({ path, mimeType: APK_MIME_TYPE }),
+  };
+}
 
 /** Browser: nothing to grant; the saved package is offered as an ordinary download. */
 const browserInstaller: PackageInstaller = {
@@ -50,7 +80,7 @@ const browserInstaller: PackageInstaller = {
 let current: PackageInstaller | undefined;
 
 export function packageInstaller(): PackageInstaller {
-  current ??= isNativeApp() ? androidInstaller : browserInstaller;
+  current ??= isNativeApp() ? androidInstaller() : browserInstaller;
   return current;
 }
 

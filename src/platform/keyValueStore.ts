@@ -26,20 +26,43 @@ export const capacitorPreferences: KeyValueBackend = {
   clear: () => Preferences.clear(),
 };
 
-/** Keystore-backed storage of the Android app, for secrets. */
-const androidSecureStore: KeyValueBackend = {
-  async readAll() {
-    const all = new Map<string, string>();
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) all.set(key, value);
-    }
-    return all;
-  },
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
-};
+/** The secure-storage plugin as far as the app calls it. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+
+/**
+ * Keystore-backed storage of the Android app, for secrets. A secret the Keystore can no longer
+ * decrypt (the plugin rejects its read) costs only that secret: it is left out and removed, so that
+ * the store still opens and a later write of that key makes a fresh Keystore key rather than
+ * failing on the broken one.
+ */
+export function secureStorageBackend(plugin: SecureStoragePlugin): KeyValueBackend {
+  return {
+    async readAll() {
+      const all = new Map<string, string>();
+      let keys: string[];
+      try {
+        keys = await plugin.keys();
+      } catch {
+        // The Keystore cannot even list its entries: the secrets are unavailable for this run.
+        return all;
+      }
+      for (const key of keys) {
+        let value: string | null;
+        try {
+          value = await plugin.getItem(key);
+        } catch {
+          await plugin.removeItem(key).catch(() => {});
+          continue;
+        }
+        if (value !== null) all.set(key, value);
+      }
+      return all;
+    },
+    set: (key, value) => plugin.setItem(key, value),
+    remove: (key) => plugin.removeItem(key),
+    clear: () => plugin.clear(),
+  };
+}
 
 /** In-memory store for tests; `data` is exposed so a test can seed or inspect it. */
 export class MemoryBackend implements KeyValueBackend {
@@ -70,6 +93,6 @@ export interface KeyValueBackends {
 
 export function defaultBackends(): KeyValueBackends {
   return isNativeApp()
-    ? { plain: capacitorPreferences, secure: androidSecureStore }
+    ? { plain: capacitorPreferences, secure: secureStorageBackend(SecureStorage) }
     : { plain: capacitorPreferences, secure: capacitorPreferences };
 }

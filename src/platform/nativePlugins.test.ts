@@ -1,6 +1,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import {
+  bridgePermissionRejection,
+  declaredOn,
+  pluginSources,
+  permissionsNamedIn,
+  RUNTIME_PERMISSIONS,
+  sdkRange,
+  type RuntimePermissionAsk,
+} from '../test/androidPermissions';
 
 // Every native plugin that the platform layer calls must be installed and built into the
 // Android project; a plugin missing from either fails here rather than on a phone.
@@ -92,5 +101,60 @@ describe('native plugins of the platform layer', () => {
       expect(className, `no plugin of the app is named "${name}"`).toBeDefined();
       expect(mainActivity).toMatch(new RegExp(`registerPlugin\\(${className}\\.class\\);[\\s\\S]*super\\.onCreate`));
     }
+  });
+});
+
+describe('Android permissions the plugins ask for at run time', () => {
+  const { min, target } = sdkRange();
+  const sources = pluginSources();
+  const label = (ask: RuntimePermissionAsk) => `${ask.plugin} ${ask.permissions.join(' + ')} on SDK ${ask.sdk[0]}-${ask.sdk[1]}`;
+
+  it('reads the SDK range and every plugin\'s sources', () => {
+    expect(min).toBeGreaterThanOrEqual(21);
+    expect(target).toBeGreaterThanOrEqual(min);
+    expect(sources.map((s) => s.plugin)).toEqual(expect.arrayContaining(['@capacitor/filesystem', '@capacitor/local-notifications', 'UpdatePackage', 'InstallPermission']));
+    for (const source of sources.filter((s) => s.plugin.startsWith('@'))) expect(source.files.length, `${source.plugin} has no Android source`).toBeGreaterThan(0);
+  });
+
+  it.each(sources.map((source) => [source.plugin, source] as const))('%s names in its Android source exactly the permissions the table lists for it', (plugin, source) => {
+    const listed = new Set(RUNTIME_PERMISSIONS.filter((ask) => ask.plugin === plugin).flatMap((ask) => ask.permissions));
+    expect([...permissionsNamedIn(source.files)].sort()).toEqual([...listed].sort());
+  });
+
+  it.each(RUNTIME_PERMISSIONS.map((ask) => [label(ask), ask] as const))('%s: the SDK bound is still in the plugin\'s source', (_, ask) => {
+    const source = sources.find((s) => s.plugin === ask.plugin);
+    expect(source, `${ask.plugin} is not installed`).toBeDefined();
+    expect(source!.files.map((file) => read(file)).join('\n')).toContain(ask.guard);
+  });
+
+  it.each(RUNTIME_PERMISSIONS.map((ask) => [label(ask), ask] as const))('%s: declared on every SDK level the app supports where it is asked, or never asked', (_, ask) => {
+    if (ask.reached !== true) {
+      expect(ask.reached.holds(), ask.reached.never).toEqual([]);
+      return;
+    }
+    for (let sdk = Math.max(min, ask.sdk[0]); sdk <= Math.min(target, ask.sdk[1]); sdk++) {
+      const declared = declaredOn(sdk);
+      for (const name of ask.permissions) expect(declared.has(name), `${name} is not declared for SDK ${sdk}`).toBe(true);
+    }
+  });
+
+  it('the bridge rejects a call that asks for an undeclared permission with Capacitor\'s own text, only on the levels it asks', () => {
+    const storageBelowAndroid11: RuntimePermissionAsk[] = [
+      {
+        plugin: 'storage-asking-download',
+        permissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+        sdk: [1, 29],
+        guard: '',
+        reached: true,
+      },
+    ];
+    const refused = bridgePermissionRejection('storage-asking-download', 29, storageBelowAndroid11);
+    expect(refused?.message).toBe(
+      'Missing the following permissions in AndroidManifest.xml:\nandroid.permission.READ_EXTERNAL_STORAGE\nandroid.permission.WRITE_EXTERNAL_STORAGE\n',
+    );
+    expect(refused?.code).toBeUndefined();
+    expect(bridgePermissionRejection('storage-asking-download', 30, storageBelowAndroid11)).toBeNull();
+    // Declared by the plugin's own manifest, which is merged into the app's.
+    expect(bridgePermissionRejection('@capacitor/local-notifications', 33)).toBeNull();
   });
 });

@@ -2,9 +2,14 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativeApp } from './runtime';
 
 /**
- * Transparent status bar with light icons, drawn over the app (pages keep clear of it with
- * env(safe-area-inset-top)). The navigation bar's colour (#1A0033) comes from the Android
- * theme, since the status-bar plugin has no call for it. A browser has no system bars.
+ * Transparent status bar with light icons. The Android app sets Capacitor's edge-to-edge margins
+ * ("force", in capacitor.config.json): the web view is laid out clear of the status, navigation
+ * and cut-out bars on every Android version and every WebView, which older WebViews need since
+ * they report the safe-area insets as 0. The margins take the insets, so env(safe-area-inset-*)
+ * reads 0 in the app and no page pads for a bar twice; a browser that reports insets still gets
+ * them. Overlaying keeps the window's layout the same before Android 15 as under its enforced
+ * edge-to-edge, where the bars are transparent whatever colour is asked for: behind them shows
+ * the window's background, #1A0033 in the Android theme. A browser has no system bars.
  */
 export async function styleSystemBars(): Promise<void> {
   if (!isNativeApp()) return;

@@ -3,7 +3,8 @@ import { isNativeApp } from './runtime';
 
 // Opens links outside the app: the system browser, another app (mail, phone, messengers), or
 // the platform's default handler. The addresses come from the service and from settings, so
-// schemes that would run code inside the app's own page are refused.
+// only the schemes the app itself uses are handed on: a deny-list lets through `intent:` (which
+// starts whatever app the link names), `filesystem:` and every scheme a phone learns later.
 
 export type LaunchMode = 'externalApplication' | 'platformDefault';
 
@@ -12,7 +13,18 @@ export interface UrlLauncher {
   open(url: string, mode: LaunchMode): Promise<boolean>;
 }
 
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:', 'content:']);
+const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  // The share sheet's messengers; the developer's contact links are https chat addresses
+  // or, in a build that says so, the same messengers' own schemes.
+  'whatsapp:',
+  'instagram:',
+  'fb-messenger:',
+  'tg:',
+]);
 
 /** Whether the text reads as an absolute address at all; anything else opens nothing. */
 export function isParsableUrl(text: string): boolean {
@@ -28,7 +40,7 @@ export function isParsableUrl(text: string): boolean {
 export function launchableUrl(text: string): URL | null {
   try {
     const url = new URL(text.trim());
-    return REFUSED_SCHEMES.has(url.protocol.toLowerCase()) ? null : url;
+    return LAUNCHABLE_SCHEMES.has(url.protocol.toLowerCase()) ? url : null;
   } catch {
     return null;
   }

@@ -1,8 +1,8 @@
 import '@fontsource/poppins/800.css';
 import { useRef, useState, type CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../app/shell/shellLayout';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../home/notices/ContentAppBar';
-import { Spinner } from '../home/notices/Spinner';
+import { BOTTOM_INSET } from '../ui/shellLayout';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { Spinner } from '../ui/Spinner';
 import { popCurrentRoute, useNavigator, useRoute } from '../ui/Navigator';
 import { showTopToast } from '../ui/TopToast';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';

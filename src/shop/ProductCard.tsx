@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { usePressable } from '../home/support/usePressable';
-import { Spinner } from '../home/notices/Spinner';
+import { usePressable } from '../ui/usePressable';
+import { Spinner } from '../ui/Spinner';
 import { CachedImage } from '../ui/CachedImage';
-import { openScreen } from '../app/openScreen';
+import { openScreen } from '../ui/openScreen';
 import { useNavigator } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';
-import { ImageGlyph, TruckGlyph } from './grid/glyphs';
+import { ImageGlyph, TruckGlyph } from './glyphs';
 import { hasProductDiscount, isFreeDelivery, productAmountText, productDiscountAmountText, productValueText, type ProductRecord } from './productRecord';
 
 const PRESSED_SCALE = 0.95;

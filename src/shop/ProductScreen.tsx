@@ -1,12 +1,12 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useRef, useState, type CSSProperties } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../app/shell/shellLayout';
-import { PullToRefresh } from '../home/notices/PullToRefresh';
-import { openScreen } from '../app/openScreen';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shellLayout';
+import { PullToRefresh } from '../ui/refresh/PullToRefresh';
+import { openScreen } from '../ui/openScreen';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
-import { BackGlyph } from './grid/glyphs';
+import { BackGlyph } from './glyphs';
 import { OrderBar } from './product/OrderBar';
 import { ProductDetails } from './product/ProductDetails';
 import { ProductGallery } from './product/ProductGallery';

@@ -88,6 +88,7 @@ describe('opening without cached orders', () => {
     // The own orders never name the buyer; the recent ones do, unless the name is empty.
     expect(within(page('my')).queryAllByTestId('order-buyer')).toEqual([]);
     expect(within(card(5012)).getByTestId('order-buyer').textContent).toBe('Rahim Uddin');
+    expect(within(card(5012)).getByTestId('order-buyer').querySelector('bdi')?.textContent).toBe('Rahim Uddin');
     expect(within(card(5008)).queryByTestId('order-buyer')).toBeNull();
 
     // Back on the first tab the list is the same one, not built again.

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../home/notices/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { SwipePager } from '../ui/SwipePager';

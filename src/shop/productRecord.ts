@@ -1,4 +1,4 @@
-import { numberDefaultText } from '../accounts/signin/sessionRecord';
+import { numberDefaultText } from '../storage/numberText';
 import type { ShopItem } from '../schema';
 
 /**

@@ -15,6 +15,8 @@ export const PrefKey = {
   status: 'status',
   cachedProfileData: 'cached_profile_data',
   cachedAccountList: 'cached_account_list',
+  // The uid whose data the per-player keys (PLAYER_DATA_KEYS) hold.
+  playerDataUid: 'player_data_uid',
 
   // Settings of the last start-up (settings_info)
   baseUrl: 'base_url',
@@ -57,6 +59,21 @@ export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
 export function categoryMatchesKey(categoryId: string, tab: 'matches' | 'results'): string {
   return `cached_match_${categoryId}_${tab}`;
 }
+
+/**
+ * Keys beyond the session keys that hold one player's data: the stored profile, the profile's
+ * balances, the saved game accounts and their default name, and the wallet balances. Emptied
+ * when a session ends and read only for the uid in `player_data_uid`.
+ */
+export const PLAYER_DATA_KEYS: readonly string[] = [
+  PrefKey.cachedProfileData,
+  PrefKey.balance,
+  PrefKey.winning,
+  PrefKey.cachedAccountList,
+  PrefKey.cachedDefaultAccountName,
+  PrefKey.cachedAvailableBalance,
+  PrefKey.cachedWinningBalance,
+];
 
 /** Keys whose values are secrets and live in the platform's protected store where one exists. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKey.jwtToken]);

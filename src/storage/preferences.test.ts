@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../platform/keyValueStore';
+import { MemoryBackend, secureStorageBackend } from '../platform/keyValueStore';
+import { fakeSecureStorage } from '../test/nativePluginFakes';
 import { PrefKey } from './keys';
 import { PreferenceStore, getPreferenceStore, pageSize, resetPreferenceStoreForTests } from './preferences';
 
@@ -48,6 +49,22 @@ describe('PreferenceStore', () => {
     expect(store.getString(PrefKey.jwtToken)).toBeUndefined();
     expect(store.getString(PrefKey.login)).toBeUndefined();
     expect(plain.data.size + secure.data.size).toBe(0);
+  });
+
+  describe('with a Keystore that can no longer read a secret', () => {
+    const unreadable = { fails: 'AEADBadTagException' };
+    it.each([
+      ['the session token', { jwt_token: unreadable }, false, undefined, []],
+      ['another secret beside a readable token', { jwt_token: 'tok-1', older_secret: unreadable }, false, 'tok-1', ['jwt_token']],
+      ['the listing of every secret', { jwt_token: 'tok-1' }, true, undefined, ['jwt_token']],
+    ])('still opens when it cannot read %s, and loses only what it cannot read', async (_case, stored, unlisted, token, left) => {
+      const keystore = fakeSecureStorage(stored, { unlisted });
+      const plain = new MemoryBackend({ login: 'true', uid: 'u1' });
+      const store = await PreferenceStore.open({ plain, secure: secureStorageBackend(keystore.plugin) });
+      expect(store.getString(PrefKey.uid)).toBe('u1');
+      expect(store.getString(PrefKey.jwtToken)).toBe(token);
+      expect([...keystore.entries.keys()]).toEqual(left);
+    });
   });
 
   it('clear removes settings and caches too', async () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
+import { STATUS_BAR_INSET } from './shellLayout';
 import { BackGlyph } from './glyphs';
 
 // The app bar of the pushed screens: the back chevron and the title on the translucent brand

@@ -20,6 +20,8 @@ describe('limitEdit (25 characters)', () => {
     ['a paste that goes past the limit', 'ab', `ab${'z'.repeat(30)}`, `ab${'z'.repeat(23)}`],
     ['a Bengali paste past the limit is cut between letters', 'কি', `কি${BENGALI}`, BENGALI],
     ['deleting from a full name', FULL, FULL.slice(1), FULL.slice(1)],
+    ['deleting from a name filled in past the limit', `${FULL}12345`, `${FULL}1234`, `${FULL}1234`],
+    ['a letter typed into a name filled in past the limit', `${FULL}12345`, `X${FULL}12345`, `${FULL}12345`],
   ])('%s', (_case, previous, next, kept) => {
     expect(limitEdit(previous, next, 25)).toBe(kept);
   });

@@ -20,6 +20,17 @@ export function GlyphSvg({ size = 24, style, children }: GlyphProps & { children
   );
 }
 
+/** GlyphSvg with another default size, for a family of glyphs drawn smaller or larger. */
+export function sizedGlyphSvg(defaultSize: number) {
+  return function SizedGlyphSvg({ size = defaultSize, style, children }: GlyphProps & { children: ReactNode }) {
+    return (
+      <GlyphSvg size={size} style={style}>
+        {children}
+      </GlyphSvg>
+    );
+  };
+}
+
 /** The app bars' back mark: a chevron pointing left. */
 export const BackGlyph = (p: GlyphProps) => (
   <GlyphSvg {...p}>
@@ -79,3 +90,76 @@ export const ShareGlyph = (p: GlyphProps) => (
     <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" {...thinLineStroke} />
   </GlyphSvg>
 );
+
+// Small line glyphs of the history cards and the search field (14 units unless told).
+const SmallGlyphSvg = sizedGlyphSvg(14);
+
+export function PinGlyph({ size }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Z" {...lineStroke} />
+      <circle cx="12" cy="10" r="2.3" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function PhoneGlyph({ size }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <rect x="7" y="2.5" width="10" height="19" rx="2.5" {...lineStroke} />
+      <path d="M11 18.5h2" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function MonitorGlyph({ size }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <rect x="3" y="4" width="18" height="12" rx="2" {...lineStroke} />
+      <path d="M9 20h6M12 16v4" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function LayersGlyph({ size }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <path d="m12 3 9 5-9 5-9-5 9-5Z" {...lineStroke} />
+      <path d="m3 13 9 5 9-5" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function HashGlyph({ size }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <path d="M9 3.5 7 20.5M17 3.5l-2 17M4 9h16.5M3.5 15H20" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function SearchGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <circle cx="11" cy="11" r="6.5" {...lineStroke} />
+      <path d="m16 16 4.5 4.5" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function ClearGlyph({ size = 18 }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <path d="m6 6 12 12M18 6 6 18" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}
+
+export function BrokenImageGlyph({ size = 28 }: { size?: number }) {
+  return (
+    <SmallGlyphSvg size={size}>
+      <path d="M3 5.5h18v13H3z" {...lineStroke} />
+      <path d="m3 15 4.5-4.5 4 4M14 12.5l2-2 5 5M13 5.5l-2 6 3 2-1.5 5" {...lineStroke} />
+    </SmallGlyphSvg>
+  );
+}

@@ -12,11 +12,15 @@ export function cutToMaxChars(text: string, max: number): string {
 
 /**
  * What a field limited to `max` characters holds after an edit from `previous` to `next`:
- * the edit when it fits; nothing new when the field was full already (so typing into the
- * middle of a full text does not push its last letter out); otherwise the edit cut to `max`.
+ * the edit when it fits or shortens the text (a text filled in longer than the limit can be
+ * shortened); nothing new when the field was full already (so typing into the middle of a
+ * full text does not push its last letter out); otherwise the edit cut to `max`.
  */
 export function limitEdit(previous: string, next: string, max: number): string {
-  if (characterCount(next) <= max) return next;
-  if (characterCount(previous) >= max) return previous;
+  const count = characterCount(next);
+  if (count <= max) return next;
+  const previousCount = characterCount(previous);
+  if (count < previousCount) return next;
+  if (previousCount >= max) return previous;
   return cutToMaxChars(next, max);
 }

@@ -4,13 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
-import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { DepositScreen } from './DepositScreen';
-import { balanceText, copied, dialog, hint, openWalletScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, signIn, tap, tiles, toastText, type } from './forms/walletTestKit';
+import { balanceText, copied, dialog, hint, openWalletScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),

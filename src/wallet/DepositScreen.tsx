@@ -1,8 +1,8 @@
 import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
 import { useDepositForm } from './forms/useDepositForm';
-import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
-import { CashGlyph, ReceiptGlyph, WalletGlyph } from './forms/walletGlyphs';
+import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 
 /**
  * A deposit made by hand: the player sends money to the number the service publishes for

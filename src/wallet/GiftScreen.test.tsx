@@ -3,13 +3,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { GiftScreen } from './GiftScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, signIn, tap, toastText, type } from './forms/walletTestKit';
+import { balanceText, dialog, hint, openWalletScreen, pressDone, signIn, tap, toastText, type } from '../test/screenKit';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),

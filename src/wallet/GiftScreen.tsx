@@ -1,9 +1,9 @@
 import { LottieAsset } from '../ui/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
-import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
 import { PersonOutlineGlyph } from '../ui/glyphs';
-import { CashGlyph, TrophyGlyph } from './forms/walletGlyphs';
+import { CashGlyph, TrophyGlyph } from './glyphs';
 
 /**
  * A gift of winnings to another player, named by phone number or UID. Closes with true after

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
@@ -288,6 +288,7 @@ describe('the cards', () => {
     expect(within(gift).getByTestId('transaction-type').getAttribute('data-color')).toBe('#F48FB1');
     expect(within(gift).getByTestId('transaction-icon').getAttribute('data-icon')).toBe('gift');
     expect(within(gift).getByTestId('transaction-counterpart').textContent).toBe('01822222222');
+    expect(within(gift).getByTestId('transaction-counterpart').querySelector('bdi')?.textContent).toBe('01822222222');
     expect(within(gift).getByTestId('transaction-amount').textContent).toBe('৳75');
     expect(within(gift).getByTestId('transaction-method').querySelector('img')).toBeNull();
 

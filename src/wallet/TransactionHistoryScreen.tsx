@@ -1,7 +1,7 @@
 import { SearchField } from '../ui/SearchField';
 import { useCallback, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../app/shell/shellLayout';
-import { ClearGlyph, SearchGlyph } from '../matches/history/historyGlyphs';
+import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
 import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from '../ui/glyphs';

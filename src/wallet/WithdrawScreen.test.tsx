@@ -3,12 +3,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../matches/detail/detailTestKit';
+import { deferred, installFakeService, reply } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { WithdrawScreen } from './WithdrawScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, signIn, tap, tiles, toastText, type } from './forms/walletTestKit';
+import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),

@@ -1,7 +1,7 @@
 import { useWithdrawForm } from './forms/useWithdrawForm';
-import { WalletHeading, WalletScreenFrame } from './forms/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
 import { BalanceCard, PaymentMethodRow, WalletField, WalletPrimaryButton } from './forms/WalletParts';
-import { CashGlyph, PhoneGlyph, TrophyGlyph } from './forms/walletGlyphs';
+import { CashGlyph, PhoneGlyph, TrophyGlyph } from './glyphs';
 
 /**
  * A payout of winnings to a bKash, Nagad or Rocket account. Closes with true after the

@@ -12,7 +12,7 @@ import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
 import { useIsMounted } from '../../ui/Navigator';
-import { deferred } from '../../matches/detail/detailTestKit';
+import { deferred } from '../../test/fakeService';
 import { signIn, SIGNED_IN_RECORD, stored, storedRecord, toast } from '../edit/accountScreensTestKit';
 import { readAvatarReply } from './avatarUpload';
 import { useAvatarUpload } from './useAvatarUpload';

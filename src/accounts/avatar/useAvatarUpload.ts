@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { playerScope } from '../../storage/playerData';
 import { showTopToast } from '../../ui/TopToast';
 import { AVATAR_MESSAGES, pickAvatarImage, sendAvatar, storeAvatarUrl } from './avatarUpload';
 
@@ -43,9 +44,10 @@ export function useAvatarUpload(target: AvatarUploadTarget): AvatarUpload {
       if (!picked) return;
       setUploading(true);
       const bytes = await picked.readBytes();
+      const scope = playerScope();
       const reply = await sendAvatar(bytes);
-      // A reply for a closed tab is dropped: no redraw, no toast, nothing stored.
-      if (!reply || !shown()) return;
+      // A reply for a closed tab or an ended session is dropped: no redraw, no toast, nothing stored.
+      if (!reply || !shown() || !scope.isCurrent()) return;
       if (reply.stored) {
         targetRef.current.setAvatarUrl(reply.url);
         await storeAvatarUrl(reply.url);

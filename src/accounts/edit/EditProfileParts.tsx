@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { ActivitySpinner, ProgressRing } from '../../matches/header';
+import { STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { ActivitySpinner, ProgressRing } from '../../ui/progress';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
-import { EyeGlyph, EyeOffGlyph } from './glyphs';
+import { EyeGlyph, EyeOffGlyph } from '../glyphs';
 
 // The pieces of the profile editor: the page with its blurred app bar, the section headers,
 // the text fields and the save button.

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 
-export { openWalletScreen as openScreen, signIn } from '../../wallet/forms/walletTestKit';
+export { openWalletScreen as openScreen, signIn } from '../../test/screenKit';
 
 /** The toast on show: its message and whether it is an error ("Sorry!"). */
 export function toast(): { message: string; error: boolean } | null {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { playerScope } from '../../storage/playerData';
 import { showTopToast } from '../../ui/TopToast';
-import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../wallet/forms/walletFormHooks';
+import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/formRoute';
 import {
   isNumberRequired,
   readCachedDetails,
@@ -101,11 +102,12 @@ export function useEditProfileForm(): EditProfileForm {
     const { name, email } = fieldsRef.current;
     if (name === '' && email === '' && stillShown()) setLoading(true);
     try {
+      const scope = playerScope();
       const fetched = await requestProfileForEdit();
-      if (!fetched || !stillShown()) return;
+      if (!fetched || !stillShown() || !scope.isCurrent()) return;
       fillPersonal(fetched.details, true);
       setLoading(false);
-      await storeEditRecord(fetched.record);
+      await storeEditRecord(fetched.record, scope);
     } catch (error) {
       console.debug(String(error));
     } finally {
@@ -132,13 +134,14 @@ export function useEditProfileForm(): EditProfileForm {
       if (secondRefusal) return showTopToast(secondRefusal, true);
 
       setBusy(true);
+      const scope = playerScope();
       const reply = await sendProfileDetails(form);
       const outcome = saveOutcome(reply);
       if (stillShown()) showTopToast(outcome.message, !outcome.done);
       if (!outcome.done || !reply) return;
       // Stored even when the screen has closed meanwhile: a changed password comes with a
       // new session token, and the old one may no longer be accepted.
-      await storeSavedDetails(reply, { name: form.name.trim(), email: form.email.trim(), number: form.number.trim() });
+      await storeSavedDetails(reply, { name: form.name.trim(), email: form.email.trim(), number: form.number.trim() }, scope);
       if (!stillShown()) return;
       updateFields({ ...fieldsRef.current, currentPassword: '', newPassword: '', confirmPassword: '' });
       closeWithTrue();

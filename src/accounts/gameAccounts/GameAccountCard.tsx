@@ -2,10 +2,9 @@
 // default badge or "SET DEFAULT", with the edit and delete buttons below it.
 import type { CSSProperties } from 'react';
 import { colors } from '../../ui/theme';
-import { GamepadGlyph } from '../profile/glyphs';
 import { accountText, isDefaultAccount, type GameAccountRecord } from './gameAccountRecord';
 import { PencilGlyph } from '../../ui/glyphs';
-import { CheckGlyph, TrashGlyph } from './glyphs';
+import { CheckGlyph, GamepadGlyph, TrashGlyph } from '../glyphs';
 
 export interface GameAccountCardProps {
   account: GameAccountRecord;

@@ -1,9 +1,11 @@
 // The add/edit sheet of a saved game account. Its fields live in the sheet alone, so typing
 // redraws the sheet and not the list; nothing of it survives a dismissal.
 import { useId, useRef, useState, type CSSProperties } from 'react';
-import { useKeyboardInset } from '../../matches/participants/useKeyboardInset';
-import { Spinner } from '../../home/notices/Spinner';
+import { useKeyboardInset } from '../../ui/useKeyboardInset';
+import { Spinner } from '../../ui/Spinner';
 import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
+import { characterCount } from '../../ui/limitedText';
 import { showTopToast } from '../../ui/TopToast';
 import { colors, fontFamily } from '../../ui/theme';
 import { closeRoute } from './closeRoute';
@@ -109,17 +111,17 @@ function TextField({ label, value, onChange, numeric = false, counter = false }:
       <label htmlFor={id} style={fieldLabel}>
         {label}
       </label>
-      <input
+      <LimitedTextInput
         id={id}
         type="text"
         inputMode={numeric ? 'numeric' : 'text'}
         value={value}
-        maxLength={GAME_ACCOUNT_FIELD_MAX_CHARS}
+        maxChars={GAME_ACCOUNT_FIELD_MAX_CHARS}
         autoComplete="off"
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
         style={input}
       />
-      {counter && <span style={counterStyle}>{`${value.length}/${GAME_ACCOUNT_FIELD_MAX_CHARS}`}</span>}
+      {counter && <span style={counterStyle}>{`${characterCount(value)}/${GAME_ACCOUNT_FIELD_MAX_CHARS}`}</span>}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { BACK_APP_BAR_SPACE, BackAppBar } from '../../ui/BackAppBar';
 import { colors } from '../../ui/theme';
-import { PlusGlyph } from './glyphs';
+import { PlusGlyph } from '../glyphs';
 
 /** The space the bar takes at the top of the screen: the status bar and the bar itself. */
 export const GAME_ACCOUNTS_BAR_SPACE = BACK_APP_BAR_SPACE;

@@ -3,6 +3,7 @@
 import { postSealedOrNull, settingsRequest, type RequestParams } from '../../api/transports';
 import { parseAccountList, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
+import { playerScope, storedPlayerText } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { gameAccountToRecord, parseStoredGameAccounts, type GameAccountRecord } from './gameAccountRecord';
 
@@ -20,21 +21,23 @@ export async function fetchGameAccountsPage(page: number): Promise<GameAccountRe
   }
 }
 
-/** The last first page that came, or null when none is stored or it cannot be read. */
+/** The signed-in player's last first page, or null when none is stored or it cannot be read. */
 export async function loadStoredGameAccounts(): Promise<GameAccountRecord[] | null> {
   try {
     const store = await getPreferenceStore();
-    const text = store.getString(PrefKey.cachedAccountList);
+    const text = storedPlayerText(store, PrefKey.cachedAccountList);
     return text === undefined ? null : parseStoredGameAccounts(text);
   } catch {
     return null;
   }
 }
 
+/** Stores the first page, unless the player's session ends before the store is open. */
 export async function storeGameAccounts(records: readonly GameAccountRecord[]): Promise<void> {
+  const scope = playerScope();
   try {
     const store = await getPreferenceStore();
-    await store.setString(PrefKey.cachedAccountList, JSON.stringify(records));
+    if (scope.isCurrent()) await store.setString(PrefKey.cachedAccountList, JSON.stringify(records));
   } catch (error) {
     console.debug(`Game accounts cache write error: ${String(error)}`);
   }

@@ -1,7 +1,7 @@
 // The state of the game-accounts screen: the paged list with its stored first page, and the
 // four changes (add, edit, remove, make default), each followed by a reload of page 1.
 import { useCallback, useEffect } from 'react';
-import { usePagedList, type PagedList, type PagedListVariant } from '../../wallet/pagedList';
+import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/pagedList';
 import { useIsMounted, useNavigator } from '../../ui/Navigator';
 import { showTopToast } from '../../ui/TopToast';
 import { showDeleteAccountSheet } from './DeleteAccountSheet';

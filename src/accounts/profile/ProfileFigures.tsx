@@ -1,7 +1,7 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { colors } from '../../ui/theme';
 import { TrophyGlyph } from '../../ui/glyphs';
-import { WalletGlyph, type GlyphProps } from './glyphs';
+import { ProfileWalletGlyph as WalletGlyph, type GlyphProps } from '../glyphs';
 import { profileText, type ProfileRecord } from './profileRecord';
 
 // The two balance cards and the statistics strip of the profile tab. Amounts are shown as the

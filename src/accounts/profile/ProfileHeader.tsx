@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { CameraGlyph, PersonGlyph } from './glyphs';
+import { CameraGlyph, ProfilePersonGlyph as PersonGlyph } from '../glyphs';
 import { profileText, type ProfileRecord } from './profileRecord';
 
 // The top of the profile tab: the avatar in its ring with the camera badge, the name and the
@@ -91,14 +91,21 @@ const badge: CSSProperties = {
   color: '#2A0D4A',
   border: `3px solid ${colors.background}`,
 };
+// A long name wraps onto a second line; past that it is cut with an ellipsis, so a name of
+// any length keeps the figures under it in place.
 const name: CSSProperties = {
   margin: '16px 0 0',
+  maxWidth: '100%',
   fontSize: 24,
   lineHeight: '32px',
   fontWeight: 700,
   textAlign: 'center',
   color: '#fff',
   overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
 };
 const uidChip: CSSProperties = {
   marginTop: 8,

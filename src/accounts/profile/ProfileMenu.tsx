@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties } from 'react';
 import { colors } from '../../ui/theme';
-import { ChevronGlyph, LogoutGlyph } from './glyphs';
+import { ChevronGlyph, LogoutGlyph } from '../glyphs';
 import type { ProfileLink } from './profileLinks';
 
 // The wallet shortcuts (four round buttons) and the menu card with the Logout button under it.

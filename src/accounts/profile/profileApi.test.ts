@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeTokenForTests, useStandInForTests } from '../../../devserver/testing';
+import { signInForTests, storeTokenForTests, useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { appSettings, overrideSettings } from '../../settings';
+import { playerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { readStoredProfile, requestProfileRecord, storeProfileRecord } from './profileApi';
 import { PROFILE_RECORD_KEYS } from './profileRecord';
@@ -75,9 +76,9 @@ describe('asking the service for the profile', () => {
 
 describe('the stored copy', () => {
   it('stores the record and the preferences beside it, and reads the download link', async () => {
-    await storeToken('dev-token-1002');
+    await signInForTests('1002');
     const record = await requestProfileRecord();
-    await storeProfileRecord(record!);
+    await storeProfileRecord(record!, playerScope());
 
     const store = await getPreferenceStore();
     expect(JSON.parse(store.getString('cached_profile_data')!)).toEqual(record);

@@ -2,6 +2,7 @@ import { postPlain, settingsRequest } from '../../api/transports';
 import { createAppRequest, parseProfileResponse, parseReferResponse, profileResponseUser } from '../../schema';
 import { appSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
+import { storedPlayerText, type PlayerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { encodeProfileRecord, profilePreferences, profileRecordFromUserData, type ProfileRecord } from './profileRecord';
 
@@ -17,7 +18,7 @@ export interface StoredProfile {
 
 export async function readStoredProfile(): Promise<StoredProfile> {
   const store = await getPreferenceStore();
-  const cachedText = store.getString(PrefKey.cachedProfileData) ?? null;
+  const cachedText = storedPlayerText(store, PrefKey.cachedProfileData) ?? null;
   const baseAddress = store.getString(PrefKey.baseUrl) ?? appSettings().siteUrl;
   return { cachedText, baseAddress };
 }
@@ -36,11 +37,17 @@ export async function requestProfileRecord(): Promise<ProfileRecord | null> {
   return profileRecordFromUserData(profileResponseUser(profile));
 }
 
-/** Stores a fetched record and the preferences kept beside it, one write after the other. */
-export async function storeProfileRecord(record: ProfileRecord): Promise<void> {
+/**
+ * Stores a fetched record and the preferences kept beside it, one write after the other, while
+ * the session `scope` was taken in (before the request) lasts: a write stops once it has ended.
+ */
+export async function storeProfileRecord(record: ProfileRecord, scope: PlayerScope): Promise<void> {
   const store = await getPreferenceStore();
-  await store.setString(PrefKey.cachedProfileData, encodeProfileRecord(record));
-  for (const [key, value] of profilePreferences(record)) await store.setString(key, value);
+  const writes: Array<[key: string, value: string]> = [[PrefKey.cachedProfileData, encodeProfileRecord(record)], ...profilePreferences(record)];
+  for (const [key, value] of writes) {
+    if (!scope.isCurrent()) return;
+    await store.setString(key, value);
+  }
 }
 
 /**

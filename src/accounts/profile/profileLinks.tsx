@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { openScreen } from '../../app/openScreen';
-import type { ScreenName, ScreenProps } from '../../app/screens';
+import { openScreen } from '../../ui/openScreen';
+import type { ScreenName, ScreenProps } from '../../ui/screenNames';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { ShareGlyph } from '../../ui/glyphs';
 import { showSignOutSheet } from '../session';
@@ -11,14 +11,14 @@ import {
   DocumentGlyph,
   EditGlyph,
   GamepadGlyph,
-  GiftGlyph,
   HistoryGlyph,
   LeaderboardGlyph,
+  ProfileGiftGlyph as GiftGlyph,
   ReferGlyph,
   SupportGlyph,
   WithdrawGlyph,
   type GlyphProps,
-} from './glyphs';
+} from '../glyphs';
 
 // What the profile tab's wallet shortcuts and menu rows open, and what the tab does once the
 // opened screen is closed: the balances can only have moved after a withdrawal or a gift, and

@@ -1,6 +1,6 @@
 // Tests only: stand-ins for the screens the profile tab opens, and profile replies.
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { reply } from '../../matches/detail/detailTestKit';
+import { reply } from '../../test/fakeService';
 import { ProfileResponseSchema, ReferResponseSchema, type AppResponse, type UserDataSchema } from '../../schema';
 import { useNavigator } from '../../ui/Navigator';
 

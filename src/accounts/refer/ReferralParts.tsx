@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { assetUrl, LottieAsset } from '../../ui/LottieAsset';
 import { bengaliFontFamily, colors, outfitFontFamily } from '../../ui/theme';
 import { ShareGlyph } from '../../ui/glyphs';
-import { CopyGlyph, GiftGlyph, PeopleGlyph, WalletGlyph } from '../edit/glyphs';
+import { CopyGlyph, GiftGlyph, PeopleGlyph, WalletGlyph } from '../glyphs';
 import { BAR_SHIMMER, CARD_SHIMMER, useShimmerPaint, type ShimmerLook } from './shimmer';
 
 // The blocks of the Refer & Earn page: the hero, the figures, the code with its buttons and

@@ -3,7 +3,7 @@ import { copyWithToast } from '../../ui/copyWithToast';
 import { shareText } from '../../platform/share';
 import { appSettings } from '../../settings';
 import { showTopToast } from '../../ui/TopToast';
-import { useStillShown } from '../../wallet/forms/walletFormHooks';
+import { useStillShown } from '../../ui/formRoute';
 import { referralInvitation } from '../share/invitation';
 import { REFERRAL_MESSAGES, requestReferralSummary, type ReferralSummary } from './referralApi';
 

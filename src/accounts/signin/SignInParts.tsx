@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNo
 import { assetUrl } from '../../ui/LottieAsset';
 import { useIsMounted } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
-import { EyeGlyph, EyeOffGlyph, SignInGlyph } from './glyphs';
+import { SignInEyeGlyph as EyeGlyph, SignInEyeOffGlyph as EyeOffGlyph, SignInGlyph } from '../glyphs';
 
 // Pieces shared by the sign-in and recovery pages: the text field, the busy button, the
 // divider, the Google button and the gradient title.

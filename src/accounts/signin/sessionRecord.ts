@@ -1,5 +1,8 @@
 import type { UserProfile } from '../../schema';
 import { appSettings } from '../../settings';
+import { numberDefaultText } from '../../storage/numberText';
+
+export { numberDefaultText };
 
 // The stored form of a signed-in player as the sign-in reply gives it.
 
@@ -21,17 +24,6 @@ export function splitUserStatus(text: string): UserStatusParts {
   const rest = text.slice(first + STATUS_SEPARATOR.length);
   const second = rest.indexOf(STATUS_SEPARATOR);
   return { status: text.slice(0, first), avatar: second < 0 ? rest : rest.slice(0, second) };
-}
-
-/**
- * A number's stored text: the shortest text that reads back as the same number, with whole
- * numbers carrying one decimal place (500 is "500.0", 0 is "0.0").
- */
-export function numberDefaultText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 /** The avatar-initials image for a player without an avatar of their own. */

@@ -1,5 +1,5 @@
 import { postSealed, postSealedOrNull } from '../../api/transports';
-import { getPushSubscriptionId } from '../../app/push';
+import { getPushSubscriptionId } from '../../platform/pushRegistration';
 import { hasInternetConnection } from '../../platform/connectivity';
 import { readDeviceId } from '../../platform/deviceId';
 import type { GoogleSignInClient } from '../../platform/googleSignIn';

@@ -1,11 +1,14 @@
 import { clearBearerTokenCache } from '../../api/client';
 import { authDataUser, hasAuthDataUser, type AuthData } from '../../schema';
 import { PrefKey } from '../../storage/keys';
+import { beginPlayerData } from '../../storage/playerData';
 import { getPreferenceStore, type PreferenceStore } from '../../storage/preferences';
 import { signInProfileRecord, splitUserStatus } from './sessionRecord';
 
 // The session keys a successful sign-in writes. Writes are awaited one by one in a fixed
-// order, so a failing store leaves exactly the keys before it.
+// order, so a failing store leaves exactly the keys before it. Each sign-in first begins the
+// player's data afresh: nothing of an earlier player is kept or shown, and no reply asked for
+// before it is stored.
 
 async function writeToken(store: PreferenceStore, token: string): Promise<void> {
   await store.setString(PrefKey.jwtToken, token);
@@ -27,6 +30,7 @@ export interface TypedSignUp {
  */
 export async function storeManualSignIn(auth: AuthData, typed: TypedSignUp): Promise<boolean> {
   const store = await getPreferenceStore();
+  await beginPlayerData(store, hasAuthDataUser(auth) ? authDataUser(auth).uid : '');
   if (auth.pellamyToken !== '') {
     await writeToken(store, auth.pellamyToken);
     await store.setString(PrefKey.login, 'true');
@@ -51,8 +55,9 @@ export async function storeManualSignIn(auth: AuthData, typed: TypedSignUp): Pro
  */
 export async function storeGoogleSignIn(auth: AuthData): Promise<void> {
   const store = await getPreferenceStore();
-  if (auth.pellamyToken !== '') await writeToken(store, auth.pellamyToken);
   const user = authDataUser(auth);
+  await beginPlayerData(store, user.uid);
+  if (auth.pellamyToken !== '') await writeToken(store, auth.pellamyToken);
   await store.setString(PrefKey.login, 'true');
   await store.setString(PrefKey.uid, user.uid);
   await store.setString(PrefKey.name, user.name);

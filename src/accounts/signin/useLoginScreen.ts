@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { replaceWithScreen } from '../../app/openScreen';
-import { initPushFromStoredAppId } from '../../app/push';
+import { replaceWithScreen } from '../../ui/openScreen';
+import { initPushFromStoredAppId } from '../../platform/pushRegistration';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { appSettings } from '../../settings';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';

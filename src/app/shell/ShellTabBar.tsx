@@ -4,8 +4,8 @@ import { assetUrl } from '../../ui/LottieAsset';
 import { colors, fontFamily } from '../../ui/theme';
 import { TrophyGlyph } from '../../ui/glyphs';
 import { BagGlyph } from './glyphs';
-import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from './shellLayout';
-import type { ShellTabIndex } from './shellTabs';
+import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from '../../ui/shellLayout';
+import type { ShellTabIndex } from '../../ui/shellTabs';
 
 /** The press spring: the icon's scale over 400 ms along elastic-out (period 0.4). */
 export const PRESS_ANIMATION_MS = 400;

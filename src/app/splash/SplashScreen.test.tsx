@@ -7,7 +7,7 @@ import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigato
 import { progressPercent, SplashScreen, statusDots } from './SplashScreen';
 import { splashFirstFrameHtml } from './splashFirstFrame';
 import { startFirstSplash, takeFirstSplash } from './splashState';
-import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from './startupDialogs';
+import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from '../../ui/startupDialogs';
 import type { StartupServices } from './startupSequence';
 import { makeStartupKit, normalReplies, reply, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
 

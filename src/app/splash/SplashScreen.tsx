@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { LottieAsset } from '../../ui/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
-import { showNoInternetDialog } from './startupDialogs';
+import { showNoInternetDialog } from '../../ui/startupDialogs';
 import { appStartupServices } from './startupServices';
 import { barWidth, progressPercent, SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
 import type { StartupServices } from './startupSequence';

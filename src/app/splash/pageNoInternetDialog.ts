@@ -8,7 +8,7 @@ import {
   startupDialogCardStyle,
   startupDialogMessageStyle,
   startupDialogTitleStyle,
-} from './startupDialogLook';
+} from '../../ui/startupDialogLook';
 
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 

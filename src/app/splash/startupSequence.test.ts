@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaPushService, platformNotificationPermission, setPushServiceForTests } from '../../platform/push';
 import { fakeNotificationPermission, fakeOneSignal } from '../../test/nativePluginFakes';
 import { overrideSettings } from '../../settings';
+import { clearWithPlayerData, playerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { instantRoute } from '../../ui/routes';
 import { runStartupSequence } from './startupSequence';
@@ -325,12 +326,17 @@ describe('the gates', () => {
   it.each([
     ['a successful status "deleted"', reply(true, 'deleted')],
     ['a failed status reply with the message "deleted"', reply(false, 'deleted')],
-  ])('%s clears every preference and the token copy, then opens the shell', async (_name, status) => {
+  ])('%s clears every preference, the token copy and the player\'s memory caches, then opens the shell', async (_name, status) => {
     await storeSignedInPlayer();
+    let memoryCache = ['a saved account'];
+    clearWithPlayerData(() => (memoryCache = []));
+    const before = playerScope();
     const kit = makeStartupKit({ replies: { ...normalReplies(), user_status: status } });
     await run(kit);
     expect(await storedKeys()).toEqual({});
     expect(kit.clearBearerTokenCache).toHaveBeenCalledTimes(1);
+    expect(memoryCache).toEqual([]);
+    expect(before.isCurrent()).toBe(false);
     expect(kit.topScreen()).toBe('shell');
   });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppRequest, AppResponse } from '../../schema';
 import { appSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
+import { endPlayerData } from '../../storage/playerData';
 import type { PreferenceStore } from '../../storage/preferences';
 import { cubicBezier, type Curve } from '../../ui/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
@@ -11,6 +12,7 @@ import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
 import { FIRST_STEP } from './firstStep';
 import { loadOnce } from './loadOnce';
 import {
+  DEFAULT_S_NOTICE,
   RECENT_NOTICE_COUNT,
   accountStatusOf,
   categoryRecord,
@@ -18,7 +20,7 @@ import {
   sliderRecord,
   startupMatchRecord,
   startupNoticeRecord,
-} from './startupRecords';
+} from '../../home/homeData/startupRecords';
 
 // The message schema is code the run needs only once it is connected; it loads while the run's
 // first waits run, so the splash starts without waiting for it.
@@ -48,7 +50,6 @@ export const FINAL_PAUSE_MS = 100;
 export const FADE_IN_MS = 500;
 export const FADE_OUT_MS = 300;
 
-export const DEFAULT_S_NOTICE = 'This app developed by Pellamy';
 const DEFAULT_LIST_SETTING = '10';
 
 /** The splash's progress curve. */
@@ -392,11 +393,13 @@ async function finishAtGate(splash: SplashHost, status: string): Promise<void> {
 
 /**
  * A deleted account: every preference goes, and the token's memory copy with it, so that no
- * later request still carries the deleted account's token.
+ * later request still carries the deleted account's token; the player's memory caches and
+ * replies still on their way go too.
  */
 async function forgetEverything(store: PreferenceStore, services: StartupServices): Promise<void> {
   await store.clear();
   await services.clearBearerTokenCache();
+  await endPlayerData(store);
 }
 
 const PUSH_RETAG_MS = 3_000;

@@ -1,44 +1,20 @@
 // Test equipment of the start-up: a splash host that writes what happens into a timed log,
 // services with canned replies, and builders of reply messages.
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { vi } from 'vitest';
-import {
-  CategoryListSchema,
-  MatchListSchema,
-  NoticeListSchema,
-  SettingListSchema,
-  SliderListSchema,
-  newAppResponse,
-  serialize,
-  type AppRequest,
-  type AppResponse,
-  type TolvaneMessage,
-} from '../../schema';
+import type { AppRequest, AppResponse } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';
 import { NavigatorController } from '../../ui/navigatorStack';
 import { instantRoute, type Route } from '../../ui/routes';
+import { categories, matches, notices, reply, settingList, sliders } from '../../test/startupReplies';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
+
+export { categories, matches, notices, reply, settingList, sliders };
 
 /** Milliseconds since the kit was made, by the (fake) clock. */
 function clock(): () => number {
   const t0 = performance.now();
   return () => Math.round(performance.now() - t0);
 }
-
-export function reply(success: boolean, message = '', payload?: TolvaneMessage | Uint8Array): AppResponse {
-  const response = newAppResponse();
-  response.success = success;
-  response.message = message;
-  if (payload !== undefined) response.payload = payload instanceof Uint8Array ? payload : serialize(payload);
-  return response;
-}
-
-export const sliders = (items: MessageInitShape<typeof SliderListSchema>['sliders']) => create(SliderListSchema, { sliders: items });
-export const categories = (items: MessageInitShape<typeof CategoryListSchema>['categories']) => create(CategoryListSchema, { categories: items });
-export const matches = (items: MessageInitShape<typeof MatchListSchema>['matches']) => create(MatchListSchema, { matches: items });
-export const notices = (items: MessageInitShape<typeof NoticeListSchema>['notices']) => create(NoticeListSchema, { notices: items });
-export const settingList = (entries: Record<string, string>) =>
-  create(SettingListSchema, { settings: Object.entries(entries).map(([key, value]) => ({ key, value })) });
 
 /** A settings reply as the service sends it when nothing stops the start-up. */
 export const NORMAL_SETTINGS: Record<string, string> = {

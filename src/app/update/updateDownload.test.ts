@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../../devserver/control';
 import { DOWNLOAD_PATH, packageBytes, servedPackageRequests } from '../../../devserver/downloads';
-import { browserSavedFile, fileDownloader, type FileDownloader } from '../../platform/download';
-import type { PackageInstaller } from '../../platform/installer';
+import { androidDownloader, browserSavedFile, fileDownloader, type FileDownloader } from '../../platform/download';
+import { androidInstaller, APK_MIME_TYPE, type PackageInstaller } from '../../platform/installer';
+import { evenReply, fakeFileOpener, fakeInstallPermission, fakeUpdatePackage, type SavedFile } from '../../test/updatePluginFakes';
 import {
   UpdateController,
   UpdateText,
@@ -67,6 +68,7 @@ function setUp(version: string, url: string, options: Partial<UpdateDeps> & { in
       };
       return real.download(address, fileName, { ...opts, onProgress });
     },
+    savedPackage: (fileName, version) => real.savedPackage(fileName, version),
   };
   // Frames carry the time the controller itself read, the device clock of its throttle.
   let lastRead = 0;
@@ -194,6 +196,97 @@ describe('update download against the stand-in', () => {
     await run;
     expect(frames).toHaveLength(drawnBeforeClose);
     expect(installer.opened).toHaveLength(1);
+  });
+});
+
+/** One phone: the update plugins' bridges, whose storage outlives a controller as it outlives the app's process. */
+function phone(permission = fakeInstallPermission()) {
+  const updatePackage = fakeUpdatePackage();
+  updatePackage.answer(evenReply(300_000, 6, 40));
+  const { opener, opened } = fakeFileOpener(updatePackage.files);
+  /** The update screen of one run of the app. */
+  const run = () =>
+    new UpdateController('2.0.1', 'https://cdn.example.com/velkora.apk', {
+      downloader: androidDownloader(updatePackage.bridge),
+      installer: androidInstaller({ permission: permission.permission, opener }),
+      now: () => Date.now(),
+      wait: async () => {},
+      allowUrl: () => true,
+    });
+  return { updatePackage, permission, opened, run };
+}
+
+const SAVED = '/storage/emulated/0/Android/data/app/files/velkora_2.0.1.apk';
+
+describe('update on Android, over the plugins\' bridges', () => {
+  it('installs the package saved whole before Android restarted the app for the permission, without downloading it again', async () => {
+    const device = phone();
+    const first = device.run();
+    void first.downloadUpdateApk();
+    // The player is on the settings page when Android ends the process: the call never answers.
+    await expect.poll(() => device.permission.state.pageOpened).toBe(1);
+    expect(device.updatePackage.requests).toHaveLength(1);
+    first.detach();
+
+    device.permission.state.allowed = true;
+    const second = device.run();
+    const statuses: string[] = [];
+    second.subscribe(() => statuses.push(second.state.status));
+    await second.downloadUpdateApk();
+    expect(device.updatePackage.requests).toHaveLength(1);
+    expect(statuses).toEqual([UpdateText.starting, UpdateText.complete]);
+    expect(device.opened).toEqual([`${SAVED} ${APK_MIME_TYPE}`]);
+  });
+
+  it.each([
+    ['cut short since it was saved', (file: SavedFile) => ({ ...file, length: file.length - 1 })],
+    ['recorded for another version', (file: SavedFile) => ({ ...file, record: { ...file.record!, version: '2.0.0' } })],
+  ])('downloads again over a package %s', async (_, change) => {
+    const device = phone(fakeInstallPermission({ allowed: true }));
+    await device.run().downloadUpdateApk();
+    device.updatePackage.files.set(SAVED, change(device.updatePackage.files.get(SAVED)!));
+    await device.run().downloadUpdateApk();
+    expect(device.updatePackage.requests).toHaveLength(2);
+    expect(device.opened).toHaveLength(2);
+  });
+
+  it('leaves no package behind a failed download, so the next tap downloads afresh', async () => {
+    const device = phone(fakeInstallPermission({ allowed: true }));
+    device.updatePackage.answer({ contentLength: 300_000, chunks: [{ bytes: 120_000, at: 0 }] });
+    const controller = device.run();
+    await controller.downloadUpdateApk();
+    expect(controller.state).toEqual({ downloading: false, downloaded: false, progress: 0, status: UpdateText.failed });
+    expect(device.updatePackage.files.size).toBe(0);
+
+    device.updatePackage.answer(evenReply(300_000, 3, 10));
+    await controller.downloadUpdateApk();
+    expect(device.updatePackage.requests).toHaveLength(2);
+    expect(device.opened).toEqual([`${SAVED} ${APK_MIME_TYPE}`]);
+  });
+
+  it('says so where the phone has no page for the permission, and a later tap reuses the package', async () => {
+    const device = phone(fakeInstallPermission({ settingsPage: 'missing' }));
+    const controller = device.run();
+    await controller.downloadUpdateApk();
+    expect(controller.state).toMatchObject({ downloading: false, downloaded: false, status: UpdateText.installSettingsUnavailable });
+    expect(device.opened).toHaveLength(0);
+
+    // Allowed by hand in the system settings meanwhile.
+    device.permission.state.allowed = true;
+    await controller.downloadUpdateApk();
+    expect(device.updatePackage.requests).toHaveLength(1);
+    expect(device.opened).toHaveLength(1);
+  });
+
+  it('comes back to the buttons with the permission text when the player returns without allowing it', async () => {
+    const device = phone();
+    const controller = device.run();
+    const run = controller.downloadUpdateApk();
+    await expect.poll(() => device.permission.state.pageOpened).toBe(1);
+    device.permission.returnFromSettings(false);
+    await run;
+    expect(controller.state).toMatchObject({ downloaded: false, status: UpdateText.permission });
+    expect(device.opened).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { appSettings } from '../../settings';
 import { fileDownloader, type FileDownloader } from '../../platform/download';
-import { packageInstaller, type PackageInstaller } from '../../platform/installer';
+import { InstallSettingsUnavailableError, packageInstaller, type PackageInstaller } from '../../platform/installer';
 
 export const UpdateText = {
   available: 'New version available!',
@@ -8,6 +8,8 @@ export const UpdateText = {
   complete: 'Download complete! Installing...',
   failed: 'Download failed. Please try again.',
   permission: 'Please allow "Install unknown apps" and try again.',
+  /** The phone offers no page for the permission here; it may still be granted in the system settings. */
+  installSettingsUnavailable: 'This phone cannot open the "Install unknown apps" setting from the app. Please allow it for Velkora in Settings and try again.',
   /** Trying again cannot help here: the service would have to name a secure (https) address. */
   insecureAddress: 'This update cannot be downloaded: its address is not secure (https). Please contact support.',
 } as const;
@@ -149,8 +151,13 @@ export class UpdateController {
     }
     let path: string;
     try {
+      const fileName = updateFileName(this.version);
+      // A package this version already saved whole (Android restarts the app when the player
+      // allows "Install unknown apps") goes straight to the installer.
+      const saved = await this.deps.downloader.savedPackage(fileName, this.version);
       let lastRedrawAt = 0;
-      path = await this.deps.downloader.download(this.downloadUrl, updateFileName(this.version), {
+      path = saved ?? await this.deps.downloader.download(this.downloadUrl, fileName, {
+        version: this.version,
         stallTimeoutMs: this.deps.stallTimeoutMs,
         onProgress: (received, total) => {
           if (total < 1 || !this.mounted) return;
@@ -178,7 +185,11 @@ export class UpdateController {
     try {
       granted = await installer.isInstallPermissionGranted();
       if (!granted) granted = await installer.requestInstallPermission();
-    } catch {
+    } catch (error) {
+      if (error instanceof InstallSettingsUnavailableError) {
+        this.redraw({ downloaded: false, status: UpdateText.installSettingsUnavailable });
+        return;
+      }
       granted = false;
     }
     if (granted) {

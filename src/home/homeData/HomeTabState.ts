@@ -1,8 +1,7 @@
 // The data of the home tab: what it shows, the caches that hold it between runs and screens,
 // and the refresh from the service. Plain TypeScript so the rules can be tested without
 // rendering; the tab redraws on `subscribe`.
-import { RECENT_NOTICE_COUNT, settingsMap } from '../../app/splash/startupRecords';
-import { DEFAULT_S_NOTICE } from '../../app/splash/startupSequence';
+import { DEFAULT_S_NOTICE, RECENT_NOTICE_COUNT, settingsMap } from './startupRecords';
 import type { MatchRecord } from '../../matches/matchRecord';
 import { parseCategoryList, parseMatchList, parseNoticeList, parseSettingList, parseSliderList, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';

@@ -1,7 +1,7 @@
 // The text-keyed records of the home tab (banners, categories, notices, recent matches) and the
 // two text rules they use. The start-up writes the same caches in shorter forms, so every
 // reader treats a record as a map whose keys may be missing.
-import { sliderRecord, categoryRecord, type CategoryRecord as CategoryFields, type SliderRecord as SliderFields } from '../../app/splash/startupRecords';
+import { sliderRecord, categoryRecord, type CategoryRecord as CategoryFields, type SliderRecord as SliderFields } from './startupRecords';
 import { absoluteImageUrl, convertMatchData, MatchConversions, recordsFromJson, type MatchRecord } from '../../matches/matchRecord';
 import type { CategoryData, MatchData, NoticeData, SliderData } from '../../schema';
 

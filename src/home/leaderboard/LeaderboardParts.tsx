@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
+import { IsolatedText } from '../../ui/IsolatedText';
 import { colors, fontFamily } from '../../ui/theme';
-import { CrownGlyph, PersonGlyph } from '../notices/glyphs';
+import { CrownGlyph, PersonGlyph } from '../glyphs';
 import { rankText, type LeaderboardRecord } from './leaderboardRecord';
 
 // The pieces of the leaderboard: avatars, the podium of the first three, the rows under it,
@@ -62,7 +63,9 @@ export function PodiumPlace({ record, place, medal, first, onOpen }: PodiumPlace
         <span style={{ ...placeBadge, background: medal }}>{place}</span>
       </span>
       <span style={{ height: 10 }} />
-      <span style={{ ...podiumName, fontSize: first ? 16 : 14 }}>{record.name}</span>
+      <span style={{ ...podiumName, fontSize: first ? 16 : 14 }}>
+        <IsolatedText>{record.name}</IsolatedText>
+      </span>
       <span style={{ height: 4 }} />
       <MoneyPill winning={record.winning} color={medal} background={`${medal}33`} fontSize={10} radius={10} />
       {first && <span style={{ height: 10 }} />}
@@ -90,7 +93,9 @@ export function LeaderboardRow({ record, onOpen, style }: { record: LeaderboardR
       <Avatar url={record.avatar_url} size={48} />
       <span style={{ width: 16, flex: 'none' }} />
       <span style={nameBlock}>
-        <span style={rowName}>{record.name}</span>
+        <span style={rowName}>
+          <IsolatedText>{record.name}</IsolatedText>
+        </span>
         <span style={uidLine}>UID: {record.uid}</span>
       </span>
       <MoneyPill winning={record.winning} color={ACCENT} background="rgba(224, 176, 255, 0.15)" fontSize={12} radius={10} />
@@ -133,7 +138,9 @@ export function LeaderboardPlayerSheet({ record }: { record: Partial<Leaderboard
       <span style={{ height: 20 }} />
       <Avatar url={text(record.avatar_url, '')} size={100} ring={{ color: ACCENT, width: 3 }} />
       <span style={{ height: 16 }} />
-      <span style={sheetName}>{text(record.name, 'Unknown')}</span>
+      <span style={sheetName}>
+        <IsolatedText>{text(record.name, 'Unknown')}</IsolatedText>
+      </span>
       <span style={{ height: 8 }} />
       <span style={sheetUid}>UID: {text(record.uid, '')}</span>
       <span style={{ height: 24 }} />

@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
-import { BrokenImageGlyph } from './glyphs';
+import { BrokenImageGlyph } from '../glyphs';
 import { noticeDateText } from './noticeDate';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../ui/Spinner';
 
 export interface NoticeCardProps {
   notice: NoticeRecord;

@@ -1,6 +1,6 @@
 import { SearchField } from '../../ui/SearchField';
 import { colors } from '../../ui/theme';
-import { ClearGlyph, SearchGlyph } from './glyphs';
+import { ClearGlyph, SearchGlyph } from '../glyphs';
 
 export interface NoticeSearchFieldProps {
   value: string;

@@ -5,7 +5,7 @@ import { CachedImage } from '../../ui/CachedImage';
 import { useSeen } from '../../ui/seen';
 import { colors } from '../../ui/theme';
 import { recordString, type HomeRecord } from '../homeData/homeRecords';
-import { BrokenImageGlyph } from './homeGlyphs';
+import { TabBrokenImageGlyph as BrokenImageGlyph } from '../glyphs';
 
 export const BANNER_HEIGHT_PX = 180;
 export const BANNER_AUTOPLAY_MS = 4_000;

@@ -4,8 +4,8 @@ import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
 import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
-import { ImageGlyph } from './homeGlyphs';
-import { recordKeys } from './listKeys';
+import { TabImageGlyph as ImageGlyph } from '../glyphs';
+import { recordKeys } from '../../ui/listKeys';
 
 export interface CategoryGridProps {
   categories: readonly HomeRecord[];

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
-import { ArrowGlyph, CalendarGlyph, ImageGlyph } from './homeGlyphs';
+import { ArrowGlyph, CalendarGlyph, TabImageGlyph as ImageGlyph } from '../glyphs';
 
 /** One recent notice: its picture when it has one, the title and the date as the service wrote it. */
 export function HomeNoticeCard({ notice, onOpen }: { notice: NoticeRecord; onOpen(notice: NoticeRecord): void }) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSeen } from '../../ui/seen';
 import { colors } from '../../ui/theme';
-import { MegaphoneGlyph } from './homeGlyphs';
+import { MegaphoneGlyph } from '../glyphs';
 import { TICKER_GAP_PX, TICKER_START_PADDING_PX, tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
 
 /** The rounded "Notice" bar with the ticker text scrolling through it. */

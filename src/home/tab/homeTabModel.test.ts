@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchRecord } from '../../matches/matchRecord';
 import { categoryCardTexts } from './categoryCard';
-import { recordKeys } from './listKeys';
 import { firstFrameRowCards, homeSidePadding, recentMatchesLayout } from './recentMatchesLayout';
 import { tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';
 
@@ -57,12 +56,6 @@ describe('recent matches layout', () => {
     [1024, 4],
   ])('a first frame %i px wide builds %i cards of the row', (width, cards) => {
     expect(firstFrameRowCards(width)).toBe(cards);
-  });
-});
-
-describe('list keys', () => {
-  it('uses ids, places for records without one, and never repeats a key', () => {
-    expect(recordKeys([{ id: 1 }, { name: 'x' }, { id: 1 }, { id: '1' }])).toEqual(['id:1', 'at:1', 'id:1@2', 'id:1@3']);
   });
 });
 

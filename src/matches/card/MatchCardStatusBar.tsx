@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { RollingSwitch } from '../header';
 import { MatchBlockStyles } from '../header/headerStyles';
-import { TimerGlyph } from './cardGlyphs';
+import { TimerGlyph } from '../glyphs';
 import { useStatusText, type CardStatusText } from './cardStatus';
 import { STATUS_BAR_PREFIX, STATUS_BAR_STARTED, statusBarContent } from './matchCardModel';
 

@@ -5,7 +5,7 @@ import { sheetRoute } from '../../ui/routes';
 import { TrophyGlyph } from '../header';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph } from '../../ui/glyphs';
-import { KeyGlyph, LockGlyph } from './cardGlyphs';
+import { KeyGlyph, LockGlyph } from '../glyphs';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
 import { fontFamily } from '../../ui/theme';
 import { copyWithToast } from '../../ui/copyWithToast';

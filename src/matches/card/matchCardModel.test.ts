@@ -15,7 +15,8 @@ import {
 describe('slot line and bar', () => {
   it.each<[string, MatchRecord, string, number, boolean]>([
     ['no capacity given counts 100', { total_slots: 0, joined_slots: 0 }, '(0/100) Only 100 Spots Left', 0, false],
-    ['over-filled', { total_players: 100, joined_players: 105 }, '(105/100) Only -5 Spots Left', 1, true],
+    ['over-filled: none left, never a negative count', { total_players: 100, joined_players: 105 }, '(105/100) Only 0 Spots Left', 1, true],
+    ['far over-filled', { total_players: 48, joined_players: 200 }, '(200/48) Only 0 Spots Left', 1, true],
     ['no capacity at all', { total_slots: 0, total_players: 0, joined_players: 0 }, '(0/0) Only 0 Spots Left', 0, true],
     ['slots count first', { total_slots: 12, joined_slots: 3, total_players: 48, joined_players: 12 }, '(3/12) Only 9 Spots Left', 0.25, false],
     ['counts as text', { total_players: '48', joined_players: '12' }, '(12/48) Only 36 Spots Left', 0.25, false],

@@ -1,7 +1,7 @@
 // What the match card shows, worked out from its record: texts of the tiles, the slot line,
 // the buttons and the status bar. No rendering here, so each rule can be checked alone.
 import { isJoined, recordText, type MatchRecord } from '../matchRecord';
-import { isMatchFull, matchCapacity, matchFillFraction, matchJoinedCount } from '../matchRecordRules';
+import { isMatchFull, matchCapacity, matchFillFraction, matchJoinedCount, placesLeft } from '../matchRecordRules';
 import { STATUS_FINISHED, STATUS_MATCHING, STATUS_TBA } from '../matchTimeStatus';
 import { MATCH_CARD_JOINER, splitCountdown, type CountdownToken } from '../matchTime';
 
@@ -44,7 +44,7 @@ export interface MatchCardSlots {
 export function matchCardSlots(record: MatchRecord): MatchCardSlots {
   const capacity = matchCapacity(record);
   const joined = matchJoinedCount(record);
-  const left = capacity - joined;
+  const left = placesLeft(capacity, joined);
   return {
     capacity,
     joined,

@@ -1,9 +1,10 @@
-import { useRef, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { recordKeys } from '../../ui/listKeys';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
-import { recordText, type MatchRecord } from '../matchRecord';
+import type { MatchRecord } from '../matchRecord';
 import { PullToRefresh } from './PullToRefresh';
 
 export const NO_DATA_ASSET = 'assets/no_data.json';
@@ -24,6 +25,9 @@ export interface CategoryTabListProps {
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const testId = isResults ? 'category-results-list' : 'category-matches-list';
+  // Each card keeps its own countdown state, so it belongs to its match; a match the service
+  // lists twice still gets a key of its own.
+  const keys = useMemo(() => recordKeys(records), [records]);
 
   if (loading) {
     return (
@@ -51,8 +55,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
             <WindowedList
               count={records.length}
               estimatedRowHeight={CARD_ESTIMATE_PX}
-              // Each card keeps its own countdown state, so it belongs to its match.
-              itemKey={(index) => recordText(records[index], 'id')}
+              itemKey={(index) => keys[index]}
               renderItem={(index) => <MatchCard record={{ ...records[index], category_id: categoryId }} isResults={isResults} onReload={onReload} />}
             />
             {loadingMore && (

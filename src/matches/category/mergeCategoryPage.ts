@@ -37,4 +37,4 @@ export function mergeCategoryPage(shown: readonly MatchRecord[], fetched: readon
 }
 
 /** A full page means there may be more. */
-export { hasMoreAfter as pageMayHaveMore } from '../../wallet/pagedListMachine';
+export { hasMoreAfter as pageMayHaveMore } from '../../ui/pagedListMachine';

@@ -131,7 +131,7 @@ describe('SlotSummary', () => {
   const record = { total_slots: 0, joined_slots: 0, joined_players: 120 };
 
   it.each<[MatchHeaderVariant, string[]]>([
-    ['detail', ['100Total', '120Joined', '-20Left']],
+    ['detail', ['100Total', '120Joined', '0Left']],
     ['results', ['100Total', '120Joined']],
   ])('draws the %s cells', (variant, expected) => {
     render(<SlotSummary record={record} variant={variant} />);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
+import { STATUS_BAR_INSET } from '../../ui/shellLayout';
 import type { MatchRecord } from '../matchRecord';
 import {
   FEE_ICON_COLOR,
@@ -13,7 +13,7 @@ import {
 } from './headerColors';
 import { MATCH_HEADER_VARIANTS, matchHeaderTexts, type MatchHeaderVariant } from './headerModel';
 import { CalendarGlyph } from '../../ui/glyphs';
-import { CrosshairGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { CrosshairGlyph, TicketGlyph, TrophyGlyph } from '../glyphs';
 import { MatchBlockStyles } from './headerStyles';
 import { MatchInfoChip, MatchTagChip } from './MatchBlocks';
 import { MatchImage, PlainMatchImage } from './MatchImage';

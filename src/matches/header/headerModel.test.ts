@@ -37,9 +37,9 @@ describe('match header texts', () => {
 describe('slot summary cells', () => {
   const cells = (record: MatchRecord, kind: SlotSummaryKind) => slotSummaryCells(record, kind).map((c) => `${c.label} ${c.value}`);
 
-  it('counts slots first and shows an over-filled match with a negative number left', () => {
+  it('counts slots first and shows an over-filled match with none left, never a negative number', () => {
     const record = { total_slots: 0, joined_slots: 0, joined_players: 120 };
-    expect(cells(record, 'full')).toEqual(['Total 100', 'Joined 120', 'Left -20']);
+    expect(cells(record, 'full')).toEqual(['Total 100', 'Joined 120', 'Left 0']);
     expect(cells(record, 'results')).toEqual(['Total 100', 'Joined 120']);
   });
 
@@ -50,6 +50,6 @@ describe('slot summary cells', () => {
   it('reads players only on the participants screen, 0 for what does not read', () => {
     const record = { total_slots: 25, joined_slots: 7, total_players: '100', joined_players: 'many' };
     expect(cells(record, 'participants')).toEqual(['Total 100', 'Joined 0', 'Left 100']);
-    expect(cells({ total_players: 48, joined_players: 50 }, 'participants')).toEqual(['Total 48', 'Joined 50', 'Left -2']);
+    expect(cells({ total_players: 48, joined_players: 50 }, 'participants')).toEqual(['Total 48', 'Joined 50', 'Left 0']);
   });
 });

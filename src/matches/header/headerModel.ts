@@ -1,7 +1,7 @@
 // What the match header and the slot summary show of a record, as plain values, so the rules
 // (defaults, which chips appear, which counts) are testable without rendering.
 import { readWholeNumber, recordText, type MatchRecord } from '../matchRecord';
-import { matchCapacity, matchJoinedCount } from '../matchRecordRules';
+import { matchCapacity, matchJoinedCount, placesLeft } from '../matchRecordRules';
 
 /** The four screens about one match; each draws the header and the summary its own way. */
 export type MatchHeaderVariant = 'detail' | 'join' | 'participants' | 'results';
@@ -76,7 +76,7 @@ export function slotSummaryCells(record: MatchRecord, kind: SlotSummaryKind): Sl
     return [
       { label: 'Total', value: total },
       { label: 'Joined', value: joined },
-      { label: 'Left', value: total - joined },
+      { label: 'Left', value: placesLeft(total, joined) },
     ];
   }
   const capacity = matchCapacity(record);
@@ -85,7 +85,6 @@ export function slotSummaryCells(record: MatchRecord, kind: SlotSummaryKind): Sl
     { label: 'Total', value: capacity },
     { label: 'Joined', value: joined },
   ];
-  // Not clamped: an over-filled match shows a negative number left.
-  if (kind === 'full') cells.push({ label: 'Left', value: capacity - joined });
+  if (kind === 'full') cells.push({ label: 'Left', value: placesLeft(capacity, joined) });
   return cells;
 }

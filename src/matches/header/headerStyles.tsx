@@ -5,8 +5,6 @@ import { ROLL_CYCLE_KEYFRAMES } from './roller';
 const KEYFRAMES = [
   '.vk-roll-box::before{content:attr(data-value);visibility:hidden;white-space:pre}',
   ROLL_CYCLE_KEYFRAMES,
-  '@keyframes vk-match-spin{to{transform:rotate(360deg)}}',
-  '@keyframes vk-match-arc{0%{stroke-dasharray:1 200;stroke-dashoffset:0}50%{stroke-dasharray:90 200;stroke-dashoffset:-35}100%{stroke-dasharray:90 200;stroke-dashoffset:-124}}',
   '.vk-hide-scrollbar{scrollbar-width:none}.vk-hide-scrollbar::-webkit-scrollbar{display:none}',
 ].join('');
 

@@ -2,7 +2,8 @@
 export { MatchHeader, MATCH_HEADER_HEIGHT_PX, type MatchHeaderProps } from './MatchHeader';
 export { SlotSummary, type SlotSummaryProps } from './SlotSummary';
 export { buildMatchTitleBlock, buildMatchInfoChip, MatchTitleBlock, MatchInfoChip, MatchTagChip } from './MatchBlocks';
-export { buildMatchImage, MatchImage, PlainMatchImage, MatchImageFailedTile, ProgressRing, ActivitySpinner } from './MatchImage';
+export { buildMatchImage, MatchImage, PlainMatchImage, MatchImageFailedTile } from './MatchImage';
+export { ProgressRing, ActivitySpinner } from '../../ui/progress';
 export { RollingCountdown, RollingSwitch, ROLL_MS, type RollingCountdownProps } from './RollingCountdown';
 export {
   MATCH_HEADER_VARIANTS,
@@ -15,4 +16,4 @@ export {
   type SlotSummaryKind,
 } from './headerModel';
 export * from './headerColors';
-export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from './glyphs';
+export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from '../glyphs';

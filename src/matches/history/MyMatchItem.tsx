@@ -4,7 +4,7 @@ import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
 import { ActivitySpinner, GamepadGlyph, MATCH_CARD_COLOR } from '../header';
 import { hasEntryFee, historyCardValues, versionKind, WON_COLOR, type HistoryCardValues } from './historyCard';
-import { BrokenImageGlyph, HashGlyph, MonitorGlyph, PhoneGlyph, PinGlyph } from './historyGlyphs';
+import { BrokenImageGlyph, HashGlyph, MonitorGlyph, PhoneGlyph, PinGlyph } from '../../ui/glyphs';
 import type { HistoryRecordLike } from './historyRecord';
 
 const TAG_ORANGE = '#FF9800';

@@ -1,5 +1,6 @@
 import { postPlain, settingsRequest } from '../../api/transports';
 import { PrefKey } from '../../storage/keys';
+import { playerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { parseMatchHistoryList, type AppResponse } from '../../schema';
 import { MY_MATCH_TYPES, replaceMyMatchesCache } from './historyCaches';
@@ -34,7 +35,8 @@ export function storeMyMatchesPrefetch(type: string, reply: AppResponse | null):
 
 /**
  * Warms the four history caches with their first pages for a signed-in player; the four
- * requests go out together. Never fails; resolves when every reply has been handled.
+ * requests go out together, and replies that come after the session has ended are dropped.
+ * Never fails; resolves when every reply has been handled.
  */
 export async function prefetchMyMatches(): Promise<void> {
   let uid: string | undefined;
@@ -44,5 +46,9 @@ export async function prefetchMyMatches(): Promise<void> {
     return;
   }
   if (uid === undefined || uid === '') return;
-  await Promise.all(MY_MATCH_TYPES.map((type) => requestMyMatches(type, 1).then((reply) => storeMyMatchesPrefetch(type, reply), () => {})));
+  const scope = playerScope();
+  const keep = (type: string) => (reply: AppResponse | null) => {
+    if (scope.isCurrent()) storeMyMatchesPrefetch(type, reply);
+  };
+  await Promise.all(MY_MATCH_TYPES.map((type) => requestMyMatches(type, 1).then(keep(type), () => {})));
 }

@@ -1,3 +1,4 @@
+import { clearWithPlayerData } from '../../storage/playerData';
 import type { HistoryRecord } from './historyRecord';
 
 /** The four lists of the tab, in chip order. */
@@ -5,7 +6,7 @@ export const MY_MATCH_TYPES = ['all', 'participation', 'winning', 'refund'] as c
 export type MyMatchType = (typeof MY_MATCH_TYPES)[number];
 
 // The last known first page of each list, for the whole run: a list shows it at once when it
-// starts. Replaced whole, never edited, and kept through sign-out like the other match caches.
+// starts. Replaced whole, never edited; emptied when the player's session ends.
 const caches: Record<MyMatchType, readonly HistoryRecord[]> = { all: [], participation: [], winning: [], refund: [] };
 
 /** The cache a list type uses; anything unknown falls to the "all" list. */
@@ -21,6 +22,9 @@ export function replaceMyMatchesCache(type: string, records: readonly HistoryRec
   caches[cacheTypeOf(type)] = records;
 }
 
-export function resetMyMatchesCachesForTests(): void {
+function clearMyMatchesCaches(): void {
   for (const type of MY_MATCH_TYPES) caches[type] = [];
 }
+clearWithPlayerData(clearMyMatchesCaches);
+
+export const resetMyMatchesCachesForTests = clearMyMatchesCaches;

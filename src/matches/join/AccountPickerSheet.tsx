@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
-import { CheckCircleGlyph } from './joinGlyphs';
+import { CheckCircleGlyph } from '../glyphs';
 import type { JoinAccountRecord } from './joinForm';
 import { useJoinForm, type JoinFormStore } from './joinFormStore';
 

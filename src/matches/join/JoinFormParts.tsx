@@ -4,7 +4,7 @@ import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
-import { AccountsGlyph } from './joinGlyphs';
+import { AccountsGlyph } from '../glyphs';
 import { characterCount, PLAYER_NAME_MAX_CHARS, type EntryType } from './joinForm';
 
 export function EntryTypeChip({ type, selected, onSelect }: { type: EntryType; selected: boolean; onSelect: (type: EntryType) => void }) {

@@ -2,6 +2,7 @@
 import { postSealed, postSealedOrNull, settingsRequest } from '../../api/transports';
 import { createAppRequest, createJoinData, parseAccountList, parseMatchList, serialize, type AccountData, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
+import { clearWithPlayerData, playerScope, storedPlayerText } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { convertMatchData, MatchConversions, recordText, type MatchRecord } from '../matchRecord';
 import { defaultAccountOf, type JoinAccountRecord, type JoinRequestFields } from './joinForm';
@@ -11,9 +12,12 @@ let joinAccountsMemoryCache: JoinAccountRecord[] | undefined;
 /** The last account list a join screen received in this run, so the next one shows it at once. */
 export const cachedJoinAccounts = (): readonly JoinAccountRecord[] | undefined => joinAccountsMemoryCache;
 
-export function resetJoinAccountsCacheForTests(): void {
+function clearJoinAccountsCache(): void {
   joinAccountsMemoryCache = undefined;
 }
+clearWithPlayerData(clearJoinAccountsCache);
+
+export const resetJoinAccountsCacheForTests = clearJoinAccountsCache;
 
 /** The service's current record of the match, or null (no reply, a refusal, an empty list). */
 export async function fetchJoinMatchRecord(match: MatchRecord): Promise<MatchRecord | null> {
@@ -42,25 +46,27 @@ export const joinAccountRecord = (a: AccountData): JoinAccountRecord => ({
 /**
  * Page 1 of the player's saved game accounts, or null when the service gave none. `stillShown`
  * is asked when the reply arrives: a screen that has closed leaves cache and preferences alone.
- * A list that came is cached for the run and its default account's name is stored.
+ * A list that came is cached for the run and its default account's name is stored; a reply for
+ * a session that has ended since is neither kept nor handed back.
  */
 export async function fetchJoinAccounts(stillShown: () => boolean = () => true): Promise<JoinAccountRecord[] | null> {
+  const scope = playerScope();
   const reply = await postSealedOrNull('account_list', settingsRequest('account_list', [['action', 'get'], ['page', '1']]));
-  if (!stillShown() || !reply?.success) return null;
+  if (!stillShown() || !scope.isCurrent() || !reply?.success) return null;
   const accounts = parseAccountList(reply.payload).accounts.map(joinAccountRecord);
   joinAccountsMemoryCache = accounts;
   const chosen = defaultAccountOf(accounts);
   if (chosen) {
     const store = await getPreferenceStore();
-    await store.setString(PrefKey.cachedDefaultAccountName, chosen.name);
+    if (scope.isCurrent()) await store.setString(PrefKey.cachedDefaultAccountName, chosen.name);
   }
   return accounts;
 }
 
-/** The default account's name stored by the last account list, "" when none. */
+/** The default account's name stored by the signed-in player's last account list, "" when none. */
 export async function storedDefaultAccountName(): Promise<string> {
   const store = await getPreferenceStore();
-  return store.getString(PrefKey.cachedDefaultAccountName) ?? '';
+  return storedPlayerText(store, PrefKey.cachedDefaultAccountName) ?? '';
 }
 
 /**

@@ -1,6 +1,6 @@
 // The join screen's state and operations.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { openScreen } from '../../app/openScreen';
+import { openScreen } from '../../ui/openScreen';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
 import { sheetRoute } from '../../ui/routes';
 import { showResultDialog } from '../../ui/ResultDialog';

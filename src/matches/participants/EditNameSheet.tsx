@@ -3,7 +3,7 @@ import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHand
 import { colors, fontFamily } from '../../ui/theme';
 import { PencilGlyph } from '../../ui/glyphs';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset } from '../../ui/useKeyboardInset';
 
 /** The service keeps player names to this many characters (as the join field counts them). */
 export const PLAYER_NAME_MAX_CHARS = 25;

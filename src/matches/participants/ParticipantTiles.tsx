@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { ActivitySpinner } from '../header';
 import { slotColor, type SlotTile, type TeamCardModel } from './participantsLayout';
-import { PersonGlyph } from './glyphs';
+import { PersonGlyph } from '../glyphs';
 import { SlotRow } from './SlotRow';
 
 /** What every tile needs of the screen. */

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { avatarInitial, shownName, slotColor } from './participantsLayout';
+import { IsolatedText } from '../../ui/IsolatedText';
+import { avatarInitial, shownName, shownNameParts, slotColor } from './participantsLayout';
 import type { ParticipantMember } from './participantsModel';
 import { PencilGlyph } from '../../ui/glyphs';
-import { SeatGlyph } from './glyphs';
+import { SeatGlyph } from '../glyphs';
 import { PulsingDot } from './PulsingDot';
 
 export interface SlotRowProps {
@@ -27,12 +28,14 @@ export function SlotRow({ entry, slot, color, isMe, solo, ownUid, namesEditable,
   const free = entry.is_empty === true;
   const own = ownUid !== '' && String(entry.uid ?? '') === ownUid;
   const name = shownName(entry);
+  const parts = shownNameParts(entry);
   const tint = slotColor(color);
   return (
     <div data-testid="slot-row" data-slot={slot} data-free={free || undefined} style={row}>
       {free ? <span style={emptyAvatar} /> : <SlotAvatar entry={entry} color={tint} solo={solo} />}
       <span data-testid="slot-name" style={nameText}>
-        {name}
+        <IsolatedText>{parts.name}</IsolatedText>
+        {parts.cut && '...'}
       </span>
       {isMe && (
         <span data-testid="me-badge" style={meBadge}>

@@ -161,11 +161,17 @@ export function teamCard(number: number, color: string, members: readonly Partic
 
 /** The name a row shows: "" for a free slot, "Player" for a nameless member, long names cut. */
 export function shownName(entry: ParticipantMember): string {
-  if (entry.is_empty === true) return '';
+  const { name, cut } = shownNameParts(entry);
+  return cut ? `${name}...` : name;
+}
+
+/** The shown name apart from the "..." that ends a cut one, which is drawn outside the name's own run. */
+export function shownNameParts(entry: ParticipantMember): { name: string; cut: boolean } {
+  if (entry.is_empty === true) return { name: '', cut: false };
   const name = entry.name == null ? '' : String(entry.name);
-  if (name === '') return 'Player';
+  if (name === '') return { name: 'Player', cut: false };
   const chars = Array.from(name);
-  return chars.length > MAX_SHOWN_NAME_CHARS ? `${chars.slice(0, MAX_SHOWN_NAME_CHARS).join('')}...` : name;
+  return chars.length > MAX_SHOWN_NAME_CHARS ? { name: chars.slice(0, MAX_SHOWN_NAME_CHARS).join(''), cut: true } : { name, cut: false };
 }
 
 /** The avatar's letter: the name's first character upper-cased, "P" without a name. */

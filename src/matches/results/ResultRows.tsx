@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
+import { IsolatedText } from '../../ui/IsolatedText';
 import { colors } from '../../ui/theme';
 import { ActivitySpinner, CrosshairGlyph, KILL_ICON_COLOR, MATCH_CARD_COLOR, PRIZE_ICON_COLOR, TrophyGlyph } from '../header';
 import { nameInitial, showsTeamTotals, soloMemberName, teamMemberName, teamTitle, wholeOr, type LooseMember, type LooseTeam } from './resultRecords';
@@ -35,7 +36,7 @@ export function SoloResultRow({ member, rank }: { member: LooseMember; rank: num
       <div style={nameColumn}>
         <div style={nameLine}>
           <span data-testid="result-name" style={nameText}>
-            {name}
+            <IsolatedText>{name}</IsolatedText>
           </span>
           {member.is_me === true && <MeBadge />}
         </div>
@@ -95,7 +96,7 @@ export function ResultMemberRow({ member }: { member: LooseMember }) {
     <div data-testid="result-member-row" style={memberRow}>
       <div style={{ ...nameLine, flex: 1 }}>
         <span data-testid="result-name" style={{ ...nameText, fontSize: 14, fontWeight: 500 }}>
-          {teamMemberName(member)}
+          <IsolatedText>{teamMemberName(member)}</IsolatedText>
         </span>
         {member.is_me === true && <MeBadge />}
       </div>

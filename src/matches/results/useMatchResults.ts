@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useIsMounted } from '../../ui/Navigator';
 import { showTopToast } from '../../ui/TopToast';
-import { usePagedList, type PagedListVariant } from '../../wallet/pagedList';
+import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { fetchResultsPage } from './resultsApi';
 import { mergeResultTeams, resultsPageHasMore, type ResultTeamRecord } from './resultRecords';

@@ -1,10 +1,10 @@
 // The bottom sheet through which the order form picks a district or a thana: a search field
 // over the whole list. Each opening starts with an empty search; only the pick outlives it.
 import { useState, type CSSProperties } from 'react';
-import { useKeyboardInset } from '../../matches/participants/useKeyboardInset';
+import { useKeyboardInset } from '../../ui/useKeyboardInset';
 import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
-import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../order/orderGlyphs';
+import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../glyphs';
 import { filterPlaces } from './deliveryPlaces';
 
 export interface SearchPickerOptions {

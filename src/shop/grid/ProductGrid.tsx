@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties } from 'react';
-import { PullToRefresh } from '../../home/notices/PullToRefresh';
-import { Spinner } from '../../home/notices/Spinner';
+import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
+import { Spinner } from '../../ui/Spinner';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
 import { WindowedList } from '../../ui/WindowedList';
-import type { PagedList } from '../../wallet/pagedList';
+import type { PagedList } from '../../ui/pagedList';
 import { ProductCard } from '../ProductCard';
 import type { ProductRecord } from '../productRecord';
 

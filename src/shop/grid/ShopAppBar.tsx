@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../app/shell/shellLayout';
+import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../ui/shellLayout';
 import { colors } from '../../ui/theme';
-import { ReceiptGlyph } from './glyphs';
+import { ReceiptGlyph } from '../glyphs';
 
 /** The space the shop's app bar takes at the top: the status bar and the bar itself. */
 export const SHOP_APP_BAR_SPACE = `calc(${STATUS_BAR_INSET} + ${SHELL_APP_BAR_HEIGHT_PX}px)`;

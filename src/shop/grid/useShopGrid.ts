@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { getPreferenceStore } from '../../storage/preferences';
 import { useIsMounted } from '../../ui/Navigator';
-import { usePagedList, type PagedList, type PagedListVariant } from '../../wallet/pagedList';
+import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/pagedList';
 import type { ProductRecord } from '../productRecord';
 import { fetchShopItemsPage } from './shopItemsApi';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { colors } from '../../ui/theme';
-import { ChevronDownGlyph } from './orderGlyphs';
+import { ChevronDownGlyph } from '../glyphs';
 
 // The input blocks of the order form: a label over a picker box, a text field or the payment
 // method's segments.

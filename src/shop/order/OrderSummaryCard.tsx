@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { ImageGlyph, MinusGlyph, PlusGlyph } from '../grid/glyphs';
+import { BagGlyph, ImageGlyph, InfoGlyph, MinusGlyph, PlusGlyph } from '../glyphs';
 import { productValueText, type ProductRecord } from '../productRecord';
-import { BagGlyph, InfoGlyph } from './orderGlyphs';
 import { deliveryCharge, isCashOnDelivery, orderSubtotal, payNowAmount, takaWhole, unitPrice } from './orderAmounts';
 
 const AMBER = '#F59E0B';

@@ -1,6 +1,6 @@
 // The sums of the order form, worked out afresh from the product, the quantity and the payment
 // method at every redraw; none is stored.
-import { numberDefaultText } from '../../accounts/signin/sessionRecord';
+import { numberDefaultText } from '../../storage/numberText';
 import { isFreeDelivery, parseDecimal, productAmountText, productValueText, type ProductRecord } from '../productRecord';
 import { CASH_ON_DELIVERY } from '../delivery/deliveryPlaces';
 

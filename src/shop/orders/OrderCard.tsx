@@ -1,8 +1,8 @@
 import { memo, type CSSProperties, type ComponentType } from 'react';
-import { Spinner } from '../../home/notices/Spinner';
+import { Spinner } from '../../ui/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
+import { IsolatedText } from '../../ui/IsolatedText';
 import { colors } from '../../ui/theme';
-import { ImageGlyph, TruckGlyph } from '../grid/glyphs';
 import {
   BadgeCheckGlyph,
   CalendarGlyph,
@@ -11,17 +11,19 @@ import {
   CrossCircleGlyph,
   GearGlyph,
   HelpGlyph,
+  ImageGlyph,
   PersonGlyph,
   RefundGlyph,
   ReturnGlyph,
-  type OrderGlyphProps,
-} from '../order/orderGlyphs';
+  TruckGlyph,
+} from '../glyphs';
+import type { GlyphProps } from '../../ui/glyphs';
 import { formatOrderDate, orderItemName, orderPriceLine, orderStatusStyle, type OrderStatusIcon } from './orderCard';
 import type { OrderRecord } from './orderRecord';
 
 const PICTURE_PX = 80;
 
-const STATUS_GLYPHS: Record<OrderStatusIcon, ComponentType<OrderGlyphProps>> = {
+const STATUS_GLYPHS: Record<OrderStatusIcon, ComponentType<GlyphProps>> = {
   done: CheckCircleGlyph,
   pending: ClockGlyph,
   confirmed: BadgeCheckGlyph,
@@ -55,7 +57,9 @@ export const OrderCard = memo(function OrderCard({ order, isLatest }: OrderCardP
         {buyer !== '' && (
           <span data-testid="order-buyer" style={buyerLine}>
             <PersonGlyph size={14} />
-            <span style={ellipsis}>{buyer}</span>
+            <span style={ellipsis}>
+              <IsolatedText>{buyer}</IsolatedText>
+            </span>
           </span>
         )}
         <span data-testid="order-price" style={priceLine}>

@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties } from 'react';
-import { HomePullToRefresh } from '../../home/tab/HomePullToRefresh';
-import { Spinner } from '../../home/notices/Spinner';
+import { HomePullToRefresh } from '../../ui/refresh/HomePullToRefresh';
+import { Spinner } from '../../ui/Spinner';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
-import { usePagedList, type PagedListVariant } from '../../wallet/pagedList';
+import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
 import { OrderCard } from './OrderCard';
 import { ordersCache, replaceOrdersCache } from './orderCaches';
 import { ORDER_COMPARED_KEYS, type OrderRecord } from './orderRecord';

@@ -1,14 +1,18 @@
 // The run's copies of each order list's last first page. The lists start from them, so they
 // usually show orders at once; each is replaced whole by a newer reply, never changed in place.
 import { PrefKey } from '../../storage/keys';
+import { clearWithPlayerData, playerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import type { OrderRecord } from './orderRecord';
 import { fetchShopOrdersPage, type OrderListType } from './shopOrdersApi';
 
 /** The last first page of the "latest" list. */
 export let latestOrdersCache: readonly OrderRecord[] = [];
-/** The last first page of the player's own orders. */
+/** The last first page of the player's own orders; emptied when the player's session ends. */
 export let myOrdersCache: readonly OrderRecord[] = [];
+clearWithPlayerData(() => {
+  myOrdersCache = [];
+});
 
 export function ordersCache(type: OrderListType): readonly OrderRecord[] {
   return type === 'latest' ? latestOrdersCache : myOrdersCache;
@@ -21,8 +25,9 @@ export function replaceOrdersCache(type: OrderListType, records: readonly OrderR
 }
 
 async function prefetchFirstPage(type: OrderListType): Promise<void> {
+  const scope = playerScope();
   const records = await fetchShopOrdersPage(type, 1);
-  if (records !== null) replaceOrdersCache(type, records);
+  if (records !== null && scope.isCurrent()) replaceOrdersCache(type, records);
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../../app/shell/shellLayout';
-import { usePressable } from '../../home/support/usePressable';
+import { BOTTOM_INSET } from '../../ui/shellLayout';
+import { usePressable } from '../../ui/usePressable';
 import { colors } from '../../ui/theme';
-import { MinusGlyph, PlusGlyph } from '../grid/glyphs';
+import { MinusGlyph, PlusGlyph } from '../glyphs';
 
 const BAR_CONTROL_HEIGHT_PX = 54;
 const PRESSED_SCALE = 0.96;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '../../ui/theme';
-import { BoxGlyph, FireGlyph, SavingsGlyph, TruckGlyph } from '../grid/glyphs';
+import { BoxGlyph, FireGlyph, SavingsGlyph, TruckGlyph } from '../glyphs';
 import { hasProductDiscount, isFreeDelivery, productAmountText, productDiscountAmountText, type ProductRecord } from '../productRecord';
 import {
   isProductAvailable,

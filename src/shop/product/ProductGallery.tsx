@@ -1,9 +1,9 @@
 import type { CSSProperties, UIEvent } from 'react';
-import { STATUS_BAR_INSET } from '../../app/shell/shellLayout';
-import { Spinner } from '../../home/notices/Spinner';
+import { STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { Spinner } from '../../ui/Spinner';
 import { CachedImage } from '../../ui/CachedImage';
 import { colors } from '../../ui/theme';
-import { BrokenImageGlyph, ImageGlyph } from '../grid/glyphs';
+import { BrokenImageGlyph, ImageGlyph } from '../glyphs';
 import { snapPage, snapStrip } from '../../ui/SwipePager';
 
 export const GALLERY_HEIGHT_PX = 300;

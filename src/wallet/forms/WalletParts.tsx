@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { useFramesWhileSeen } from '../../ui/seen';
 import { assetUrl } from '../../ui/LottieAsset';
-import { ActivitySpinner } from '../../matches/header';
+import { ActivitySpinner } from '../../ui/progress';
 import { paymentMethodColor, type PaymentMethodRecord } from './paymentMethods';
 import { formatBalance } from './walletAmounts';
-import { paymentMethodIcon } from './walletGlyphs';
+import { paymentMethodIcon } from '../glyphs';
 
 // The pieces the three wallet forms are built from: the balance card with its moving shine,
 // the labelled input field, the method tiles and the primary button.

@@ -7,11 +7,11 @@ import { MemoryBackend } from '../../platform/keyValueStore';
 import { ProfileResponseSchema, SettingDataSchema, SettingListSchema, UserDataSchema } from '../../schema';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
-import { installFakeService, reply } from '../../matches/detail/detailTestKit';
+import { installFakeService, reply } from '../../test/fakeService';
 import { fetchWalletSettings, loadCachedDepositSettings, loadCachedGiftSettings, loadCachedWithdrawSettings, sendWalletRequest, type WalletFormKind } from './walletApi';
 
 async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
+  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
 }

@@ -2,6 +2,7 @@
 import { postPlain, postSealedOrNull, settingsRequest, type RequestParams } from '../../api/transports';
 import { parseProfileResponse, parseSettingList, profileResponseUser, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
+import { playerScope, storedPlayerNumber } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { balanceFromText } from './walletAmounts';
 import { depositMethodsWithNumbers, type PaymentMethodRecord } from './paymentMethods';
@@ -33,7 +34,7 @@ export async function loadCachedDepositSettings(): Promise<CachedDepositSettings
   const text = (key: string) => store.getString(key) ?? '';
   return {
     minimumText: store.getString(PrefKey.cachedMinDeposit) ?? '50',
-    availableBalance: store.getNumber(PrefKey.cachedAvailableBalance) ?? 0,
+    availableBalance: storedPlayerNumber(store, PrefKey.cachedAvailableBalance) ?? 0,
     methods: depositMethodsWithNumbers({
       bkash: text(PrefKey.cachedBkashNumber),
       nagad: text(PrefKey.cachedNagadNumber),
@@ -46,7 +47,7 @@ export async function loadCachedWithdrawSettings(): Promise<CachedWinningSetting
   const store = await getPreferenceStore();
   return {
     limitText: store.getString(PrefKey.cachedMinWithdraw) ?? '50',
-    winningBalance: store.getNumber(PrefKey.cachedWinningBalance) ?? 0,
+    winningBalance: storedPlayerNumber(store, PrefKey.cachedWinningBalance) ?? 0,
   };
 }
 
@@ -54,7 +55,7 @@ export async function loadCachedGiftSettings(): Promise<CachedWinningSettings> {
   const store = await getPreferenceStore();
   return {
     limitText: store.getString(PrefKey.cachedGiftLimit) ?? '10000',
-    winningBalance: store.getNumber(PrefKey.cachedWinningBalance) ?? 0,
+    winningBalance: storedPlayerNumber(store, PrefKey.cachedWinningBalance) ?? 0,
   };
 }
 
@@ -101,16 +102,20 @@ function decodeSettings(reply: AppResponse): Map<string, string> | null {
 /**
  * Asks for the profile, then for the settings (never both at once), caches what came and hands
  * it to the form while `stillShown()`. A missing or refused reply changes nothing; the caches
- * are written even when the form has closed meanwhile. Never throws.
+ * are written even when the form has closed meanwhile, but a balance is dropped once the session
+ * it was asked in has ended. Never throws.
  */
 export async function fetchWalletSettings(kind: WalletFormKind, stillShown: () => boolean, handlers: WalletFetchHandlers): Promise<void> {
   try {
+    const scope = playerScope();
     const profileRequest = settingsRequest('get_profile_data');
     const profileReply =
       kind === 'gift' ? await postSealedOrNull('get_profile_data', profileRequest) : await postPlain('get_profile_data', profileRequest);
     const balance = profileReply?.success ? decodeProfileBalance(kind, profileReply) : null;
     if (balance !== null) {
       const store = await getPreferenceStore();
+      // A balance asked for in a session that has ended since is not this player's.
+      if (!scope.isCurrent()) return;
       await store.setNumber(kind === 'deposit' ? PrefKey.cachedAvailableBalance : PrefKey.cachedWinningBalance, balance);
       if (stillShown()) handlers.onBalance(balance);
     }

@@ -1,11 +1,13 @@
 // What the three wallet forms share: whether the form still shows, the close after a
 // successful request, and the submit with its busy flag and outcome dialogs.
 import { useCallback, useRef, useState } from 'react';
-import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
+import { useCloseWalletScreenOnSuccess, useStillShown } from '../../ui/formRoute';
 import { showResultDialog } from '../../ui/ResultDialog';
 import { showTopToast } from '../../ui/TopToast';
 import { sendWalletRequest } from './walletApi';
 import type { WalletCheck } from './walletChecks';
+
+export { useCloseWalletScreenOnSuccess, useStillShown };
 
 export const WALLET_OUTCOME_TEXTS = {
   noReply: 'Internal Server Error',
@@ -16,29 +18,6 @@ export const WALLET_OUTCOME_TEXTS = {
 } as const;
 
 export type WalletAction = 'deposit' | 'withdraw' | 'gift';
-
-/** True while the form is mounted and its route is open; later replies are dropped. */
-export function useStillShown(): () => boolean {
-  const isMounted = useIsMounted();
-  const route = useRoute();
-  return useCallback(() => isMounted() && route.isActive, [isMounted, route]);
-}
-
-/** Closes the form with the result true, when it still shows and its navigator can go back. */
-export function useCloseWalletScreenOnSuccess(): () => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const isMounted = useIsMounted();
-  return useCallback(() => {
-    if (!isMounted() || !route.isActive || !navigator.canPop()) return;
-    const open = navigator.routes;
-    if (open[open.length - 1] === route) navigator.pop(true);
-    else {
-      route.complete(true);
-      navigator.removeRoute(route);
-    }
-  }, [isMounted, navigator, route]);
-}
 
 export interface WalletSubmit {
   busy: boolean;

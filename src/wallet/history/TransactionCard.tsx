@@ -1,7 +1,8 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { copyWithToast } from '../../ui/copyWithToast';
+import { IsolatedText } from '../../ui/IsolatedText';
 import { assetUrl } from '../../ui/LottieAsset';
-import { TransactionGlyph } from './historyGlyphs';
+import { TransactionGlyph } from '../glyphs';
 import { transactionCardValues } from './transactionCard';
 import type { TransactionRecord } from './transactionRecord';
 
@@ -42,7 +43,7 @@ export function TransactionCard({ record }: { record: Readonly<TransactionRecord
         )}
         {v.counterpart !== '' && (
           <button type="button" data-testid="transaction-counterpart" onClick={() => void copyCounterpartText(record)} style={{ ...tapText, ...counterpart }}>
-            {v.counterpart}
+            <IsolatedText>{v.counterpart}</IsolatedText>
           </button>
         )}
         <div style={chipRow}>

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { ActivitySpinner } from '../../matches/header';
-import { PullToRefresh } from '../../home/notices/PullToRefresh';
+import { ActivitySpinner } from '../../ui/progress';
+import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { colors } from '../../ui/theme';
 import { WindowedList } from '../../ui/WindowedList';

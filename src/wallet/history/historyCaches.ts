@@ -1,8 +1,10 @@
+import { clearWithPlayerData } from '../../storage/playerData';
 import type { HistoryType, TransactionRecord } from './transactionRecord';
 
 /**
  * The last successful first page of each history list, for the whole run: a list that comes
- * into view shows it at once. Each list is replaced whole, never changed in place.
+ * into view shows it at once. Each list is replaced whole, never changed in place; all are
+ * emptied when the player's session ends.
  */
 export const historyFirstPageCaches: Record<HistoryType, readonly TransactionRecord[]> = {
   all: [],
@@ -24,6 +26,9 @@ export function replaceHistoryFirstPageCache(type: string, records: readonly Tra
   historyFirstPageCaches[historyCacheType(type)] = records;
 }
 
-export function resetHistoryCachesForTests(): void {
+function clearHistoryCaches(): void {
   for (const key of Object.keys(historyFirstPageCaches) as HistoryType[]) historyFirstPageCaches[key] = [];
 }
+clearWithPlayerData(clearHistoryCaches);
+
+export const resetHistoryCachesForTests = clearHistoryCaches;

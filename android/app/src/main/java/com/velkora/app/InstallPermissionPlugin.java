@@ -1,5 +1,6 @@
 package com.velkora.app;
 
+import android.annotation.TargetApi;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
@@ -11,10 +12,12 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.velkora.app.update.InstallPermissionRequest;
 
 /**
  * Whether this app may hand packages to the system installer ("Install unknown apps"), and the
- * system page where the player grants it. Before Android 8 the permission is granted at install.
+ * system page where the player grants it. The decisions are in update.InstallPermissionRequest;
+ * a page that cannot be opened rejects the call with its code SETTINGS_UNAVAILABLE.
  */
 @CapacitorPlugin(name = "InstallPermission")
 public class InstallPermissionPlugin extends Plugin {
@@ -25,13 +28,20 @@ public class InstallPermissionPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void request(PluginCall call) {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O || canInstall()) {
-            resolveGranted(call);
-            return;
-        }
-        Intent intent = new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + getContext().getPackageName()));
-        startActivityForResult(call, intent, "afterSettings");
+    public void request(final PluginCall call) {
+        InstallPermissionRequest.run(device(call), new InstallPermissionRequest.Answer() {
+            @Override
+            public void granted() {
+                resolveGranted(call);
+            }
+
+            @Override
+            public void failed(String message, String code) {
+                // startActivityForResult kept the call for the page's answer, which will not come.
+                getBridge().releaseCall(call);
+                call.reject(message, code);
+            }
+        });
     }
 
     @ActivityCallback
@@ -40,13 +50,31 @@ public class InstallPermissionPlugin extends Plugin {
         resolveGranted(call);
     }
 
-    private boolean canInstall() {
-        return Build.VERSION.SDK_INT < Build.VERSION_CODES.O || getContext().getPackageManager().canRequestPackageInstalls();
+    private InstallPermissionRequest.Device device(final PluginCall call) {
+        return new InstallPermissionRequest.Device() {
+            @Override
+            public int sdk() {
+                return Build.VERSION.SDK_INT;
+            }
+
+            // InstallPermissionRequest asks this only from API 26, where the call exists.
+            @TargetApi(Build.VERSION_CODES.O)
+            @Override
+            public boolean canRequestPackageInstalls() {
+                return getContext().getPackageManager().canRequestPackageInstalls();
+            }
+
+            @Override
+            public void openSettings() {
+                Intent intent = new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + getContext().getPackageName()));
+                startActivityForResult(call, intent, "afterSettings");
+            }
+        };
     }
 
     private void resolveGranted(PluginCall call) {
         JSObject answer = new JSObject();
-        answer.put("granted", canInstall());
+        answer.put("granted", InstallPermissionRequest.isGranted(device(call)));
         call.resolve(answer);
     }
 }

@@ -1,17 +1,40 @@
 package com.velkora.app;
 
+import android.content.Intent;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.PluginHandle;
+import ee.forgr.capacitor.social.login.GoogleProvider;
+import ee.forgr.capacitor.social.login.ModifiedMainActivityForSocialLoginPlugin;
+import ee.forgr.capacitor.social.login.SocialLoginPlugin;
 
-public class MainActivity extends BridgeActivity {
+public class MainActivity extends BridgeActivity implements ModifiedMainActivityForSocialLoginPlugin {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(InstallPermissionPlugin.class);
         registerPlugin(NativeHttpPlugin.class);
         registerPlugin(DeviceInfoPlugin.class);
+        registerPlugin(UpdatePackagePlugin.class);
         super.onCreate(savedInstanceState);
         // The app draws its text at its designed size whatever the system font-size setting.
         getBridge().getWebView().getSettings().setTextZoom(100);
     }
+
+    // Google sign-in asks for the chosen account's access in a second step; when the player must
+    // consent, its answer comes back here and only reaches the social-login plugin through this
+    // call. Without it the plugin's login never settles.
+    @Override
+    protected void onActivityResult(int requestCode, int resultCode, Intent data) {
+        super.onActivityResult(requestCode, resultCode, data);
+        if (requestCode < GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MIN || requestCode >= GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MAX) return;
+        PluginHandle handle = getBridge() == null ? null : getBridge().getPlugin("SocialLogin");
+        if (handle != null && handle.getInstance() instanceof SocialLoginPlugin) {
+            ((SocialLoginPlugin) handle.getInstance()).handleGoogleLoginIntent(requestCode, data);
+        }
+    }
+
+    /** The plugin's marker that this activity forwards the results above. */
+    @Override
+    public void IHaveModifiedTheMainActivityForTheUseWithSocialLoginPlugin() {}
 }

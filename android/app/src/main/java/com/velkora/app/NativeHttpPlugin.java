@@ -7,6 +7,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.velkora.app.net.ExchangeDelivery;
 import com.velkora.app.net.HostLookup;
 import com.velkora.app.net.HttpExchange;
 import java.util.ArrayList;
@@ -55,25 +56,32 @@ public class NativeHttpPlugin extends Plugin {
         work.execute(() -> {
             HttpExchange.Request request = new HttpExchange.Request(url, headers, body, timeoutMs);
             if (connectTimeoutMs != null && connectTimeoutMs > 0) request.connectTimeoutMs = connectTimeoutMs;
-            try {
-                HttpExchange.Reply reply = HttpExchange.post(request, (status, replyHeaders) -> {
+            // The page keeps one listener for these events; notifying and answering on the bridge's
+            // own thread keeps its listener list on one thread and each header event ahead of its reply.
+            ExchangeDelivery.run(request, getBridge()::execute, new ExchangeDelivery.Receiver() {
+                @Override
+                public void onHeaders(int status, Map<String, String> replyHeaders) {
                     JSObject event = new JSObject();
                     event.put("id", id);
                     event.put("status", status);
                     event.put("headers", toObject(replyHeaders));
                     notifyListeners(HEADERS_EVENT, event);
-                });
-                JSObject answer = new JSObject();
-                answer.put("status", reply.status);
-                answer.put("headers", toObject(reply.headers));
-                answer.put("body", Base64.encodeToString(reply.body, Base64.NO_WRAP));
-                call.resolve(answer);
-            } catch (HttpExchange.TimeoutException error) {
-                call.reject(error.getMessage(), "TIMEOUT");
-            } catch (Exception error) {
-                String message = error.getMessage();
-                call.reject(message == null || message.isEmpty() ? error.getClass().getSimpleName() : message, "NETWORK");
-            }
+                }
+
+                @Override
+                public void onReply(HttpExchange.Reply reply) {
+                    JSObject answer = new JSObject();
+                    answer.put("status", reply.status);
+                    answer.put("headers", toObject(reply.headers));
+                    answer.put("body", Base64.encodeToString(reply.body, Base64.NO_WRAP));
+                    call.resolve(answer);
+                }
+
+                @Override
+                public void onFailure(String code, String message) {
+                    call.reject(message, code);
+                }
+            });
         });
     }
 

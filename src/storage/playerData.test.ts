@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../platform/keyValueStore';
+import { PLAYER_DATA_KEYS, PrefKey } from './keys';
+import {
+  beginPlayerData,
+  clearWithPlayerData,
+  endPlayerData,
+  ownsStoredPlayerData,
+  playerScope,
+  settleStoredPlayerData,
+  storedPlayerNumber,
+  storedPlayerText,
+} from './playerData';
+import { PreferenceStore } from './preferences';
+
+/** A memory store that logs every write and removal, and can refuse removals after the first `removalsAllowed`. */
+class RecordingBackend extends MemoryBackend {
+  readonly writes: string[] = [];
+  removalsAllowed = Infinity;
+  async set(key: string, value: string) {
+    this.writes.push(`set ${key}`);
+    await super.set(key, value);
+  }
+  async remove(key: string) {
+    if (this.removalsAllowed-- <= 0) throw new Error('disk full');
+    this.writes.push(`remove ${key}`);
+    await super.remove(key);
+  }
+}
+
+const open = (backend: MemoryBackend) => PreferenceStore.open({ plain: backend, secure: backend });
+
+/** One player's data as a session leaves it, beside settings and content caches. */
+const PLAYER_1001 = {
+  [PrefKey.uid]: '1001',
+  [PrefKey.playerDataUid]: '1001',
+  [PrefKey.cachedProfileData]: '{"uid":"1001"}',
+  [PrefKey.balance]: '500',
+  [PrefKey.winning]: '1234.5',
+  [PrefKey.cachedAccountList]: '[{"name":"RahimFF","uid":"5123456789"}]',
+  [PrefKey.cachedDefaultAccountName]: 'Rahim.Pro',
+  [PrefKey.cachedAvailableBalance]: '500',
+  [PrefKey.cachedWinningBalance]: '1234.5',
+};
+const KEPT = {
+  [PrefKey.cachedSliders]: '[]',
+  [PrefKey.cachedCategories]: '[{"id":"1"}]',
+  [PrefKey.cachedFirstPageNotices]: '[]',
+  [PrefKey.cachedRules]: '[]',
+  [PrefKey.pagination]: '10',
+  [PrefKey.cachedMinWithdraw]: '100',
+  [PrefKey.cachedBkashNumber]: '01700000000',
+};
+
+describe('reading a per-player key', () => {
+  it.each([
+    ['the owner signed in', { uid: '1001', owner: '1001' }, true],
+    ['another player signed in', { uid: '1002', owner: '1001' }, false],
+    ['nobody signed in', { owner: '1001' }, false],
+    ['no owner named (an older build wrote it)', { uid: '1001' }, false],
+    ['an empty uid and owner', { uid: '', owner: '' }, false],
+  ])('with %s: shown %s', async (_case, { uid, owner }: { uid?: string; owner?: string }, shown) => {
+    const seed: Record<string, string> = { ...PLAYER_1001 };
+    delete seed[PrefKey.uid];
+    delete seed[PrefKey.playerDataUid];
+    if (uid !== undefined) seed[PrefKey.uid] = uid;
+    if (owner !== undefined) seed[PrefKey.playerDataUid] = owner;
+    const store = await open(new MemoryBackend(seed));
+    expect(ownsStoredPlayerData(store)).toBe(shown);
+    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBe(shown ? 'Rahim.Pro' : undefined);
+    expect(storedPlayerNumber(store, PrefKey.cachedWinningBalance)).toBe(shown ? 1234.5 : undefined);
+  });
+});
+
+describe('ending a player\'s data', () => {
+  it('empties the registered memory caches, stales every scope taken before, and removes only the per-player keys, owner first', async () => {
+    const backend = new RecordingBackend({ ...PLAYER_1001, ...KEPT });
+    const store = await open(backend);
+    let memoryCache: string[] = ['RahimFF'];
+    clearWithPlayerData(() => (memoryCache = []));
+    const before = playerScope();
+
+    const ending = endPlayerData(store);
+    // Stale at once, before any removal has been awaited: a reply handled meanwhile is dropped.
+    expect(before.isCurrent()).toBe(false);
+    expect(memoryCache).toEqual([]);
+    await ending;
+
+    expect(backend.writes).toEqual([`remove ${PrefKey.playerDataUid}`, ...PLAYER_DATA_KEYS.map((key) => `remove ${key}`)]);
+    expect(Object.fromEntries(backend.data)).toEqual({ [PrefKey.uid]: '1001', ...KEPT });
+    expect(playerScope().isCurrent()).toBe(true);
+  });
+
+  it('that stops halfway leaves nothing readable after a restart', async () => {
+    const backend = new RecordingBackend(PLAYER_1001);
+    backend.removalsAllowed = 1;
+    await expect(endPlayerData(await open(backend))).rejects.toThrow('disk full');
+    const reopened = await open(backend);
+    expect(reopened.getString(PrefKey.cachedAccountList)).toBeDefined();
+    expect(storedPlayerText(reopened, PrefKey.cachedAccountList)).toBeUndefined();
+  });
+
+  it('a sign-in begins afresh: what was left goes, and the new uid owns what is stored from then on', async () => {
+    const backend = new RecordingBackend(PLAYER_1001);
+    const store = await open(backend);
+    const before = playerScope();
+    await beginPlayerData(store, '1002');
+    expect(before.isCurrent()).toBe(false);
+    await store.setString(PrefKey.uid, '1002');
+    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBeUndefined();
+    await store.setString(PrefKey.cachedDefaultAccountName, 'KarimFF');
+    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBe('KarimFF');
+
+    // A sign-in whose reply names no player leaves no owner.
+    await beginPlayerData(store, '');
+    expect(store.has(PrefKey.playerDataUid)).toBe(false);
+  });
+});
+
+describe('settling the stored per-player keys at the start of a run', () => {
+  const { [PrefKey.uid]: _uid, [PrefKey.playerDataUid]: _owner, ...data } = PLAYER_1001;
+
+  it.each([
+    ['signed in, no owner named (an older build)', { [PrefKey.uid]: '1001' }, { [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001' }],
+    ['signed in, another uid named', { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1001' }, { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1002' }],
+    ['signed out, an owner left', { [PrefKey.playerDataUid]: '1001' }, {}],
+    ['signed out, no owner (an older build kept them through a sign-out)', {}, {}],
+  ])('%s: the keys go and the signed-in uid is named', async (_case, session, after) => {
+    const backend = new RecordingBackend({ ...session, ...data, ...KEPT });
+    await settleStoredPlayerData(await open(backend));
+    expect(Object.fromEntries(backend.data)).toEqual({ ...after, ...KEPT });
+  });
+
+  it.each([
+    ['the owner signed in', PLAYER_1001],
+    ['signed out with nothing left', KEPT],
+  ])('%s: nothing is written', async (_case, seed) => {
+    const backend = new RecordingBackend(seed);
+    await settleStoredPlayerData(await open(backend));
+    expect(backend.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { colors } from './theme';
+
+// The progress indicators that screens show while something loads. React hoists a <style> with an
+// href once into the document, however many indicators render it.
+const KEYFRAMES = [
+  '@keyframes vk-progress-spin{to{transform:rotate(360deg)}}',
+  '@keyframes vk-progress-arc{0%{stroke-dasharray:1 200;stroke-dashoffset:0}50%{stroke-dasharray:90 200;stroke-dashoffset:-35}100%{stroke-dasharray:90 200;stroke-dashoffset:-124}}',
+].join('');
+
+function ProgressStyles() {
+  return (
+    <style href="vk-progress" precedence="default">
+      {KEYFRAMES}
+    </style>
+  );
+}
+
+/**
+ * A progress ring; `value` between 0 and 1 draws that share of the circle, null spins without
+ * end (the image cache tells no byte counts, so loading pictures show this form).
+ */
+export function ProgressRing({ value = null, size = 36, color = colors.accent }: { value?: number | null; size?: number; color?: string }) {
+  const r = 20;
+  const circumference = 2 * Math.PI * r;
+  const determinate = value !== null && Number.isFinite(value);
+  return (
+    <span role="progressbar" aria-valuenow={determinate ? Math.round(value * 100) : undefined} style={{ display: 'inline-block', width: size, height: size }}>
+      <ProgressStyles />
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 50 50"
+        style={determinate ? { transform: 'rotate(-90deg)' } : { animation: 'vk-progress-spin 1.4s linear infinite' }}
+        aria-hidden="true"
+      >
+        <circle
+          cx="25"
+          cy="25"
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth="4"
+          strokeLinecap="round"
+          style={
+            determinate
+              ? { strokeDasharray: circumference, strokeDashoffset: circumference * (1 - Math.min(1, Math.max(0, value))) }
+              : { animation: 'vk-progress-arc 1.4s ease-in-out infinite' }
+          }
+        />
+      </svg>
+    </span>
+  );
+}
+
+/** A small white activity indicator. */
+export function ActivitySpinner({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <span
+      role="progressbar"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `2px solid ${color}33`,
+        borderTopColor: color,
+        animation: 'vk-progress-spin 0.8s linear infinite',
+      }}
+    >
+      <ProgressStyles />
+    </span>
+  );
+}
