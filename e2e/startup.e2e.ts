@@ -134,7 +134,7 @@ test('an update version other than the app\'s opens the update screen', async ({
 // A load that fails is tried again; one that keeps failing ends at "Ooops!", never on a splash
 // stuck at 80 % or an empty page, and "Try Again" loads it again.
 const codeModules = [
-  { name: "the app's main module", path: '**/src/app/main.tsx*' },
+  { name: "the app's main module", path: '**/src/app/mountApp.tsx*' },
   { name: "the shell's module", path: '**/src/app/NavigationShell.tsx*' },
 ];
 for (const { name, path } of codeModules) {
@@ -161,7 +161,7 @@ for (const { name, path } of codeModules) {
     await expect(dialog).toContainText('Please check your internet connection');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/startup-code-failed-${path.includes('main') ? 'main' : 'shell'}.png` });
+    await page.screenshot({ path: `${SHOTS}/startup-code-failed-${path.includes('mountApp') ? 'main' : 'shell'}.png` });
     // A tap beside the card does nothing.
     await page.mouse.click(20, 120);
     await expect(dialog).toBeVisible();
