@@ -82,10 +82,13 @@ const balance = (page: Page) => page.getByTestId('withdraw-screen').getByTestId(
 const transactions = (page: Page) => page.getByTestId('history-list-all').getByTestId('transaction-card');
 const firstName = (page: Page) => page.getByLabel('Player 1 Name');
 
-for (const [replies, rule] of [
+/** How the second player's own replies come: late, or not at all. */
+const NEXT_PLAYER_REPLIES = [
   ['slow', { delayMs: 3_000 }],
   ['failing', { status: 503, body: 'empty' }],
-] as const satisfies ReadonlyArray<readonly [string, Omit<FaultRule, 'action'>]>) {
+] as const satisfies ReadonlyArray<readonly [string, Omit<FaultRule, 'action'>]>;
+
+for (const [replies, rule] of NEXT_PLAYER_REPLIES) {
   test(`the next player sees nothing of the last one, with their own replies ${replies}`, async ({ page }) => {
     await startApp(page, standIn());
     await signIn(page, RAHIM);
@@ -140,5 +143,71 @@ for (const [replies, rule] of [
     await historyEnded;
     await page.waitForTimeout(300);
     for (const counterpart of shownCounterparts) await expect(history).not.toContainText(counterpart);
+  });
+}
+
+/** The endpoints of the match lists, whose matches carry the asking player's join mark. */
+const MATCH_LIST_ENDPOINTS = ['get_recent_matches', 'matches', 'match_info'];
+/** The recent match the first player joins: the first of the home row, in the first category. */
+const JOINED_MATCH = 'Evening Clash #42';
+
+const home = (page: Page) => page.getByTestId('home-tab');
+const recentTitles = (page: Page) => home(page).getByTestId('recent-title');
+const joinedBadges = (page: Page) => home(page).getByTestId('recent-badge').filter({ hasText: 'JOINED' });
+const categoryCard = (page: Page, title: string) =>
+  page.getByTestId('match-card').filter({ has: page.getByTestId('match-card-title').getByText(title, { exact: true }) });
+
+async function openFirstCategory(page: Page) {
+  await home(page).getByTestId('home-category-card').first().tap();
+  await expect(page.getByTestId('category-matches-screen')).toHaveAttribute('data-category', '1');
+  await expect(categoryCard(page, JOINED_MATCH)).toBeVisible();
+}
+
+async function joinAsShown(page: Page, title: string) {
+  const match = convertMatchData(seededMatch(title), MatchConversions.categoryPrefetch);
+  await openScreen(page, '/src/matches/JoinMatchScreen.tsx', 'JoinMatchScreen', { match });
+  await expect(firstName(page)).toHaveValue('Rahim.Pro');
+  await page.getByTestId('join-now').tap();
+  const dialog = page.getByTestId('result-dialog');
+  await expect(dialog).toContainText('Successfully joined the match.');
+  await dialog.getByRole('button', { name: 'Done' }).tap();
+  await expect(page.getByTestId('join-match-screen')).toHaveCount(0);
+}
+
+for (const [replies, rule] of NEXT_PLAYER_REPLIES) {
+  test(`the next player sees the match lists without the last one's join marks, with their own replies ${replies}`, async ({ page }) => {
+    await startApp(page, standIn());
+    await signIn(page, RAHIM);
+
+    // The first player joins the first match of the home row: it leaves their row, and their
+    // category list marks it joined.
+    await joinAsShown(page, JOINED_MATCH);
+    await expect(recentTitles(page).first()).toBeVisible();
+    await expect(recentTitles(page).filter({ hasText: JOINED_MATCH })).toHaveCount(0);
+    await openFirstCategory(page);
+    await expect(categoryCard(page, JOINED_MATCH).getByRole('button', { name: 'JOINED' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
+
+    // From the sign-out on, every match list reply is late or fails: what is drawn comes from the caches.
+    for (const action of MATCH_LIST_ENDPOINTS) await standIn().fault({ action, ...rule });
+    await signOut(page);
+    await signIn(page, KARIM);
+
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await expect(recentTitles(page).first()).toHaveText(JOINED_MATCH);
+    await expect(joinedBadges(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/two-players-home-${replies}.png` });
+
+    await openFirstCategory(page);
+    const card = categoryCard(page, JOINED_MATCH);
+    await expect(card.getByRole('button', { name: 'Join Now' })).toBeVisible();
+    await expect(page.getByTestId('category-matches-screen').getByRole('button', { name: 'JOINED' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/two-players-category-${replies}.png` });
+
+    await card.getByTestId('match-card-title').tap();
+    await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+    await expect(page.getByTestId('join-bar')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/two-players-detail-${replies}.png` });
   });
 }

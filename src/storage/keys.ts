@@ -60,6 +60,11 @@ export function categoryMatchesKey(categoryId: string, tab: 'matches' | 'results
   return `cached_match_${categoryId}_${tab}`;
 }
 
+const CATEGORY_MATCHES_KEY = /^cached_match_.+_(matches|results)$/;
+
+/** Whether `key` is one of the `categoryMatchesKey` keys. */
+export const isCategoryMatchesKey = (key: string): boolean => CATEGORY_MATCHES_KEY.test(key);
+
 /**
  * Keys beyond the session keys that hold one player's data: the stored profile, the profile's
  * balances, the saved game accounts and their default name, and the wallet balances. Emptied

@@ -1,6 +1,8 @@
 // One player's data on the device: the stored per-player keys (PLAYER_DATA_KEYS) and the run's
 // memory copies of per-player lists. A session's end empties both, and a reply asked for
 // before that end is never kept: the next player on the device sees nothing of the last one.
+// The match lists are kept across sessions, all but their join marks.
+import { clearStoredJoinMarks } from './joinMarks';
 import { PLAYER_DATA_KEYS, PrefKey } from './keys';
 import type { PreferenceStore } from './preferences';
 
@@ -26,13 +28,15 @@ export function clearWithPlayerData(clear: () => void): void {
 /**
  * Ends the player's data: every scope taken so far reads stale at once (before anything is
  * awaited), the memory caches are emptied and the stored per-player keys removed, the owner
- * first, so that a removal that stops halfway leaves nothing readable.
+ * first, so that a removal that stops halfway leaves nothing readable; then the stored match
+ * lists lose their join marks (a sign-in ends again whatever an interrupted end left).
  */
 export async function endPlayerData(store: PreferenceStore): Promise<void> {
   session += 1;
   for (const clear of memoryCaches) clear();
   await store.remove(PrefKey.playerDataUid);
   for (const key of PLAYER_DATA_KEYS) await store.remove(key);
+  await clearStoredJoinMarks(store);
 }
 
 /** A sign-in: whatever is left of an earlier session goes, and the per-player keys are `uid`'s from now on. */
@@ -59,13 +63,15 @@ export function storedPlayerNumber(store: PreferenceStore, key: string): number 
 
 /**
  * At the start of a run: per-player keys that name no owner or another uid than the signed-in
- * one (kept by an older build, or left by an end that stopped halfway) are removed; those of
- * a signed-in player are then tagged as theirs. Writes nothing when all is in order.
+ * one (kept by an older build, or left by an end that stopped halfway) are removed, and so are
+ * the match lists' join marks; those of a signed-in player are then tagged as theirs. Writes
+ * nothing when all is in order.
  */
 export async function settleStoredPlayerData(store: PreferenceStore): Promise<void> {
   if (ownsStoredPlayerData(store)) return;
   const uid = store.getString(PrefKey.uid) ?? '';
   for (const key of PLAYER_DATA_KEYS) if (store.has(key)) await store.remove(key);
+  await clearStoredJoinMarks(store);
   if (uid !== '') await store.setString(PrefKey.playerDataUid, uid);
   else if (store.has(PrefKey.playerDataUid)) await store.remove(PrefKey.playerDataUid);
 }

@@ -21,7 +21,18 @@ import { historyFirstPageCache, replaceHistoryFirstPageCache } from '../wallet/h
 import { PagedListController } from '../ui/pagedList';
 import { HISTORY_LIST_VARIANT } from '../wallet/history/useTransactionHistoryList';
 import { GAME_ACCOUNTS_VARIANT } from '../accounts/gameAccounts/useGameAccounts';
-import { PrefKey } from './keys';
+import { HomeTabState } from '../home/homeData/HomeTabState';
+import { sendHomeRequest } from '../home/homeData/homeApi';
+import { fetchCategoryPage, matchTypeOf } from '../matches/category/categoryApi';
+import { CategoryLists } from '../matches/category/categoryLists';
+import { prefetchCategory } from '../matches/category/prefetch';
+import { sendJoin } from '../matches/join/joinApi';
+import { convertMatchData, isJoined, MatchConversions, recordsFromJson, recordText, type MatchRecord } from '../matches/matchRecord';
+import { ParticipantsScreenState, type ParticipantsHost } from '../matches/participants/ParticipantsScreenState';
+import { create } from '@bufbuild/protobuf';
+import { MatchDataSchema } from '../schema';
+import { seedStartupData } from '../../devserver/actions/startupSeed';
+import { categoryMatchesKey, PrefKey } from './keys';
 import { getPreferenceStore } from './preferences';
 
 // Two players on one device, against the stand-in over HTTP with the real sign-in, sign-out and
@@ -177,5 +188,115 @@ describe('the next player on the device', () => {
     await pending;
     const store = await getPreferenceStore();
     expect([store.getString(PrefKey.uid), store.getString(PrefKey.status), await getBearerToken()]).toEqual(['1002', 'active', 'dev-token-1002']);
+  });
+});
+
+// The match lists stay for the next player (they draw at once), but the join marks in them, and
+// the participants' own-member flags, are the last player's: the next one sees none of them.
+describe('the match lists across two players', () => {
+  const FREE_FRIDAY = convertMatchData(
+    create(MatchDataSchema, seedStartupData().matches.find((m) => m.title === 'Free Friday')),
+    MatchConversions.categoryPrefetch,
+  );
+  const CATEGORY = recordText(FREE_FRIDAY, 'category_id');
+  const quietHome = () =>
+    new HomeTabState({ send: sendHomeRequest, prefetchMyMatches() {}, prefetchCategoryLists() {}, precacheImage() {} });
+  const participantsHost: ParticipantsHost = { isShown: () => true, redraw() {}, openJoin: async () => undefined, askNewName: async () => undefined };
+  const categoryLists = () =>
+    new CategoryLists({
+      categoryId: CATEGORY,
+      fetchPage: (isResults, page) => fetchCategoryPage(CATEGORY, matchTypeOf(isResults), page, MatchConversions.categoryPage),
+      readPageSize: async () => 10,
+      isShown: () => true,
+    });
+
+  async function joinFreeFriday(): Promise<void> {
+    const matchRef = recordText(FREE_FRIDAY, 'matchkey');
+    const reply = await sendJoin({ matchRef, matchId: Number(FREE_FRIDAY.id), names: ['Rahim.Pro'], meIndex: 0 });
+    expect(reply?.success).toBe(true);
+  }
+
+  const titles = (records: readonly MatchRecord[] | null | undefined) => (records ?? []).map((r) => recordText(r, 'title'));
+  const joinedTitles = (records: readonly MatchRecord[] | null | undefined) => titles((records ?? []).filter(isJoined));
+
+  /** The Free Friday lists as each screen would draw them now: which matches read as joined, and whose members as own. */
+  async function shownJoinMarks() {
+    const store = await getPreferenceStore();
+    const participants = new ParticipantsScreenState(FREE_FRIDAY, participantsHost);
+    const lists = {
+      home: quietHome().view.recentMatches,
+      storedRecent: recordsFromJson(store.getString(PrefKey.cachedMatchesList)),
+      category: categoryLists().tab(0).records,
+      storedCategory: recordsFromJson(store.getString(categoryMatchesKey(CATEGORY, 'matches'))),
+      participants: [participants.record],
+    };
+    return {
+      listed: Object.values(lists).every((records) => titles(records).includes('Free Friday')),
+      joined: Object.fromEntries(Object.entries(lists).map(([name, records]) => [name, joinedTitles(records)])),
+      ownMembers: participants.teams.flatMap((team) => team.members).filter((m) => m.me === 1).map((m) => m.name),
+    };
+  }
+
+  const NONE_JOINED = { home: [], storedRecent: [], category: [], storedCategory: [], participants: [] };
+  const FREE_FRIDAY_JOINED = Object.fromEntries(Object.keys(NONE_JOINED).map((name) => [name, ['Free Friday']]));
+
+  /** Fills the recent matches (shown and stored), the category caches and the participants caches as the first player. */
+  async function fillMatchLists(): Promise<void> {
+    const home = quietHome();
+    home.attach();
+    await expect.poll(async () => joinedTitles(recordsFromJson((await getPreferenceStore()).getString(PrefKey.cachedMatchesList)))).toEqual(['Free Friday']);
+    home.detach();
+    await prefetchCategory(CATEGORY);
+    await new ParticipantsScreenState(FREE_FRIDAY, participantsHost).reloadParticipantsAndInfo();
+  }
+
+  /** Home tabs a test left attached, as a shell still up while its player signs out. */
+  const shownTabs: HomeTabState[] = [];
+  afterEach(() => {
+    for (const tab of shownTabs.splice(0)) tab.detach();
+  });
+
+  it('read as not joined for the next player, and for nobody, while every list still shows its matches', async () => {
+    await signIn(RAHIM);
+    await joinFreeFriday();
+    await fillMatchLists();
+    expect(await shownJoinMarks()).toEqual({ listed: true, joined: FREE_FRIDAY_JOINED, ownMembers: ['Rahim.Pro'] });
+
+    await signOutFromProfile();
+    expect(await shownJoinMarks()).toEqual({ listed: true, joined: NONE_JOINED, ownMembers: [] });
+    await signIn(KARIM);
+    expect(await shownJoinMarks()).toEqual({ listed: true, joined: NONE_JOINED, ownMembers: [] });
+
+    // The second player's own marks are kept as before.
+    await joinFreeFriday();
+    await fillMatchLists();
+    expect((await shownJoinMarks()).joined).toEqual(FREE_FRIDAY_JOINED);
+  });
+
+  // Asked for by the first player, answered after the second has signed in, the asking screen still up.
+  it.each([
+    ['the home tab\'s recent matches', 'get_recent_matches', () => {
+      const home = quietHome();
+      shownTabs.push(home);
+      home.attach();
+    }],
+    ['a category prefetch', 'matches', () => prefetchCategory(CATEGORY)],
+    ['a category page', 'matches', () => categoryLists().reloadCategoryTab()],
+    ['the participants\' match info', 'match_info', () => new ParticipantsScreenState(FREE_FRIDAY, participantsHost).fetchParticipantsMatchInfo()],
+  ])('a reply to %s that comes after the next sign-in leaves no join mark', async (_what, endpoint, start: () => unknown) => {
+    await signIn(RAHIM);
+    await joinFreeFriday();
+    await fillMatchLists();
+    const release = holdReplies(endpoint);
+    const asked = (await standIn().requests()).length;
+    const pending = start();
+    await expect.poll(async () => (await standIn().requests()).slice(asked).some((r) => r.endpoint.includes(endpoint))).toBe(true);
+    await signOutFromProfile();
+    await signIn(KARIM);
+    release();
+    await pending;
+    // The held reply is already in hand: applying it (and a cache write after it) takes no longer than this.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await shownJoinMarks()).toEqual({ listed: true, joined: NONE_JOINED, ownMembers: [] });
   });
 });

@@ -34,6 +34,11 @@ export class PreferenceStore {
     return this.values.has(key);
   }
 
+  /** Every key that holds a value, in no particular order. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     await this.backendFor(key).set(key, value);
