@@ -237,11 +237,15 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
   );
 }
 
-/** The card's picture, 180 high and full width; nothing shows while it loads or when it fails. */
+/**
+ * The card's picture, 180 high and full width; nothing shows while it loads or when it fails.
+ * Its box is fixed, so a picture arriving lays nothing out again, and it is decoded off the
+ * page's thread, so a card scrolling in does not wait for its picture.
+ */
 export function buildMatchCardImage(imageUrl: string) {
   const empty = <div style={emptyPicture} />;
   if (imageUrl === '') return empty;
-  return <CachedImage src={imageUrl} alt="" draggable={false} style={picture} placeholder={empty} errorFallback={empty} />;
+  return <CachedImage src={imageUrl} alt="" draggable={false} decoding="async" style={picture} placeholder={empty} errorFallback={empty} />;
 }
 
 type ButtonLook = 'accent' | 'dimmed' | 'outlined' | 'muted';
@@ -327,7 +331,6 @@ const tileBox: CSSProperties = {
   borderRadius: 10,
   background: 'rgba(255, 255, 255, 0.1)',
   border: '1px solid rgba(255, 255, 255, 0.1)',
-  backdropFilter: 'blur(4px)',
   minWidth: 0,
 };
 const tileLabel: CSSProperties = { fontSize: 9, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'nowrap' };

@@ -63,9 +63,12 @@ export function useMatchCardStatus(record: MatchRecord, isResults: boolean, card
 
   const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
   useEffect(() => {
+    // A card out of sight is not drawn again: a covered page would redraw its status bars
+    // (and their rolling boxes) for nobody as it is covered.
+    if (!seen) return undefined;
     const update = () => status.set(nextCardStatus(start, isResults, status.get()));
     update();
-    return seen ? subscribeTicker(CARD_TICK_MS, update) : undefined;
+    return subscribeTicker(CARD_TICK_MS, update);
   }, [status, start, isResults, seen]);
 
   return status;
