@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRef, type ReactNode } from 'react';
+import { stubIntersectionObserver } from '../test/intersectionStub';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from './seen';
 import { domLayoutReader, setListLayoutReaderForTests, WindowedList, type ListViewport } from './WindowedList';
 
 // The test DOM has no layout: the box's viewport comes from a reader the test controls, and row
@@ -61,7 +64,18 @@ function scrollTo(top: number) {
   });
 }
 
-function mount(count: number, options: { columns?: number; estimate?: number } = {}) {
+/** A row that, like a match card, watches whether it is near the screen. */
+function NearProbe({ index }: { index: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const near = useSeen(ref, NEAR_VIEWPORT_MARGIN);
+  return (
+    <span ref={ref} data-near={String(near)}>
+      Match {index + 1}
+    </span>
+  );
+}
+
+function mount(count: number, options: { columns?: number; estimate?: number; row?: (index: number) => ReactNode } = {}) {
   const drawn: number[] = [];
   const view = (n: number) => (
     <div data-testid="box" style={{ overflowY: 'auto', height: SCREEN_PX }}>
@@ -73,7 +87,7 @@ function mount(count: number, options: { columns?: number; estimate?: number } =
         itemKey={(index) => `m${index}`}
         renderItem={(index) => {
           drawn.push(index);
-          return <span>Match {index + 1}</span>;
+          return options.row ? options.row(index) : <span>Match {index + 1}</span>;
         }}
       />
     </div>
@@ -133,6 +147,18 @@ describe('a windowed list', () => {
     rerender(40);
     expect(built().slice(0, before.length)).toEqual(before);
     expect(built().at(-1)).toBe(28);
+  });
+
+  it('gives its rows its scroll box, found once for the list, as the root of their one near-the-screen watcher', () => {
+    const io = stubIntersectionObserver();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    mount(500, { row: (index) => <NearProbe index={index} /> });
+    measure(() => 100);
+    scrollTo(10_000);
+    expect(io.roots()).toEqual([box()]);
+    expect(io.watched()).toBe(built().length);
+    // One walk up from the list, not one per row built.
+    expect(styles.mock.calls.filter(([element]) => element === box()).length).toBeLessThan(built().length);
   });
 
   it('lays out a grid in rows of N items', () => {

@@ -2,8 +2,10 @@
 // inside the scroll box it already sits in; spacers stand for the rest. Row heights are
 // measured as rows are built and kept by row key, so the spacers stay true and a scroll
 // position stays where it was. Layout is read only when the box scrolls (a passive listener)
-// or something changes size, and the list redraws only when the rows to build change.
+// or something changes size, and the list redraws only when the rows to build change. Where
+// the rows start is worked out again only when a height or the rows change, not per scroll.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScrollRootContext } from './seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */
@@ -65,6 +67,22 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   const rowElements = useRef(new Map<Element, string | number>());
   const observer = useRef<ResizeObserver | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  // The scroll box, found once per list; the cards' own watchers are given it too (their
+  // effects run before the list's, so it is found on the first ask).
+  const scrollBox = useRef<HTMLElement | null>(null);
+  const [scrollRoot] = useState(() => () => {
+    if (!scrollBox.current && listRef.current) scrollBox.current = scrollParentOf(listRef.current);
+    return scrollBox.current;
+  });
+  const offsetsCache = useRef<{ source: RowSource; offsets: number[] } | null>(null);
+  const currentOffsets = () => {
+    const source = live.current;
+    const cached = offsetsCache.current;
+    if (cached && sameSource(cached.source, source)) return cached.offsets;
+    const offsets = offsetsOf(source, heights.current);
+    offsetsCache.current = { source: { ...source }, offsets };
+    return offsets;
+  };
 
   const update = useCallback((heightsChanged: boolean) => {
     const list = listRef.current;
@@ -74,7 +92,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     const viewport = list && box ? layoutReader(box, list) : null;
     if (viewport) {
       state.laidOut = true;
-      next = visibleRows(offsetsOf(state, heights.current), viewport.top, viewport.height, viewport.height);
+      next = visibleRows(currentOffsets(), viewport.top, viewport.height, viewport.height);
     } else if (!state.laidOut) {
       next = { start: 0, end: unmeasuredRowCount(state.rows, screenHeight(), state.estimatedRowHeight) };
     }
@@ -90,7 +108,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   useEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const box = scrollParentOf(list);
+    const box = scrollRoot()!;
     scroller.current = box;
     const onScroll = () => update(false);
     box.addEventListener('scroll', onScroll, { passive: true });
@@ -107,6 +125,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
             heightsChanged = true;
           }
         }
+        if (heightsChanged) offsetsCache.current = null;
         update(heightsChanged);
       });
       watcher.observe(box);
@@ -147,7 +166,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   };
 
   const shown = { start: Math.min(range.start, rows), end: Math.min(range.end, rows) };
-  const offsets = offsetsOf(live.current, heights.current);
+  const offsets = currentOffsets();
   const built: ReactNode[] = [];
   for (let row = shown.start; row < shown.end; row++) {
     const key = rowKeyOf(live.current, row);
@@ -179,7 +198,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   return (
     <div ref={listRef} role="list" data-testid={testId} data-rows-built={`${shown.start}-${shown.end}`} style={style}>
       <div aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
-      {built}
+      <ScrollRootContext.Provider value={scrollRoot}>{built}</ScrollRootContext.Provider>
       <div aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
     </div>
   );
@@ -190,6 +209,11 @@ interface RowSource {
   columns: number;
   estimatedRowHeight: number;
   itemKey(index: number): string | number;
+}
+
+/** Rows, their keys and the estimate are as they were: offsets worked out for one hold for the other. */
+function sameSource(a: RowSource, b: RowSource): boolean {
+  return a.rows === b.rows && a.columns === b.columns && a.estimatedRowHeight === b.estimatedRowHeight && a.itemKey === b.itemKey;
 }
 
 /** A row is known by the key of its first item. */
