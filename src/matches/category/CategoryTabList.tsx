@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
+import { useScrollExtent } from '../../ui/scrollExtent';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
@@ -23,6 +24,7 @@ export interface CategoryTabListProps {
 /** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const extent = useScrollExtent(scrollRef);
   const testId = isResults ? 'category-results-list' : 'category-matches-list';
 
   if (loading) {
@@ -41,10 +43,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         data-state={records.length > 0 ? 'list' : 'empty'}
         className="vk-hide-scrollbar"
         style={scroller}
-        onScroll={(event) => {
-          const box = event.currentTarget;
-          onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight);
-        }}
+        onScroll={(event) => onScrolled(event.currentTarget.scrollTop, extent())}
       >
         {records.length > 0 ? (
           <>
