@@ -53,7 +53,8 @@ describe('opening', () => {
     expect(list('matches').dataset.state).toBe('loading');
     expect(list('results').dataset.state).toBe('loading');
     await waitFor(() => expect(list('matches').dataset.state).toBe('list'));
-    expect(titlesIn('matches')).toHaveLength(10);
+    // The rows past the first screen come once its first frame is drawn.
+    await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
     expect(titlesIn('matches')[0]).toBe('Evening Clash #42');
     // Only the Matches tab was asked.
     expect(list('results').dataset.state).toBe('loading');

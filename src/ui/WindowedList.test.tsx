@@ -111,6 +111,14 @@ describe('a windowed list', () => {
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('500');
   });
 
+  it('builds a screen by the estimate in its first frame, and the rows around it once that frame is drawn', async () => {
+    mount(500);
+    // 768 px of window by the 100 px estimate.
+    expect(built()).toEqual(Array.from({ length: 8 }, (_, i) => i + 1));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(built()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
   it('redraws only when the rows to build change, not on every scroll event', () => {
     const { drawn } = mount(500);
     measure(() => 100);
@@ -129,14 +137,14 @@ describe('a windowed list', () => {
     measure(() => 250);
     scrollTo(5000);
     measure(() => 250);
-    // Sixteen rows measured at 250 px, two never built at the estimate.
-    expect(built()[0]).toBe(19);
-    expect(spacers()[0]).toBe(16 * 250 + 2 * 100);
+    // The eight rows of the first screen measured at 250 px, twenty-two never built at the estimate.
+    expect(built()[0]).toBe(31);
+    expect(spacers()[0]).toBe(8 * 250 + 22 * 100);
     const shown = built();
     scrollTo(0);
     scrollTo(5000);
     expect(built()).toEqual(shown);
-    expect(spacers()[0]).toBe(16 * 250 + 2 * 100);
+    expect(spacers()[0]).toBe(8 * 250 + 22 * 100);
   });
 
   it('appended pages widen the band without moving the rows above', () => {

@@ -5,6 +5,7 @@
 // or something changes size, and the list redraws only when the rows to build change. Where
 // the rows start is worked out again only when a height or the rows change, not per scroll.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from './firstFrame';
 import { ScrollRootContext } from './seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
@@ -132,8 +133,11 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
       rowElements.current.forEach((_, element) => watcher.observe(element));
       observer.current = watcher;
     }
-    update(false);
+    // The first frame shows the rows a screen holds; where the list stands (a read of layout)
+    // and the rows around the screen wait for the frame after, unless the rows' sizes come first.
+    const stopWaiting = afterNextFrame(() => update(false));
     return () => {
+      stopWaiting();
       box.removeEventListener('scroll', onScroll);
       observer.current?.disconnect();
       observer.current = null;
