@@ -58,6 +58,39 @@ const PROBE_IN_USE = `(() => {
   });
 })();`;
 
+/**
+ * BENCH_PROFILE=1 also prints where the main thread's time went in each tap (up to the frame
+ * it waits for) and each fling: script, style, layout and all tasks, from the protocol's
+ * performance metrics, in ms summed over the repeats.
+ */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+export const profile = new Map<string, Record<(typeof METRICS)[number], number>>();
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: all } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return Object.fromEntries(all.map((m) => [m.name, m.value]));
+}
+
+/** Adds what the main thread did during `run` to the profile under `name`. */
+async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  if (!PROFILE) return run();
+  const before = await metrics(cdp);
+  const result = await run();
+  const after = await metrics(cdp);
+  const sum = profile.get(name) ?? { TaskDuration: 0, ScriptDuration: 0, RecalcStyleDuration: 0, LayoutDuration: 0 };
+  for (const key of METRICS) sum[key] += (after[key] - before[key]) * 1000;
+  profile.set(name, sum);
+  return result;
+}
+
+export function printProfile(label: string): void {
+  if (!PROFILE) return;
+  console.log(`\nmain thread, ${label} (ms, summed over the repeats): task / script / style / layout`);
+  for (const [name, sum] of profile) console.log(`  ${name.padEnd(60)} ${METRICS.map((k) => sum[k].toFixed(0).padStart(6)).join(' ')}`);
+  profile.clear();
+}
+
 async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
   const reply = (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
     result: { value: T };
@@ -85,11 +118,13 @@ async function centreOf(cdp: CDPSession, selector: string): Promise<{ x: number;
 /** A finger's tap at `selector`; resolves with the ms until `shows` is drawn. */
 async function timedTap(page: Page, cdp: CDPSession, selector: string, shows: string): Promise<number> {
   const { x, y } = await centreOf(cdp, selector);
-  const drawn = evaluate<number>(cdp, `window.__benchTapShows(${JSON.stringify(shows)})`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   try {
-    const ms = await drawn;
+    const ms = await profiled(cdp, `tap ${selector} → ${shows}`, async () => {
+      const drawn = evaluate<number>(cdp, `window.__benchTapShows(${JSON.stringify(shows)})`);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return drawn;
+    });
     await page.waitForTimeout(AFTER_TAP_MS);
     return ms;
   } catch (error) {
@@ -155,7 +190,7 @@ async function fling(cdp: CDPSession, listSelector: string): Promise<FlingFigure
 async function flings(page: Page, cdp: CDPSession, listSelector: string): Promise<FlingFigures[]> {
   const figures: FlingFigures[] = [];
   for (let i = 0; i < FLINGS; i++) {
-    figures.push(await fling(cdp, listSelector));
+    figures.push(await profiled(cdp, `fling ${listSelector}`, () => fling(cdp, listSelector)));
     await page.waitForTimeout(1_000);
   }
   return figures;

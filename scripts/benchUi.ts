@@ -16,7 +16,7 @@ import { loadProjectEnv } from '../devserver/env';
 import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
 import { findChromium } from './setup.mjs';
-import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
+import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, printProfile, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
@@ -291,6 +291,7 @@ async function main(): Promise<void> {
       const run = await openApp(browser, served.url, rate);
       await run.page.waitForTimeout(SETTLE_MS);
       inUse.set(rate, await measureInUse(run.page, run.cdp, LONG_LIST.name));
+      printProfile(`${rate}× CPU`);
       await run.page.context().close();
     }
     if (!IN_USE_ONLY) printRestAndStart(figures, firstScripts(outDir));
