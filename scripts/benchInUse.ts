@@ -63,7 +63,30 @@ const PROBE_IN_USE = `(() => {
  * it waits for) and each fling: script, style, layout and all tasks, from the protocol's
  * performance metrics, in ms summed over the repeats.
  */
-const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE = process.env.BENCH_PROFILE === '1' || process.env.BENCH_PROFILE === 'trace';
+/** BENCH_PROFILE=trace also records a trace of each and sums the page's main-thread events by name. */
+const TRACE = process.env.BENCH_PROFILE === 'trace';
+const traced = new Map<string, Map<string, number>>();
+
+async function trace<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }> = [];
+  const collect = (data: { value: unknown[] }) => events.push(...(data.value as typeof events));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  const sums = traced.get(name) ?? new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined || !main.includes(`${e.pid}:${e.tid}`)) continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  traced.set(name, sums);
+  return result;
+}
 const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
 export const profile = new Map<string, Record<(typeof METRICS)[number], number>>();
 
@@ -76,7 +99,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
   if (!PROFILE) return run();
   const before = await metrics(cdp);
-  const result = await run();
+  const result = TRACE ? await trace(cdp, name, run) : await run();
   const after = await metrics(cdp);
   const sum = profile.get(name) ?? { TaskDuration: 0, ScriptDuration: 0, RecalcStyleDuration: 0, LayoutDuration: 0 };
   for (const key of METRICS) sum[key] += (after[key] - before[key]) * 1000;
@@ -89,6 +112,11 @@ export function printProfile(label: string): void {
   console.log(`\nmain thread, ${label} (ms, summed over the repeats): task / script / style / layout`);
   for (const [name, sum] of profile) console.log(`  ${name.padEnd(60)} ${METRICS.map((k) => sum[k].toFixed(0).padStart(6)).join(' ')}`);
   profile.clear();
+  for (const [name, sums] of traced) {
+    const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 14);
+    console.log(`  trace of ${name}: ${top.map(([event, ms]) => `${event} ${ms.toFixed(0)}`).join(', ')}`);
+  }
+  traced.clear();
 }
 
 async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
