@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
 import { useScrollExtent } from '../../ui/scrollExtent';
 import { WindowedList } from '../../ui/WindowedList';
@@ -25,6 +25,15 @@ export interface CategoryTabListProps {
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const extent = useScrollExtent(scrollRef);
+  // Each card's copy of its match, made once per record and list: the same copy on every redraw
+  // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
+  // refresh refills the records it keeps) makes them afresh.
+  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId, records]);
+  const cardRecord = (record: MatchRecord) => {
+    let copy = copies.get(record);
+    if (!copy) copies.set(record, (copy = { ...record, category_id: categoryId }));
+    return copy;
+  };
   const testId = isResults ? 'category-results-list' : 'category-matches-list';
 
   if (loading) {
@@ -52,7 +61,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
               estimatedRowHeight={CARD_ESTIMATE_PX}
               // Each card keeps its own countdown state, so it belongs to its match.
               itemKey={(index) => recordText(records[index], 'id')}
-              renderItem={(index) => <MatchCard record={{ ...records[index], category_id: categoryId }} isResults={isResults} onReload={onReload} />}
+              renderItem={(index) => <MatchCard record={cardRecord(records[index])} isResults={isResults} onReload={onReload} />}
             />
             {loadingMore && (
               <div data-testid="category-loading-more" style={moreRow}>
