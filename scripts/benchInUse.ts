@@ -63,10 +63,31 @@ const PROBE_IN_USE = `(() => {
  * it waits for) and each fling: script, style, layout and all tasks, from the protocol's
  * performance metrics, in ms summed over the repeats.
  */
-const PROFILE = process.env.BENCH_PROFILE === '1' || process.env.BENCH_PROFILE === 'trace';
+const PROFILE = ['1', 'trace', 'cpu'].includes(process.env.BENCH_PROFILE ?? '');
+/** BENCH_PROFILE=cpu also takes a CPU profile of each and sums its functions' own time. */
+const CPU = process.env.BENCH_PROFILE === 'cpu';
 /** BENCH_PROFILE=trace also records a trace of each and sums the page's main-thread events by name. */
 const TRACE = process.env.BENCH_PROFILE === 'trace';
 const traced = new Map<string, Map<string, number>>();
+
+async function cpuProfile<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile: taken } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] };
+  };
+  const byNode = new Map(taken.nodes.map((n) => [n.id, n.callFrame]));
+  const sums = traced.get(name) ?? new Map<string, number>();
+  taken.samples.forEach((id, i) => {
+    const frame = byNode.get(id)!;
+    const key = `${frame.functionName || '(anonymous)'}@${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    sums.set(key, (sums.get(key) ?? 0) + (taken.timeDeltas[i] ?? 0) / 1000);
+  });
+  traced.set(name, sums);
+  return result;
+}
 
 async function trace<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
   const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }> = [];
@@ -99,7 +120,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
   if (!PROFILE) return run();
   const before = await metrics(cdp);
-  const result = TRACE ? await trace(cdp, name, run) : await run();
+  const result = TRACE ? await trace(cdp, name, run) : CPU ? await cpuProfile(cdp, name, run) : await run();
   const after = await metrics(cdp);
   const sum = profile.get(name) ?? { TaskDuration: 0, ScriptDuration: 0, RecalcStyleDuration: 0, LayoutDuration: 0 };
   for (const key of METRICS) sum[key] += (after[key] - before[key]) * 1000;
@@ -113,7 +134,7 @@ export function printProfile(label: string): void {
   for (const [name, sum] of profile) console.log(`  ${name.padEnd(60)} ${METRICS.map((k) => sum[k].toFixed(0).padStart(6)).join(' ')}`);
   profile.clear();
   for (const [name, sums] of traced) {
-    const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 14);
+    const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, CPU ? 30 : 14);
     console.log(`  trace of ${name}: ${top.map(([event, ms]) => `${event} ${ms.toFixed(0)}`).join(', ')}`);
   }
   traced.clear();
