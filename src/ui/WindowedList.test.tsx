@@ -119,6 +119,20 @@ describe('a windowed list', () => {
     expect(built()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
   });
 
+  it('once the watcher of its spacers reports, works the band out on its reports alone, not on scroll events', () => {
+    const io = stubIntersectionObserver();
+    mount(500);
+    measure(() => 100);
+    const list = screen.getByTestId('list');
+    const [top, bottom] = [list.firstElementChild!, list.lastElementChild!];
+    act(() => io.show(top, true));
+    const shown = built();
+    scrollTo(10_000);
+    expect(built()).toEqual(shown);
+    act(() => io.show(bottom, true));
+    expect(built()[0]).toBe(93);
+  });
+
   it('redraws only when the rows to build change, not on every scroll event', () => {
     const { drawn } = mount(500);
     measure(() => 100);
@@ -163,8 +177,9 @@ describe('a windowed list', () => {
     mount(500, { row: (index) => <NearProbe index={index} /> });
     measure(() => 100);
     scrollTo(10_000);
-    expect(io.roots()).toEqual([box()]);
-    expect(io.watched()).toBe(built().length);
+    // The rows' watcher and the list's own watcher of its spacers.
+    expect(io.roots()).toEqual([box(), box()]);
+    expect(io.watched()).toBe(built().length + 2);
     // One walk up from the list, not one per row built.
     expect(styles.mock.calls.filter(([element]) => element === box()).length).toBeLessThan(built().length);
   });

@@ -1,8 +1,9 @@
 // A long list that builds only the rows on screen and about one screen either side of it,
 // inside the scroll box it already sits in; spacers stand for the rest. Row heights are
 // measured as rows are built and kept by row key, so the spacers stay true and a scroll
-// position stays where it was. Layout is read only when the box scrolls (a passive listener)
-// or something changes size, and the list redraws only when the rows to build change. Where
+// position stays where it was. Layout is read only when the band must move (an observer of the
+// spacers' edges) or something changes size, and the list redraws only when the rows to build
+// change. Where
 // the rows start is worked out again only when a height or the rows change, not per scroll.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from './firstFrame';
@@ -68,6 +69,8 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   const rowElements = useRef(new Map<Element, string | number>());
   const observer = useRef<ResizeObserver | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
   // The scroll box, found once per list; the cards' own watchers are given it too (their
   // effects run before the list's, so it is found on the first ask).
   const scrollBox = useRef<HTMLElement | null>(null);
@@ -111,7 +114,25 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     if (!list) return undefined;
     const box = scrollRoot()!;
     scroller.current = box;
-    const onScroll = () => update(false);
+    // The spacers' edges tell when the band must move: once either comes within half a screen
+    // of what the box shows (the band reaches a screen past it), its report works the band out
+    // again, after layout, so a scroll event reads nothing. Until it has reported (a browser
+    // reports at once; a test DOM never does), each scroll event works the band out.
+    let edgesReport = false;
+    let edges: IntersectionObserver | undefined;
+    if (typeof IntersectionObserver === 'function') {
+      edges = new IntersectionObserver(
+        () => {
+          edgesReport = true;
+          update(false);
+        },
+        { root: box, rootMargin: '50% 0px' },
+      );
+      for (const spacer of [topSpacer.current, bottomSpacer.current]) if (spacer) edges.observe(spacer);
+    }
+    const onScroll = () => {
+      if (!edgesReport) update(false);
+    };
     box.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver === 'function') {
       const watcher = new ResizeObserver((entries) => {
@@ -138,6 +159,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     const stopWaiting = afterNextFrame(() => update(false));
     return () => {
       stopWaiting();
+      edges?.disconnect();
       box.removeEventListener('scroll', onScroll);
       observer.current?.disconnect();
       observer.current = null;
@@ -201,9 +223,9 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
 
   return (
     <div ref={listRef} role="list" data-testid={testId} data-rows-built={`${shown.start}-${shown.end}`} style={style}>
-      <div aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
+      <div ref={topSpacer} aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
       <ScrollRootContext.Provider value={scrollRoot}>{built}</ScrollRootContext.Provider>
-      <div aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
+      <div ref={bottomSpacer} aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
     </div>
   );
 }
