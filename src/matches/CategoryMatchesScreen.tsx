@@ -64,7 +64,7 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
         loadingMore={tab.loadingMore}
         onRefresh={() => lists.reloadCategoryTab(true)}
         onReload={lists.reloadCategoryTab}
-        onNearEnd={() => lists.onListNearEnd(index)}
+        onScrolled={(position, maxExtent) => lists.onListScrolled(index, position, maxExtent)}
       />
     );
   };

@@ -1,7 +1,6 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
-import { useNearEnd } from '../../ui/nearEnd';
-import { NEXT_PAGE_DISTANCE_PX } from '../../wallet/pagedList';
+import { useScrollExtent } from '../../ui/scrollExtent';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
@@ -19,15 +18,13 @@ export interface CategoryTabListProps {
   onRefresh(): Promise<void>;
   /** Reload of the list, for the cards. */
   onReload(refresh?: boolean): Promise<void>;
-  /** Scrolled to within the next-page distance of the end. */
-  onNearEnd(): void;
+  onScrolled(position: number, maxExtent: number): void;
 }
 
 /** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
-export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onNearEnd }: CategoryTabListProps) {
+export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const endRef = useRef<HTMLDivElement>(null);
-  const nearEnd = useNearEnd(scrollRef, endRef, NEXT_PAGE_DISTANCE_PX, LIST_BOTTOM_PX);
+  const extent = useScrollExtent(scrollRef);
   // Each card's copy of its match, made once per record and list: the same copy on every redraw
   // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
   // refresh refills the records it keeps) makes them afresh.
@@ -55,9 +52,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         data-state={records.length > 0 ? 'list' : 'empty'}
         className="vk-hide-scrollbar"
         style={scroller}
-        onScroll={() => {
-          if (nearEnd()) onNearEnd();
-        }}
+        onScroll={(event) => onScrolled(event.currentTarget.scrollTop, extent())}
       >
         {records.length > 0 ? (
           <>
@@ -73,7 +68,6 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
                 <ActivitySpinner size={22} color="#E0B0FF" />
               </div>
             )}
-            <div ref={endRef} aria-hidden="true" />
           </>
         ) : (
           <div style={emptyPage}>
@@ -87,14 +81,13 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
 }
 
 const centred: CSSProperties = { height: '100%', display: 'grid', placeItems: 'center' };
-const LIST_BOTTOM_PX = 24;
 // Always scrollable, so an empty or short list can still be pulled; a sideways swipe passes on
 // to the tab pager around it.
 const scroller: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
-  padding: `4px 0 ${LIST_BOTTOM_PX}px`,
+  padding: '4px 0 24px',
   boxSizing: 'border-box',
 };
 /** A card's height before it is measured. */

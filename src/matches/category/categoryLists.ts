@@ -134,12 +134,8 @@ export class CategoryLists extends ChangeNotifier {
    * scrolled to within 200 px of its end does, unless a load is under way or no page is left.
    */
   onListScrolled(index: CategoryTabIndex, position: number, maxExtent: number): void {
-    if (maxExtent > 0 && position >= maxExtent - LOAD_MORE_EXTENT_PX) this.onListNearEnd(index);
-  }
-
-  /** A list was scrolled to within 200 px of its end (a list that fits on screen cannot scroll). */
-  onListNearEnd(index: CategoryTabIndex): void {
-    if (index === this.selected) void this.loadMoreCategoryMatches();
+    if (!(maxExtent > 0) || index !== this.selected) return;
+    if (position >= maxExtent - LOAD_MORE_EXTENT_PX) void this.loadMoreCategoryMatches();
   }
 
   /** The tab selection has settled on `index`: its first page is asked again. */
