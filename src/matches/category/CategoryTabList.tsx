@@ -1,6 +1,6 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/LottieAsset';
-import { useScrollExtent } from '../../ui/scrollExtent';
+import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
@@ -24,7 +24,8 @@ export interface CategoryTabListProps {
 /** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const extent = useScrollExtent(scrollRef);
+  const endRef = useRef<HTMLDivElement>(null);
+  const onScroll = useEndScroll(scrollRef, endRef, onScrolled);
   // Each card's copy of its match, made once per record and list: the same copy on every redraw
   // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
   // refresh refills the records it keeps) makes them afresh.
@@ -52,7 +53,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         data-state={records.length > 0 ? 'list' : 'empty'}
         className="vk-hide-scrollbar"
         style={scroller}
-        onScroll={(event) => onScrolled(event.currentTarget.scrollTop, extent())}
+        onScroll={onScroll}
       >
         {records.length > 0 ? (
           <>
@@ -68,6 +69,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
                 <ActivitySpinner size={22} color="#E0B0FF" />
               </div>
             )}
+            <div ref={endRef} aria-hidden="true" />
           </>
         ) : (
           <div style={emptyPage}>
