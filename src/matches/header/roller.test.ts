@@ -115,7 +115,7 @@ describe('NumberRoller', () => {
     roller.dispose();
   });
 
-  it('follows the real start of a cycle that a busy page started late, read only after a frame', () => {
+  it('follows the real start of a cycle that a busy page started late, read in a later task', () => {
     make('9');
     // The animation began with a frame 80 ms after its style was set.
     const startedAt = now + 80;
@@ -188,8 +188,6 @@ describe('NumberRoller', () => {
     expect(restingText()).toBe('1');
     roller.show('0');
     roller.dispose();
-    // The shared frame loop draws the frame it had asked for, and asks for no more.
-    advance(20);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

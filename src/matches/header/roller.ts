@@ -1,5 +1,3 @@
-import { afterNextFrame } from '../../ui/firstFrame';
-
 // The motion of a rolling number. A countdown's seconds change once a second, and starting a
 // fresh animation for every change costs the page several frames each time (the start, the
 // approach to the end, the end). So the two slots of a switch run one long cycle instead: each
@@ -17,7 +15,12 @@ export const ROLL_PERIOD_MS = 1000;
  * move a moment after its second.
  */
 export const ROLL_LEAD_MS = 150;
-/** Frames drawn before a cycle that has not started yet is taken as started as planned. */
+/**
+ * A cycle's real start is read this long after its style was set, when its first frame has
+ * been drawn on all but a very busy page; read again as often while it has not started, up to
+ * FOLLOW_TRIES times, then taken as started as planned.
+ */
+const FOLLOW_AFTER_MS = 60;
 const FOLLOW_TRIES = 3;
 /** The stop check runs this long before the roll it guards. */
 const STOP_MARGIN_MS = 20;
@@ -160,12 +163,13 @@ export class NumberRoller {
   /**
    * A CSS animation starts with the frame after its style was set, which a busy page can hold
    * back; once started, the cycle's rolls follow its real start rather than the one planned.
-   * Its start is read once a frame has been drawn: read at once, in the task that set the style
-   * (a tap's, a redraw's), it would force a style recalculation of the page there and then.
+   * Its start is read in a later task: read at once, in the task that set the style (a tap's,
+   * a redraw's), it would force a style recalculation of the page there and then. A timer, not
+   * a frame callback, so that a page at rest asks for no frames.
    */
   private followStartedCycle(tries: number): void {
     this.stopFollowing?.();
-    this.stopFollowing = afterNextFrame(() => {
+    const timer = setTimeout(() => {
       this.stopFollowing = undefined;
       // A stopped cycle follows nothing; a page out of sight has no styles worth working out.
       if (this.origin === undefined || this.originFollowed || this.slots[0].closest('[data-unseen]')) return;
@@ -176,7 +180,8 @@ export class NumberRoller {
       }
       this.origin = Number(started.startTime) + this.plannedDelay;
       this.originFollowed = true;
-    });
+    }, FOLLOW_AFTER_MS);
+    this.stopFollowing = () => clearTimeout(timer);
   }
 
   private showStill(value: string): void {
