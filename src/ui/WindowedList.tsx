@@ -3,8 +3,7 @@
 // measured as rows are built and kept by row key, so the spacers stay true and a scroll
 // position stays where it was. Layout is read only when the band must move (an observer of the
 // spacers' edges) or something changes size, and the list redraws only when the rows to build
-// change. Where
-// the rows start is worked out again only when a height or the rows change, not per scroll.
+// change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from './firstFrame';
 import { ScrollRootContext } from './seen';
