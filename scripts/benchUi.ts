@@ -1,7 +1,8 @@
 // What the app costs at rest and how fast it starts, on the production build in headless
 // Chromium at a phone's size, against the stand-in. Run with `npm run bench:ui`; BENCH_REST_S
-// changes the length of each rest window (8 s by default). A benchmark, not a test: it prints
-// figures beside their goals and exits 0 either way.
+// changes the length of each rest window (8 s by default), BENCH_ONLY=in-use measures only the
+// scrolls and taps. A benchmark, not a test: it prints figures beside their goals and exits 0
+// either way.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -15,9 +16,11 @@ import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
 import { serveStatic } from './serveStatic';
 import { findChromium } from './setup.mjs';
+import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, printProfile, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
+const IN_USE_ONLY = process.env.BENCH_ONLY === 'in-use';
 /** Loads, images and the first fades finish before a rest window opens. */
 const SETTLE_MS = 3_000;
 /**
@@ -28,10 +31,14 @@ const SETTLE_MS = 3_000;
 const SCRIPTS_QUIET_MS = 1_500;
 const SCRIPTS_SETTLE_MAX_MS = 30_000;
 const CPU_RATES = [1, 4] as const;
+/** BENCH_IN_USE_RATES=4 takes the scrolls and taps at one rate only. */
+const IN_USE_RATES = (process.env.BENCH_IN_USE_RATES ?? '1,4').split(',').map(Number);
 /** The start-up sequence's own waits (splash animation, minimum display) add up to this. */
 const STARTUP_WAITS_MS = 950;
 const LONG_LIST = { id: '1', name: 'Battle Royale', count: 500 };
 const SHORT_LIST = { id: '2', name: 'Clash Squad', count: 20 };
+/** The signed-in player's history, as long as the long category. */
+const LONG_HISTORY = 500;
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -195,6 +202,37 @@ async function measure(browser: Browser, appUrl: string, rate: number): Promise<
   return { home, longList, shortList, splash: median(splash), shell: median(shell) };
 }
 
+/** Deposits, one a day back from today, enough to fill a long list. */
+function longHistory(count: number): Array<Record<string, string>> {
+  const day = 86_400_000;
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.now() - i * day);
+    const created = `${at.toISOString().slice(0, 10)} ${at.toISOString().slice(11, 19)}`;
+    return { id: String(90_000 + i), type: 'deposit', amount: String(100 + i), method: 'bKash', number: '01700000001', transaction: `TXB${i}`, status: 'success', created_time: created };
+  });
+}
+
+function printInUse(inUse: Map<number, InUseFigures>): void {
+  const flingCell = (flings: FlingFigures[]) => {
+    const over = median(flings.map((f) => f.overFramePct));
+    const longest = flings.map((f) => f.longestMs);
+    return `${over.toFixed(0)} %, longest ${median(longest).toFixed(0)} (max ${Math.max(...longest).toFixed(0)}) ms`;
+  };
+  const rates = [...inUse.keys()];
+  const rows: string[][] = [
+    ['what', ...rates.map((rate) => `${rate}× CPU`), 'goal, 4× CPU'],
+    [`fling the category of ${LONG_LIST.count}: frame intervals over 16.7 ms`, ...rates.map((r) => flingCell(inUse.get(r)!.categoryFlings)), '≤ 5 %, none over 34 ms'],
+    [`fling the history of ${LONG_HISTORY}: frame intervals over 16.7 ms`, ...rates.map((r) => flingCell(inUse.get(r)!.historyFlings)), '≤ 5 %, none over 34 ms'],
+    ...TAPS.map(({ key, what }) => [what, ...rates.map((r) => `${median(inUse.get(r)!.taps[key]).toFixed(0)} ms`), '≤ 100 ms']),
+  ];
+  const moved = [...inUse.values()].flatMap((f) => [...f.categoryFlings, ...f.historyFlings]).map((f) => f.movedPx);
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log(
+    `\nflings: strokes of a finger ${STROKE_PX} px long, down ${FLING_PX} px and back at ${FLING_PX_PER_S} px/s, median of ${FLINGS} (moved ${Math.min(...moved).toFixed(0)}–${Math.max(...moved).toFixed(0)} px down); taps: touch end to the end of the first frame drawing the new screen, median of ${TAP_ROUNDS}`,
+  );
+  for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+}
+
 async function main(): Promise<void> {
   loadProjectEnv();
   const standIn: DevServerHandle = await startDevServer({ port: 0 });
@@ -215,15 +253,34 @@ async function main(): Promise<void> {
     await standIn.control('settings', { pagination: String(LONG_LIST.count) });
     await standIn.control('long-category-matches', { category_id: LONG_LIST.id, count: LONG_LIST.count });
     await standIn.control('long-category-matches', { category_id: SHORT_LIST.id, count: SHORT_LIST.count });
+    await standIn.control('history', { history: longHistory(LONG_HISTORY) });
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const figures = new Map<number, RateFigures>();
-    for (const rate of CPU_RATES) {
+    for (const rate of IN_USE_ONLY ? [] : CPU_RATES) {
       console.log(`measuring at ${rate}× CPU …`);
       figures.set(rate, await measure(browser, served.url, rate));
     }
-    const js = firstScripts(outDir);
+    const inUse = new Map<number, InUseFigures>();
+    for (const rate of IN_USE_RATES) {
+      console.log(`measuring scrolls and taps at ${rate}× CPU …`);
+      const run = await openApp(browser, served.url, rate);
+      await run.page.waitForTimeout(SETTLE_MS);
+      inUse.set(rate, await measureInUse(run.page, run.cdp, LONG_LIST.name));
+      printProfile(`${rate}× CPU`);
+      await run.page.context().close();
+    }
+    if (!IN_USE_ONLY) printRestAndStart(figures, firstScripts(outDir));
+    printInUse(inUse);
+  } finally {
+    await browser?.close();
+    web?.close();
+    await standIn.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
 
+function printRestAndStart(figures: Map<number, RateFigures>, js: ReturnType<typeof firstScripts>): void {
     const at = (rate: number, key: keyof RateFigures) => `${figures.get(rate)![key].toFixed(0)} ms`;
     const rows: string[][] = [
       ['what', '1× CPU', '4× CPU', 'goal, 4× CPU'],
@@ -239,12 +296,6 @@ async function main(): Promise<void> {
       `\nrest windows ${REST_S} s after ${SETTLE_MS / 1000} s of settling and ${SCRIPTS_QUIET_MS / 1000} s without a script fetched; start-up figures are the median of 3 loads`,
     );
     for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-  } finally {
-    await browser?.close();
-    web?.close();
-    await standIn.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
 }
 
 await main();

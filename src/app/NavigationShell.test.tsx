@@ -233,7 +233,8 @@ describe('pages and bars', () => {
     expect(page(2).hasAttribute('inert')).toBe(false);
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     tapTab('Home');
-    expect(loads()).toBe(before + 1);
+    // Once the frame that shows it again is drawn.
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 
   it('shows the app bar on tabs 0, 1 and 3 only, and at once on a shell opened on tab 3', async () => {

@@ -9,7 +9,7 @@ import { useScreenWidth } from '../ui/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
-import { useAfterFirstFrame } from '../ui/firstFrame';
+import { afterNextFrame, useAfterFirstFrame } from '../ui/firstFrame';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
@@ -62,13 +62,16 @@ export function HomeTab({ isActive }: HomeTabProps) {
     return () => state.detach();
   }, [state, pushed]);
 
+  // The reloads of a tab shown again or of a return to it wait for the frame after: that frame
+  // shows the kept page, and the requests' sealing would hold it back.
   const wasActive = useRef(isActive);
   useEffect(() => {
-    state.reloadHomeOnActivate(wasActive.current, isActive);
+    const was = wasActive.current;
     wasActive.current = isActive;
+    void afterNextFrame(() => state.reloadHomeOnActivate(was, isActive));
   }, [state, isActive]);
 
-  useRouteAware({ didPopNext: () => state.reloadHomeOnReturn() });
+  useRouteAware({ didPopNext: () => void afterNextFrame(() => state.reloadHomeOnReturn()) });
 
   const openSliderAction = async (banner: HomeRecord) => {
     const url = recordString(banner, 'action_url');

@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seedSoloMatch } from '../../devserver/actions/matchSeed';
 import { useStandInForTests } from '../../devserver/testing';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
@@ -53,7 +54,8 @@ describe('opening', () => {
     expect(list('matches').dataset.state).toBe('loading');
     expect(list('results').dataset.state).toBe('loading');
     await waitFor(() => expect(list('matches').dataset.state).toBe('list'));
-    expect(titlesIn('matches')).toHaveLength(10);
+    // The rows past the first screen come once its first frame is drawn.
+    await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
     expect(titlesIn('matches')[0]).toBe('Evening Clash #42');
     // Only the Matches tab was asked.
     expect(list('results').dataset.state).toBe('loading');
@@ -126,6 +128,20 @@ describe('paging and reloads', () => {
     scrollList(list('matches'), 3300);
     await new Promise((r) => setTimeout(r, 100));
     expect(await matchRequests()).toBe(2);
+  });
+
+  it('a refresh that refills a listed match redraws its card with the new entries', async () => {
+    mountScreen('1');
+    await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
+    // The same match, renamed, alone on the service's first page.
+    await standIn().control('category-matches', { category_id: '1', matches: [seedSoloMatch(503, 'Renamed Clash #42', Date.now() + 3_600_000, 0)] });
+    const asked = await matchRequests();
+    // Back from a screen a card opened, the list is asked again.
+    fireEvent.click(within(list('matches')).getAllByTestId('match-card')[0]);
+    await screen.findByTestId('opened');
+    act(() => void appNavigatorKey.current!.pop());
+    await waitFor(async () => expect(await matchRequests()).toBeGreaterThan(asked));
+    await waitFor(() => expect(titlesIn('matches')[0]).toBe('Renamed Clash #42'));
   });
 
   it('opens a card with the screen category id and asks for page 1 twice when that screen closes', async () => {

@@ -3,6 +3,7 @@ import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
 import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware } from '../ui/Navigator';
+import { afterNextFrame } from '../ui/firstFrame';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';
@@ -44,12 +45,12 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
   });
   useSyncExternalStore(lists.subscribe, lists.getVersion, lists.getVersion);
 
-  useEffect(() => {
-    lists.startLoading();
-  }, [lists]);
+  // The first frame shows the screen with what is remembered; the requests (their sealing
+  // included) wait for the frame after, so that they do not hold that frame back.
+  useEffect(() => afterNextFrame(() => lists.startLoading()), [lists]);
 
-  // Any screen a card opened has closed: the selected tab is asked again.
-  useRouteAware({ didPopNext: () => lists.onReturned() });
+  // Any screen a card opened has closed: the selected tab is asked again, once the page is shown.
+  useRouteAware({ didPopNext: () => void afterNextFrame(() => lists.onReturned()) });
 
   const tabView = (index: CategoryTabIndex) => {
     const tab = lists.tab(index);

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openScreen } from '../ui/openScreen';
 import type { ScreenName, ScreenProps } from '../ui/screenNames';
 import { serverNowMs } from './matchTimeNow';
@@ -12,7 +12,7 @@ import { requireSignedInPlayer } from './signInGate';
 import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './glyphs';
 import { ClockGlyph } from '../ui/glyphs';
 import { showPrizePoolSheetFor, showRoomCredentialsSheet } from './card/cardSheets';
-import { loadMatchCardStart, useMatchCardStatus, type CardStatusText } from './card/cardStatus';
+import { loadMatchCardStart, MatchCardTicker, useMatchCardStatus, type CardStatusText } from './card/cardStatus';
 import { MatchCardStatusBar } from './card/MatchCardStatusBar';
 import {
   joinButtonLabel,
@@ -40,13 +40,14 @@ export interface MatchCardProps {
 /**
  * One match of a category list: its picture with map, ID, time, title and four tiles, the slot
  * line with the join button, the participants or result button and the room credentials, and
- * a status bar counting down to the start on the shared 1 s tick.
+ * a status bar counting down to the start on the shared 1 s tick. Drawn again only when its
+ * record, tab or reload changes: a list that builds more rows as it scrolls leaves it alone.
  */
-export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
+export const MatchCard = memo(function MatchCard({ record, isResults, onReload }: MatchCardProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const cardRef = useRef<HTMLElement>(null);
-  const status = useMatchCardStatus(record, isResults, cardRef);
+  const status = useMatchCardStatus(record, isResults);
   const [prizeSheetOpen, setPrizeSheetOpen] = useState(false);
 
   const slots = matchCardSlots(record);
@@ -135,9 +136,10 @@ export function MatchCard({ record, isResults, onReload }: MatchCardProps) {
         </div>
       </div>
       <MatchCardStatusBar status={status} />
+      <MatchCardTicker status={status} record={record} isResults={isResults} cardRef={cardRef} />
     </article>
   );
-}
+});
 
 /** The start, read afresh, has passed by the service's clock; an unreadable start is only logged. */
 function joinStartPassed(record: MatchRecord): boolean {
@@ -237,11 +239,15 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
   );
 }
 
-/** The card's picture, 180 high and full width; nothing shows while it loads or when it fails. */
+/**
+ * The card's picture, 180 high and full width; nothing shows while it loads or when it fails.
+ * Its box is fixed, so a picture arriving lays nothing out again, and it is decoded off the
+ * page's thread, so a card scrolling in does not wait for its picture.
+ */
 export function buildMatchCardImage(imageUrl: string) {
   const empty = <div style={emptyPicture} />;
   if (imageUrl === '') return empty;
-  return <CachedImage src={imageUrl} alt="" draggable={false} style={picture} placeholder={empty} errorFallback={empty} />;
+  return <CachedImage src={imageUrl} alt="" draggable={false} decoding="async" style={picture} placeholder={empty} errorFallback={empty} />;
 }
 
 type ButtonLook = 'accent' | 'dimmed' | 'outlined' | 'muted';
@@ -327,7 +333,6 @@ const tileBox: CSSProperties = {
   borderRadius: 10,
   background: 'rgba(255, 255, 255, 0.1)',
   border: '1px solid rgba(255, 255, 255, 0.1)',
-  backdropFilter: 'blur(4px)',
   minWidth: 0,
 };
 const tileLabel: CSSProperties = { fontSize: 9, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'nowrap' };

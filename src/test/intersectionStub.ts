@@ -9,14 +9,16 @@ export interface IntersectionStub {
   show(element: Element, inView: boolean): void;
   /** How many elements are watched now. */
   watched(): number;
+  /** The root of each observer there is now (null: the viewport). */
+  roots(): Array<Element | null>;
 }
 
 export function stubIntersectionObserver(): IntersectionStub {
-  const observers = new Set<{ report: Report; targets: Set<Element> }>();
+  const observers = new Set<{ report: Report; targets: Set<Element>; root: Element | null }>();
   class StubObserver {
-    private readonly entry: { report: Report; targets: Set<Element> };
-    constructor(report: Report) {
-      this.entry = { report, targets: new Set() };
+    private readonly entry: { report: Report; targets: Set<Element>; root: Element | null };
+    constructor(report: Report, options?: IntersectionObserverInit) {
+      this.entry = { report, targets: new Set(), root: (options?.root as Element | null | undefined) ?? null };
       observers.add(this.entry);
     }
     observe(target: Element) {
@@ -39,5 +41,6 @@ export function stubIntersectionObserver(): IntersectionStub {
       for (const o of observers) if (o.targets.has(element)) o.report([{ target: element, isIntersecting: inView }]);
     },
     watched: () => [...observers].reduce((n, o) => n + o.targets.size, 0),
+    roots: () => [...observers].map((o) => o.root),
   };
 }

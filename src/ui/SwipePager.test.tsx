@@ -77,6 +77,15 @@ describe('SwipePager', () => {
     expect(onSettle).toHaveBeenCalledExactlyOnceWith(2);
   });
 
+  it('opened on the first page stands there, settled, without reading any layout while it is built', () => {
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const { box, onSettle } = mount({ index: 0 });
+    expect(box.scrollLeft).toBe(0);
+    expect(builtPages()).toEqual(['page-0']);
+    expect(onSettle).toHaveBeenCalledExactlyOnceWith(0);
+    expect(measured).not.toHaveBeenCalled();
+  });
+
   it('a swipe that comes to rest a fraction of a pixel off a page selects that page', () => {
     const { scrollTo, onIndexChange, onSettle } = mount();
     scrollTo(150);

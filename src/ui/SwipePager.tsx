@@ -95,10 +95,11 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
     settle(resting);
   };
 
-  // Where the pages start, before the first paint.
+  // Where the pages start, before the first paint. The first page needs no measure: a box
+  // starts scrolled to it, and a read of its width would lay the new screen out there and then.
   useLayoutEffect(() => {
     const el = ref.current;
-    const width = el ? widthOf(el) : 0;
+    const width = el && latest.current.index !== 0 ? widthOf(el) : 0;
     if (el && width > 0) el.scrollLeft = latest.current.index * width;
     settle(latest.current.index);
     // Only at start: later changes slide.
@@ -106,8 +107,14 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
   }, []);
 
   // A page picked from outside: slide there. A far page is first jumped next to, so the pages
-  // on the way are not built.
+  // on the way are not built. At start the pages stand where the layout effect above put them.
+  const startIndex = useRef<number | null>(index);
   useEffect(() => {
+    if (startIndex.current === index) {
+      startIndex.current = null;
+      return;
+    }
+    startIndex.current = null;
     const el = ref.current;
     const width = el ? widthOf(el) : 0;
     if (!el || width <= 0) {
@@ -133,12 +140,18 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    let lastWidth = widthOf(el);
+    // The width is read in its reports, after layout, where it costs nothing. The first page
+    // needs nothing from the first report; a later one is put in view (its box may have had no
+    // width when it was built).
+    let lastWidth: number | undefined;
     const observer = new ResizeObserver(() => {
       const width = widthOf(el);
       if (width <= 0 || width === lastWidth) return;
+      const first = lastWidth === undefined;
       lastWidth = width;
-      el.scrollLeft = (slidingTo.current ?? latest.current.index) * width;
+      const page = slidingTo.current ?? latest.current.index;
+      if (first && page === 0) return;
+      el.scrollLeft = page * width;
     });
     observer.observe(el);
     return () => observer.disconnect();

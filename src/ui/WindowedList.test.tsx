@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRef, type ReactNode } from 'react';
+import { stubIntersectionObserver } from '../test/intersectionStub';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from './seen';
 import { domLayoutReader, setListLayoutReaderForTests, WindowedList, type ListViewport } from './WindowedList';
 
 // The test DOM has no layout: the box's viewport comes from a reader the test controls, and row
@@ -61,7 +64,18 @@ function scrollTo(top: number) {
   });
 }
 
-function mount(count: number, options: { columns?: number; estimate?: number } = {}) {
+/** A row that, like a match card, watches whether it is near the screen. */
+function NearProbe({ index }: { index: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const near = useSeen(ref, NEAR_VIEWPORT_MARGIN);
+  return (
+    <span ref={ref} data-near={String(near)}>
+      Match {index + 1}
+    </span>
+  );
+}
+
+function mount(count: number, options: { columns?: number; estimate?: number; row?: (index: number) => ReactNode } = {}) {
   const drawn: number[] = [];
   const view = (n: number) => (
     <div data-testid="box" style={{ overflowY: 'auto', height: SCREEN_PX }}>
@@ -73,7 +87,7 @@ function mount(count: number, options: { columns?: number; estimate?: number } =
         itemKey={(index) => `m${index}`}
         renderItem={(index) => {
           drawn.push(index);
-          return <span>Match {index + 1}</span>;
+          return options.row ? options.row(index) : <span>Match {index + 1}</span>;
         }}
       />
     </div>
@@ -97,6 +111,28 @@ describe('a windowed list', () => {
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('500');
   });
 
+  it('builds a screen by the estimate in its first frame, and the rows around it once that frame is drawn', async () => {
+    mount(500);
+    // 768 px of window by the 100 px estimate.
+    expect(built()).toEqual(Array.from({ length: 8 }, (_, i) => i + 1));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(built()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
+  it('once the watcher of its spacers reports, works the band out on its reports alone, not on scroll events', () => {
+    const io = stubIntersectionObserver();
+    mount(500);
+    measure(() => 100);
+    const list = screen.getByTestId('list');
+    const [top, bottom] = [list.firstElementChild!, list.lastElementChild!];
+    act(() => io.show(top, true));
+    const shown = built();
+    scrollTo(10_000);
+    expect(built()).toEqual(shown);
+    act(() => io.show(bottom, true));
+    expect(built()[0]).toBe(93);
+  });
+
   it('redraws only when the rows to build change, not on every scroll event', () => {
     const { drawn } = mount(500);
     measure(() => 100);
@@ -115,14 +151,14 @@ describe('a windowed list', () => {
     measure(() => 250);
     scrollTo(5000);
     measure(() => 250);
-    // Sixteen rows measured at 250 px, two never built at the estimate.
-    expect(built()[0]).toBe(19);
-    expect(spacers()[0]).toBe(16 * 250 + 2 * 100);
+    // The eight rows of the first screen measured at 250 px, twenty-two never built at the estimate.
+    expect(built()[0]).toBe(31);
+    expect(spacers()[0]).toBe(8 * 250 + 22 * 100);
     const shown = built();
     scrollTo(0);
     scrollTo(5000);
     expect(built()).toEqual(shown);
-    expect(spacers()[0]).toBe(16 * 250 + 2 * 100);
+    expect(spacers()[0]).toBe(8 * 250 + 22 * 100);
   });
 
   it('appended pages widen the band without moving the rows above', () => {
@@ -133,6 +169,19 @@ describe('a windowed list', () => {
     rerender(40);
     expect(built().slice(0, before.length)).toEqual(before);
     expect(built().at(-1)).toBe(28);
+  });
+
+  it('gives its rows its scroll box, found once for the list, as the root of their one near-the-screen watcher', () => {
+    const io = stubIntersectionObserver();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    mount(500, { row: (index) => <NearProbe index={index} /> });
+    measure(() => 100);
+    scrollTo(10_000);
+    // The rows' watcher and the list's own watcher of its spacers.
+    expect(io.roots()).toEqual([box(), box()]);
+    expect(io.watched()).toBe(built().length + 2);
+    // One walk up from the list, not one per row built.
+    expect(styles.mock.calls.filter(([element]) => element === box()).length).toBeLessThan(built().length);
   });
 
   it('lays out a grid in rows of N items', () => {

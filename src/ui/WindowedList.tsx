@@ -1,9 +1,12 @@
 // A long list that builds only the rows on screen and about one screen either side of it,
 // inside the scroll box it already sits in; spacers stand for the rest. Row heights are
 // measured as rows are built and kept by row key, so the spacers stay true and a scroll
-// position stays where it was. Layout is read only when the box scrolls (a passive listener)
-// or something changes size, and the list redraws only when the rows to build change.
+// position stays where it was. Layout is read only when the band must move (an observer of the
+// spacers' edges) or something changes size, and the list redraws only when the rows to build
+// change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from './firstFrame';
+import { ScrollRootContext } from './seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */
@@ -65,6 +68,24 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   const rowElements = useRef(new Map<Element, string | number>());
   const observer = useRef<ResizeObserver | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
+  // The scroll box, found once per list; the cards' own watchers are given it too (their
+  // effects run before the list's, so it is found on the first ask).
+  const scrollBox = useRef<HTMLElement | null>(null);
+  const [scrollRoot] = useState(() => () => {
+    if (!scrollBox.current && listRef.current) scrollBox.current = scrollParentOf(listRef.current);
+    return scrollBox.current;
+  });
+  const offsetsCache = useRef<{ source: RowSource; offsets: number[] } | null>(null);
+  const currentOffsets = () => {
+    const source = live.current;
+    const cached = offsetsCache.current;
+    if (cached && sameSource(cached.source, source)) return cached.offsets;
+    const offsets = offsetsOf(source, heights.current);
+    offsetsCache.current = { source: { ...source }, offsets };
+    return offsets;
+  };
 
   const update = useCallback((heightsChanged: boolean) => {
     const list = listRef.current;
@@ -74,7 +95,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     const viewport = list && box ? layoutReader(box, list) : null;
     if (viewport) {
       state.laidOut = true;
-      next = visibleRows(offsetsOf(state, heights.current), viewport.top, viewport.height, viewport.height);
+      next = visibleRows(currentOffsets(), viewport.top, viewport.height, viewport.height);
     } else if (!state.laidOut) {
       next = { start: 0, end: unmeasuredRowCount(state.rows, screenHeight(), state.estimatedRowHeight) };
     }
@@ -90,9 +111,27 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   useEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const box = scrollParentOf(list);
+    const box = scrollRoot()!;
     scroller.current = box;
-    const onScroll = () => update(false);
+    // The spacers' edges tell when the band must move: once either comes within half a screen
+    // of what the box shows (the band reaches a screen past it), its report works the band out
+    // again, after layout, so a scroll event reads nothing. Until it has reported (a browser
+    // reports at once; a test DOM never does), each scroll event works the band out.
+    let edgesReport = false;
+    let edges: IntersectionObserver | undefined;
+    if (typeof IntersectionObserver === 'function') {
+      edges = new IntersectionObserver(
+        () => {
+          edgesReport = true;
+          update(false);
+        },
+        { root: box, rootMargin: '50% 0px' },
+      );
+      for (const spacer of [topSpacer.current, bottomSpacer.current]) if (spacer) edges.observe(spacer);
+    }
+    const onScroll = () => {
+      if (!edgesReport) update(false);
+    };
     box.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver === 'function') {
       const watcher = new ResizeObserver((entries) => {
@@ -107,14 +146,19 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
             heightsChanged = true;
           }
         }
+        if (heightsChanged) offsetsCache.current = null;
         update(heightsChanged);
       });
       watcher.observe(box);
       rowElements.current.forEach((_, element) => watcher.observe(element));
       observer.current = watcher;
     }
-    update(false);
+    // The first frame shows the rows a screen holds; where the list stands (a read of layout)
+    // and the rows around the screen wait for the frame after, unless the rows' sizes come first.
+    const stopWaiting = afterNextFrame(() => update(false));
     return () => {
+      stopWaiting();
+      edges?.disconnect();
       box.removeEventListener('scroll', onScroll);
       observer.current?.disconnect();
       observer.current = null;
@@ -147,7 +191,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
   };
 
   const shown = { start: Math.min(range.start, rows), end: Math.min(range.end, rows) };
-  const offsets = offsetsOf(live.current, heights.current);
+  const offsets = currentOffsets();
   const built: ReactNode[] = [];
   for (let row = shown.start; row < shown.end; row++) {
     const key = rowKeyOf(live.current, row);
@@ -178,9 +222,9 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
 
   return (
     <div ref={listRef} role="list" data-testid={testId} data-rows-built={`${shown.start}-${shown.end}`} style={style}>
-      <div aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
-      {built}
-      <div aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
+      <div ref={topSpacer} aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
+      <ScrollRootContext.Provider value={scrollRoot}>{built}</ScrollRootContext.Provider>
+      <div ref={bottomSpacer} aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
     </div>
   );
 }
@@ -190,6 +234,11 @@ interface RowSource {
   columns: number;
   estimatedRowHeight: number;
   itemKey(index: number): string | number;
+}
+
+/** Rows, their keys and the estimate are as they were: offsets worked out for one hold for the other. */
+function sameSource(a: RowSource, b: RowSource): boolean {
+  return a.rows === b.rows && a.columns === b.columns && a.estimatedRowHeight === b.estimatedRowHeight && a.itemKey === b.itemKey;
 }
 
 /** A row is known by the key of its first item. */

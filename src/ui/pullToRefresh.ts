@@ -86,6 +86,9 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, optio
     const onTouchStart = (e: TouchEvent) => {
       release();
       begin(e.touches[0]?.clientY ?? 0);
+      // A touch that starts away from the top cannot pull: it is left to the browser's own
+      // scrolling, which a listener that may hold the list still would make wait for the page.
+      if (startY === null) return;
       touched = e.target ?? box;
       touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
       touched.addEventListener('touchend', onTouchEnd);

@@ -46,7 +46,7 @@ const observers = new Map<Element | null, Map<string, SharedObserver>>();
 /**
  * The nearest ancestor that scrolls vertically (a list), so that a margin reaches past its
  * edges. A sideways row also computes as scrolling both ways, so only one taller inside than
- * out counts. Read once per card, when it starts to be watched.
+ * out counts. Read once per card, when it starts to be watched, where no list gives its box.
  */
 function scrollRootOf(element: Element): Element | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -56,8 +56,14 @@ function scrollRootOf(element: Element): Element | null {
   return null;
 }
 
-function watchInView(element: Element, margin: string, listener: InViewListener): () => void {
-  const root = margin === '0px' ? null : scrollRootOf(element);
+/**
+ * A list that knows its own scroll box gives it to what it holds, so that each card does not
+ * look for it (a walk over the ancestors' styles and a read of layout per card).
+ */
+export const ScrollRootContext = createContext<(() => Element | null) | null>(null);
+
+function watchInView(element: Element, margin: string, listener: InViewListener, knownRoot: (() => Element | null) | null): () => void {
+  const root = margin === '0px' ? null : knownRoot ? knownRoot() : scrollRootOf(element);
   let byMargin = observers.get(root);
   if (!byMargin) observers.set(root, (byMargin = new Map()));
   let shared = byMargin.get(margin);
@@ -93,11 +99,12 @@ function watchInView(element: Element, margin: string, listener: InViewListener)
  */
 export function useInViewport(ref: RefObject<Element | null>, margin = '0px', enabled = true): boolean {
   const [inView, setInView] = useState(true);
+  const knownRoot = useContext(ScrollRootContext);
   useEffect(() => {
     const element = ref.current;
     if (!enabled || !element || typeof IntersectionObserver !== 'function') return undefined;
-    return watchInView(element, margin, setInView);
-  }, [ref, margin, enabled]);
+    return watchInView(element, margin, setInView, knownRoot);
+  }, [ref, margin, enabled, knownRoot]);
   return inView;
 }
 

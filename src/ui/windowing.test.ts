@@ -53,12 +53,13 @@ describe('grid rows', () => {
 
 describe('unmeasuredRowCount', () => {
   it.each([
-    ['two screens by the estimate', 500, 915, 380, 5],
+    ['a screen by the estimate', 500, 915, 380, 3],
+    ['two screens by the estimate', 500, 915, 380, 5, 2],
     ['never more rows than there are', 3, 915, 380, 3],
     ['at least one row, even with no screen', 500, 0, 380, 1],
     ['capped for tiny estimates', 500, 915, 1, MAX_UNMEASURED_ROWS],
     ['nothing to build', 0, 915, 380, 0],
-  ])('%s', (_name, rows, screen, estimate, expected) => {
-    expect(unmeasuredRowCount(rows, screen, estimate)).toBe(expected);
+  ])('%s', (_name, rows, screen, estimate, expected, screens?: number) => {
+    expect(unmeasuredRowCount(rows, screen, estimate, screens)).toBe(expected);
   });
 });

@@ -58,8 +58,12 @@ export function visibleRows(offsets: readonly number[], viewTop: number, viewHei
   return { start, end: Math.max(start, Math.min(rowCount, end)) };
 }
 
-/** Rows built while nothing can be measured: about `screens` screens' worth by the estimate, at least one. */
-export function unmeasuredRowCount(rowCount: number, screenPx: number, estimatedRowPx: number, screens = 2): number {
+/**
+ * Rows built while nothing can be measured (a list's first frame, a list not laid out): about
+ * `screens` screens' worth by the estimate, at least one. The rows beyond the screen come once
+ * the list can measure where it is.
+ */
+export function unmeasuredRowCount(rowCount: number, screenPx: number, estimatedRowPx: number, screens = 1): number {
   const guess = Math.ceil((Math.max(0, screenPx) * screens) / Math.max(1, estimatedRowPx));
   return Math.min(rowCount, Math.max(1, Math.min(guess, MAX_UNMEASURED_ROWS)));
 }

@@ -51,24 +51,38 @@ export function nextCardStatus(start: MatchStart, isResults: boolean, current: s
 }
 
 /**
- * The status of one card, written before its first frame and then on every shared 1 s tick
- * while the card (`cardRef`) is on or near the screen; one coming back is brought up to date
- * before it shows. The start is read again only when the record's date or time text changes.
+ * The status of one card, written before its first frame; `MatchCardTicker` keeps it up to
+ * date. The start is read again only when the record's date or time text changes.
  */
-export function useMatchCardStatus(record: MatchRecord, isResults: boolean, cardRef?: RefObject<Element | null>): CardStatusText {
+export function useMatchCardStatus(record: MatchRecord, isResults: boolean): CardStatusText {
+  const start = useCardStart(record);
+  const [status] = useState(() => new CardStatusText(nextCardStatus(start, isResults, '')));
+  return status;
+}
+
+function useCardStart(record: MatchRecord): MatchStart {
   const dateText = String(record.date ?? '');
   const timeText = String(record.time ?? '');
-  const start = useMemo(() => loadMatchCardStart({ date: dateText, time: timeText }), [dateText, timeText]);
-  const [status] = useState(() => new CardStatusText(nextCardStatus(start, isResults, '')));
+  return useMemo(() => loadMatchCardStart({ date: dateText, time: timeText }), [dateText, timeText]);
+}
 
+/**
+ * Writes a card's status on every shared 1 s tick while the card (`cardRef`) is on or near the
+ * screen; one coming back is brought up to date before it shows. A part of its own (it draws
+ * nothing), so that a card moving in and out of the screen's reach redraws nothing else.
+ */
+export function MatchCardTicker({ status, record, isResults, cardRef }: { status: CardStatusText; record: MatchRecord; isResults: boolean; cardRef: RefObject<Element | null> }): null {
+  const start = useCardStart(record);
   const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
   useEffect(() => {
+    // A card out of sight is not drawn again: a covered page would redraw its status bars
+    // (and their rolling boxes) for nobody as it is covered.
+    if (!seen) return undefined;
     const update = () => status.set(nextCardStatus(start, isResults, status.get()));
     update();
-    return seen ? subscribeTicker(CARD_TICK_MS, update) : undefined;
+    return subscribeTicker(CARD_TICK_MS, update);
   }, [status, start, isResults, seen]);
-
-  return status;
+  return null;
 }
 
 /** Redraws the caller whenever the status text changes. */

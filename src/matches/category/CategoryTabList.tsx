@@ -1,6 +1,7 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { recordKeys } from '../../ui/listKeys';
 import { LottieAsset } from '../../ui/LottieAsset';
+import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
@@ -24,6 +25,17 @@ export interface CategoryTabListProps {
 /** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const onScroll = useEndScroll(scrollRef, endRef, onScrolled);
+  // Each card's copy of its match, made once per record and list: the same copy on every redraw
+  // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
+  // refresh refills the records it keeps) makes them afresh.
+  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId, records]);
+  const cardRecord = (record: MatchRecord) => {
+    let copy = copies.get(record);
+    if (!copy) copies.set(record, (copy = { ...record, category_id: categoryId }));
+    return copy;
+  };
   const testId = isResults ? 'category-results-list' : 'category-matches-list';
   // Each card keeps its own countdown state, so it belongs to its match; a match the service
   // lists twice still gets a key of its own.
@@ -45,10 +57,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         data-state={records.length > 0 ? 'list' : 'empty'}
         className="vk-hide-scrollbar"
         style={scroller}
-        onScroll={(event) => {
-          const box = event.currentTarget;
-          onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight);
-        }}
+        onScroll={onScroll}
       >
         {records.length > 0 ? (
           <>
@@ -56,13 +65,14 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
               count={records.length}
               estimatedRowHeight={CARD_ESTIMATE_PX}
               itemKey={(index) => keys[index]}
-              renderItem={(index) => <MatchCard record={{ ...records[index], category_id: categoryId }} isResults={isResults} onReload={onReload} />}
+              renderItem={(index) => <MatchCard record={cardRecord(records[index])} isResults={isResults} onReload={onReload} />}
             />
             {loadingMore && (
               <div data-testid="category-loading-more" style={moreRow}>
                 <ActivitySpinner size={22} color="#E0B0FF" />
               </div>
             )}
+            <div ref={endRef} aria-hidden="true" />
           </>
         ) : (
           <div style={emptyPage}>

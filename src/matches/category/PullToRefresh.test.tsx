@@ -51,6 +51,20 @@ describe('pull-to-refresh', () => {
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
+  it.each([
+    ['at the top, where it may pull', 0, true],
+    ['away from the top, left to the browser\'s scrolling', 40, false],
+  ])('a touch that starts %s holds the list still by a listener of its own: %s', (_, scrollTop, held) => {
+    render(<List onRefresh={async () => {}} />);
+    const card = screen.getByText('card');
+    const listen = vi.spyOn(card, 'addEventListener');
+    screen.getByTestId('box').scrollTop = scrollTop;
+    fireEvent.touchStart(card, { touches: [{ clientY: 100 }] });
+    const holding = listen.mock.calls.some(([type, , options]) => type === 'touchmove' && typeof options === 'object' && options.passive === false);
+    expect(holding).toBe(held);
+    fireEvent.touchEnd(card, { touches: [] });
+  });
+
   it('ends the pull when the card it began on is redrawn before the finger lifts', async () => {
     const onRefresh = vi.fn(async () => {});
     const { rerender } = render(<List onRefresh={onRefresh} />);

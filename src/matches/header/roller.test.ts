@@ -115,16 +115,36 @@ describe('NumberRoller', () => {
     roller.dispose();
   });
 
-  it('follows the real start of a cycle that a busy page started late', () => {
+  it('follows the real start of a cycle that a busy page started late, read in a later task', () => {
     make('9');
-    roller.show('8');
-    const planned = roller.originMs!;
     // The animation began with a frame 80 ms after its style was set.
     const startedAt = now + 80;
-    slots[0].getAnimations = () => [{ startTime: startedAt } as unknown as Animation];
+    const read = vi.fn(() => [{ startTime: startedAt } as unknown as Animation]);
+    slots[0].getAnimations = read;
+    roller.show('8');
+    const planned = roller.originMs!;
+    // Read in the task that set the style, it would force the page's styles there and then.
+    expect(read).not.toHaveBeenCalled();
     advance(ROLL_PERIOD_MS);
     roller.show('7');
     expect(roller.originMs).toBe(planned + 80);
+    expect(read).toHaveBeenCalledTimes(1);
+    roller.dispose();
+  });
+
+  it('reads nothing of a cycle on a page out of sight', () => {
+    const page = document.createElement('div');
+    page.setAttribute('data-unseen', '');
+    page.append(...slots);
+    make('9');
+    const read = vi.fn(() => [{ startTime: now } as unknown as Animation]);
+    slots[0].getAnimations = read;
+    roller.show('8');
+    const planned = roller.originMs!;
+    advance(ROLL_PERIOD_MS);
+    expect(read).not.toHaveBeenCalled();
+    roller.show('7');
+    expect(roller.originMs).toBe(planned);
     roller.dispose();
   });
 

@@ -15,6 +15,13 @@ export const ROLL_PERIOD_MS = 1000;
  * move a moment after its second.
  */
 export const ROLL_LEAD_MS = 150;
+/**
+ * A cycle's real start is read this long after its style was set, when its first frame has
+ * been drawn on all but a very busy page; read again as often while it has not started, up to
+ * FOLLOW_TRIES times, then taken as started as planned.
+ */
+const FOLLOW_AFTER_MS = 60;
+const FOLLOW_TRIES = 3;
 /** The stop check runs this long before the roll it guards. */
 const STOP_MARGIN_MS = 20;
 /** How much earlier than its cadence a change may come and still join the running cycle. */
@@ -89,6 +96,7 @@ export class NumberRoller {
   private plannedDelay = 0;
   private originFollowed = false;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(first: HTMLElement, second: HTMLElement, value: string, private readonly now: () => number = () => performance.now()) {
     this.slots = [first, second];
@@ -108,7 +116,6 @@ export class NumberRoller {
     const previous = this.shown;
     this.shown = value;
     const now = this.now();
-    this.followStartedCycle();
     let place = this.origin === undefined ? null : slotForChange(this.origin, now);
     // Both slots' runs must last past the roll (slot 1's run began a period earlier).
     if (place && this.origin !== undefined && place.rollAtMs + 2 * ROLL_PERIOD_MS > this.origin + CYCLE_RUN_MS) place = null;
@@ -128,6 +135,7 @@ export class NumberRoller {
 
   dispose(): void {
     this.clearStop();
+    this.stopFollowing?.();
   }
 
   /** Slot 1 holds what is shown, resting where it stands; slot 0 rolls `value` in at `originMs`. */
@@ -149,22 +157,37 @@ export class NumberRoller {
     });
     this.mark(0);
     this.armStop(originMs);
+    this.followStartedCycle(FOLLOW_TRIES);
   }
 
   /**
    * A CSS animation starts with the frame after its style was set, which a busy page can hold
    * back; once started, the cycle's rolls follow its real start rather than the one planned.
+   * Its start is read in a later task: read at once, in the task that set the style (a tap's,
+   * a redraw's), it would force a style recalculation of the page there and then. A timer, not
+   * a frame callback, so that a page at rest asks for no frames.
    */
-  private followStartedCycle(): void {
-    if (this.origin === undefined || this.originFollowed) return;
-    const [started] = typeof this.slots[0].getAnimations === 'function' ? this.slots[0].getAnimations() : [];
-    if (!started || started.startTime === null) return;
-    this.origin = Number(started.startTime) + this.plannedDelay;
-    this.originFollowed = true;
+  private followStartedCycle(tries: number): void {
+    this.stopFollowing?.();
+    const timer = setTimeout(() => {
+      this.stopFollowing = undefined;
+      // A stopped cycle follows nothing; a page out of sight has no styles worth working out.
+      if (this.origin === undefined || this.originFollowed || this.slots[0].closest('[data-unseen]')) return;
+      const [started] = typeof this.slots[0].getAnimations === 'function' ? this.slots[0].getAnimations() : [];
+      if (!started || started.startTime === null) {
+        if (tries > 1) this.followStartedCycle(tries - 1);
+        return;
+      }
+      this.origin = Number(started.startTime) + this.plannedDelay;
+      this.originFollowed = true;
+    }, FOLLOW_AFTER_MS);
+    this.stopFollowing = () => clearTimeout(timer);
   }
 
   private showStill(value: string): void {
     this.clearStop();
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.origin = undefined;
     for (const slot of this.slots) if (slot.style.animation !== '') slot.style.animation = '';
     this.write(0, value);
