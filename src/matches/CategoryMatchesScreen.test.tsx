@@ -82,7 +82,8 @@ describe('opening', () => {
         { id: 998, title: 'Twice C' },
       ]);
       mountScreen('1');
-      expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Once', 'Twice C']);
+      // The first frame builds only the rows a screen holds; the rest come the frame after.
+      await waitFor(() => expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Once', 'Twice C']));
       await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
       expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
     } finally {
