@@ -29,7 +29,7 @@ export function WalletScreenFrame({ title, testId, onRefresh, children }: Wallet
   const { pull, refreshing } = usePullToRefresh(scrollRef, { onRefresh, triggerPx: REFRESH_TRIGGER_PX, maxPx: PULL_MAX_PX });
   useFieldsSelectText(columnRef);
   return (
-    <div data-testid={testId} style={page}>
+    <div data-testid={testId} style={screenPage}>
       <style href="vk-wallet-frame" precedence="default">
         {FRAME_CSS}
       </style>
@@ -100,8 +100,8 @@ const FRAME_CSS = `
 `;
 
 // Its own stacking context: the app bar over the content must not rise above the dialogs and
-// sheets opened over the screen.
-const page: CSSProperties = {
+// sheets opened over the screen. The profile editor's page is the same.
+export const screenPage: CSSProperties = {
   position: 'absolute',
   inset: 0,
   isolation: 'isolate',

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { STATUS_BAR_INSET } from '../../ui/shellLayout';
 import { ActivitySpinner, ProgressRing } from '../../ui/progress';
 import { BackAppBar } from '../../ui/BackAppBar';
+import { screenPage } from '../../ui/WalletScreenFrame';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
-import { backdropGradient, colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { EyeGlyph, EyeOffGlyph } from '../glyphs';
 
 // The pieces of the profile editor: the page with its blurred app bar, the section headers,
@@ -12,7 +13,7 @@ import { EyeGlyph, EyeOffGlyph } from '../glyphs';
 export function EditProfileFrame({ loading, children }: { loading: boolean; children: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <div data-testid="edit-profile-screen" data-loading={loading ? 'true' : undefined} style={page}>
+    <div data-testid="edit-profile-screen" data-loading={loading ? 'true' : undefined} style={screenPage}>
       <style href="vk-edit-profile" precedence="default">
         {FORM_CSS}
       </style>
@@ -125,17 +126,6 @@ const FORM_CSS = `
 .vk-edit-input:focus { outline: none; }
 `;
 
-// Its own stacking context: the app bar over the content must not rise above the dialogs and
-// sheets opened over the screen.
-const page: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  isolation: 'isolate',
-  background: backdropGradient,
-  color: '#FFFFFF',
-  fontFamily,
-  overflow: 'hidden',
-};
 const spinnerBox: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' };
 const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' };
 const column: CSSProperties = {
