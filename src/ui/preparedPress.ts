@@ -10,11 +10,11 @@ export interface PreparedPressHandlers {
 }
 
 /**
- * Pointer handlers that build, on a press, what the tap that may follow opens (`prepare`
- * returns the drop of what it built, see `prepareScreen`, or nothing when it built nothing): a finger's press lasts long enough
- * for the next screen to be built before the tap, which then only shows it. A press that turns
- * into a scroll (the browser cancels it), or that is let go without a tap, drops it again; so
- * does the element going away.
+ * Pointer handlers that build, on a press, what the tap that may follow opens: a finger's press
+ * lasts long enough for the next screen to be built before the tap, which then only shows it.
+ * `prepare` returns the drop of what it built (see `prepareScreen`), or nothing when it built
+ * nothing. A press that turns into a scroll (the browser cancels it), that is let go without a
+ * tap, or that another press follows drops it again; so does the element going away.
  */
 export function usePreparedPress(prepare: (event: ReactPointerEvent<Element>) => (() => void) | undefined): PreparedPressHandlers {
   const drop = useRef<(() => void) | null>(null);
