@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../ui/navigatorStack';
 import { instantRoute, type Route } from '../ui/routes';
-import { openScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/openScreen';
-import { loadedScreen } from './screens';
+import { dropPreparedScreen, openScreen, prepareScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/openScreen';
+import { loadedScreen, loadScreen } from './screens';
 
 // Each stand-in screen's module arrives only when the test opens its gate, the way a chunk
 // arrives over a slow link.
@@ -37,6 +37,7 @@ vi.mock('./NavigationShell', gates.standIn('NavigationShell'));
 vi.mock('./UpdateScreen', gates.standIn('UpdateScreen'));
 vi.mock('../home/LeaderboardScreen', gates.standIn('LeaderboardScreen'));
 vi.mock('../home/TermsScreen', gates.standIn('TermsScreen'));
+vi.mock('../matches/ParticipantsScreen', gates.standIn('ParticipantsScreen'));
 vi.mock('../shop/ShopOrdersScreen', gates.standIn('ShopOrdersScreen'));
 vi.mock('../home/NoticesScreen', gates.standIn('NoticesScreen'));
 vi.mock('../home/SupportScreen', async () => {
@@ -206,5 +207,65 @@ describe('a screen element for a route built elsewhere', () => {
     expect(screen.getByTestId('page').textContent).toBe('');
     await act(async () => gates.open('TermsScreen'));
     await vi.waitFor(() => expect(screen.getByTestId('page').textContent).toBe('TermsScreen {}'));
+  });
+});
+
+describe('a screen built ahead on a press', () => {
+  beforeAll(async () => {
+    gates.open('MatchDetailScreen');
+    await loadScreen('MatchDetailScreen');
+  });
+
+  const record = { id: 7 };
+  /** The routes built ahead and not yet pushed. */
+  const ahead = (navigator: NavigatorController) => navigator.getLayers().filter((layer) => layer.prepared).map((layer) => layer.route);
+
+  it('is pushed by the open that follows as the very route built, and counts as a change only then', async () => {
+    const { navigator } = stack();
+    const changes = navigator.stackChanges;
+    prepareScreen(navigator, 'MatchDetailScreen', { record });
+    const [built] = ahead(navigator);
+    expect(built.status).toBe('prepared');
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.stackChanges).toBe(changes);
+    const result = openScreen(navigator, 'MatchDetailScreen', { record });
+    expect(top(navigator)).toBe(built);
+    expect(ahead(navigator)).toEqual([]);
+    expect(navigator.stackChanges).toBe(changes + 1);
+    navigator.pop('joined');
+    await expect(result).resolves.toBe('joined');
+  });
+
+  it.each([
+    ['its drop (a press let go without a tap)', (_navigator: NavigatorController, drop: () => void) => drop(), ['list']],
+    ['the drop of all built ahead', () => dropPreparedScreen(), ['list']],
+    ['another press', (navigator: NavigatorController) => void prepareScreen(navigator, 'MatchDetailScreen', { record: { id: 8 } }), ['list']],
+    ['an open of the screen for another match', (navigator: NavigatorController) => void openScreen(navigator, 'MatchDetailScreen', { record: { id: 8 } }), ['list', 'MatchDetailScreen']],
+    ['an open of the same props with another transition', (navigator: NavigatorController) =>
+      void openScreen(navigator, 'MatchDetailScreen', { record }, { transition: { fadeInMs: 500, fadeOutMs: 300 } }), ['list', 'MatchDetailScreen']],
+  ] as const)('is dropped by %s, leaving nothing behind', (_case, then, expected) => {
+    const { navigator } = stack();
+    const drop = prepareScreen(navigator, 'MatchDetailScreen', { record });
+    const [built] = ahead(navigator);
+    then(navigator, drop);
+    expect(built.status).toBe('disposed');
+    expect(navigator.getLayers().map((layer) => layer.route)).not.toContain(built);
+    expect(names(navigator)).toEqual(expected);
+    if (expected.length > 1) expect(top(navigator)).not.toBe(built);
+    // A later drop of it does nothing to what came after.
+    const layers = navigator.getLayers();
+    drop();
+    expect(navigator.getLayers()).toEqual(layers);
+  });
+
+  it('is not built while its code is not in; the tap then opens it once loaded', async () => {
+    const { navigator } = stack();
+    prepareScreen(navigator, 'ParticipantsScreen', { record });
+    expect(navigator.getLayers()).toHaveLength(1);
+    const result = openScreen(navigator, 'ParticipantsScreen', { record });
+    gates.open('ParticipantsScreen');
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['list', 'ParticipantsScreen']));
+    navigator.pop();
+    await expect(result).resolves.toBeUndefined();
   });
 });

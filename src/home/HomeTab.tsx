@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
-import { openScreen } from '../ui/openScreen';
+import { openScreen, prepareScreen } from '../ui/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
 import type { MatchRecord } from '../matches/matchRecord';
 import { prefetchMyMatches } from '../matches/history/historyApi';
@@ -82,6 +82,10 @@ export function HomeTab({ isActive }: HomeTabProps) {
 
   // Stable, so that a redraw for the banner shown (every 4 s) leaves the other sections alone.
   const openCategory = useCallback((category: HomeRecord, name: string) => openCategoryMatches(navigator, category, name), [navigator]);
+  const prepareCategory = useCallback(
+    (category: HomeRecord, name: string) => prepareScreen(navigator, 'CategoryMatchesScreen', categoryMatchesProps(category, name)),
+    [navigator],
+  );
   const openNotice = useCallback((notice: NoticeRecord) => openNoticeDetail(navigator, notice), [navigator]);
   const removeFirst = useCallback(() => state.removeFirstRecentMatch(), [state]);
 
@@ -125,7 +129,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             )}
 
             <SectionHeading>Daily Matches</SectionHeading>
-            <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} />
+            <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} onPrepare={prepareCategory} />
 
             {firstFrameDrawn && view.recentNoticesOn && view.recentNotices.length > 0 && (
               <section data-testid="home-recent-notices">
@@ -164,8 +168,10 @@ function SectionHeading({ children }: { children: ReactNode }) {
 }
 
 export function openCategoryMatches(navigator: NavigatorHandle, category: HomeRecord, shownName: string): void {
-  void openScreen(navigator, 'CategoryMatchesScreen', { categoryId: recordString(category, 'id'), categoryName: shownName });
+  void openScreen(navigator, 'CategoryMatchesScreen', categoryMatchesProps(category, shownName));
 }
+
+const categoryMatchesProps = (category: HomeRecord, shownName: string) => ({ categoryId: recordString(category, 'id'), categoryName: shownName });
 
 export function openNoticesScreen(navigator: NavigatorHandle): void {
   void openScreen(navigator, 'NoticesScreen', {});

@@ -72,6 +72,22 @@ describe('opening', () => {
     expect(titlesIn('results')).toEqual(['Remembered result']);
   });
 
+  it('built ahead of its push shows what is remembered and asks nothing until it is pushed', async () => {
+    categoryMatchesMemoryCache.set('1', [{ id: 999, title: 'Remembered match' }]);
+    const memory = new MemoryBackend();
+    resetPreferenceStoreForTests({ plain: memory, secure: memory });
+    render(<Navigator initialRoute={() => instantRoute(() => <p>home</p>)} navigatorKey={appNavigatorKey} observers={[appRouteObserver]} />);
+    const route = instantRoute(() => <CategoryMatchesScreen categoryId="1" categoryName="Battle Royale" />);
+    act(() => appNavigatorKey.current!.prepare(route));
+    expect(titlesIn('matches')).toEqual(['Remembered match']);
+    // Frames come and go while the press lasts.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await matchRequests()).toBe(0);
+    act(() => void appNavigatorKey.current!.push(route));
+    await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
+    expect(await matchRequests()).toBe(1);
+  });
+
   it('draws a match the cache lists twice as two cards, each under a key of its own', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {

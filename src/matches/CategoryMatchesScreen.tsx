@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'r
 import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
-import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware } from '../ui/Navigator';
+import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/Navigator';
 import { afterNextFrame } from '../ui/firstFrame';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
@@ -47,7 +47,9 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
 
   // The first frame shows the screen with what is remembered; the requests (their sealing
   // included) wait for the frame after, so that they do not hold that frame back.
-  useEffect(() => afterNextFrame(() => lists.startLoading()), [lists]);
+  // A screen built ahead of its push asks nothing until then.
+  const pushed = useRoutePushed();
+  useEffect(() => (pushed ? afterNextFrame(() => lists.startLoading()) : undefined), [lists, pushed]);
 
   // Any screen a card opened has closed: the selected tab is asked again, once the page is shown.
   useRouteAware({ didPopNext: () => void afterNextFrame(() => lists.onReturned()) });

@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { openScreen } from '../ui/openScreen';
+import { openScreen, prepareScreen } from '../ui/openScreen';
+import { usePreparedPress } from '../ui/preparedPress';
 import type { ScreenName, ScreenProps } from '../ui/screenNames';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/CachedImage';
@@ -60,6 +61,12 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
     if (reloadAfter) reload();
   };
 
+  // A press on the card itself builds the detail its tap opens ahead (see usePreparedPress);
+  // one on the card's own buttons opens something else.
+  const press = usePreparedPress((event) =>
+    isResults || (event.target as Element).closest('button:enabled') ? undefined : prepareScreen(navigator, 'MatchDetailScreen', { record }),
+  );
+
   // A tap anywhere but the prize tile and the enabled buttons (disabled ones pass it here).
   const openMatchFromCard = () => {
     if (isResults) void open('MatchResultsScreen', { record }, false);
@@ -100,7 +107,7 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
   };
 
   return (
-    <article ref={cardRef} data-testid="match-card" data-match-id={recordText(record, 'id')} data-results={String(isResults)} style={card} onClick={openMatchFromCard}>
+    <article ref={cardRef} data-testid="match-card" data-match-id={recordText(record, 'id')} data-results={String(isResults)} style={card} {...press} onClick={openMatchFromCard}>
       <MatchCardImageBlock
         record={record}
         isResults={isResults}

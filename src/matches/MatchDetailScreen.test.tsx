@@ -124,6 +124,18 @@ describe('opening', () => {
     expect(callsTo('match_info')[0]).toMatchObject({ sealed: true, params: [['matchkey', matchkey()], ['match_id', '42']] });
   });
 
+  it('built ahead of its push shows what it was given and asks nothing until it is pushed', async () => {
+    const record = { ...RECORD, matchkey: matchkey() };
+    render(<Navigator initialRoute={() => instantRoute(() => <p>list</p>)} navigatorKey={appNavigatorKey} observers={[appRouteObserver]} />);
+    const route = instantRoute(() => <MatchDetailScreen record={record} />);
+    act(() => appNavigatorKey.current!.prepare(route));
+    expect(screen.getByTestId('match-title').textContent).toBe('Evening Clash #42');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(callsTo('get_rules')).toEqual([]);
+    act(() => void appNavigatorKey.current!.push(route));
+    await until(() => expect(callsTo('get_rules')).toHaveLength(1));
+  });
+
   it('shows the fresh match from the reply, and no bottom bar once it says the player joined', async () => {
     service.handlers.match_info = matchReply({ id: 42, matchkey: 'fresh', title: 'Evening Clash #42 (Final)', date: '05/01/2025', time: '07:05 PM', joinStatus: true, category: '1' });
     mount();

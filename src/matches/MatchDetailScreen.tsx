@@ -2,7 +2,7 @@ import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { openScreen } from '../ui/openScreen';
-import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator, useRoutePushed } from '../ui/Navigator';
 import { subscribeTicker } from '../ui/ticker';
 import { showTopToast } from '../ui/TopToast';
 import { screenPageStyle } from '../ui/theme';
@@ -35,10 +35,13 @@ export function MatchDetailScreen({ record }: { record: MatchRecord }) {
       }),
   );
 
+  // A screen built ahead of its push asks nothing and ticks not until then.
+  const pushed = useRoutePushed();
   useEffect(() => {
+    if (!pushed) return undefined;
     state.start();
     return subscribeTicker(MATCH_STATUS_RULES.detail.tickMs, () => state.tick());
-  }, [state]);
+  }, [state, pushed]);
 
   const bar = state.joinBar;
   return (

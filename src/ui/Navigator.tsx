@@ -103,9 +103,13 @@ const RouteLayer = memo(function RouteLayer({
   // be visible, while its layout and scroll positions stay as they were.
   // Each route is a stacking context of its own, so a raised element of a lower page (an app bar)
   // can never be drawn over the barrier or page of a route above it.
-  const layerStyle: CSSProperties = visible
-    ? { ...fill, isolation: 'isolate', visibility: 'visible' }
-    : { ...fill, isolation: 'isolate', visibility: 'hidden', contentVisibility: 'hidden' };
+  // A page without an entrance, built ahead, would cover the page below at once: it is laid out
+  // but not drawn until its push.
+  const layerStyle: CSSProperties = !visible
+    ? { ...fill, isolation: 'isolate', visibility: 'hidden', contentVisibility: 'hidden' }
+    : prepared && route.enterMs <= 0
+      ? { ...fill, isolation: 'isolate', visibility: 'hidden' }
+      : { ...fill, isolation: 'isolate', visibility: 'visible' };
   const isTop = () => route.isActive && navigator.routes[navigator.routes.length - 1] === route;
   const pushed = usePushedAfterFirstFrame(prepared);
 
@@ -144,7 +148,8 @@ const RouteLayer = memo(function RouteLayer({
           aria-hidden={visible && !prepared ? undefined : true}
           data-unseen={visible ? undefined : ''}
         >
-          <SeenScope seen={visible}>{body}</SeenScope>
+          {/* Ticks and animations of a screen built ahead start once it is pushed. */}
+          <SeenScope seen={visible && pushed}>{body}</SeenScope>
         </div>
       </RoutePushedContext.Provider>
     </RouteContext.Provider>

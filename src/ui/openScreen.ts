@@ -70,6 +70,8 @@ export async function openScreen<N extends ScreenName, T = unknown>(
   props: ScreenProps<N>,
   options: OpenScreenOptions = {},
 ): Promise<T | undefined> {
+  const held = takePrepared(navigator, name, props, options);
+  if (held) return navigator.push(held as Route<T>);
   const ready = readyScreen(name);
   if (ready) return navigator.push(routeFor<T>(ready, props, options));
   const unchanged = shownNow(navigator);
@@ -77,6 +79,73 @@ export async function openScreen<N extends ScreenName, T = unknown>(
   const Screen = await codeOrToast(name, stillShown);
   if (!Screen || !stillShown()) return undefined;
   return navigator.push(routeFor<T>(Screen, props, options));
+}
+
+// A screen built ahead on a press, for the tap that may follow it: at most one at a time.
+interface PreparedOpen {
+  navigator: NavigatorHandle;
+  name: ScreenName;
+  props: unknown;
+  transition: ScreenRouteOptions['transition'];
+  route: Route<any>;
+}
+let prepared: PreparedOpen | null = null;
+
+const sameProps = (a: unknown, b: unknown) => {
+  const left = Object.entries(a as object);
+  const right = b as Record<string, unknown>;
+  return left.length === Object.keys(right).length && left.every(([key, value]) => Object.is(right[key], value));
+};
+const sameTransition = (a: ScreenRouteOptions['transition'], b: ScreenRouteOptions['transition']) =>
+  JSON.stringify(a ?? 'instant') === JSON.stringify(b ?? 'instant');
+
+/** The screen built ahead for exactly this open, taken out of its slot; any other is dropped. */
+function takePrepared(navigator: NavigatorHandle, name: ScreenName, props: unknown, options: ScreenRouteOptions): Route<any> | undefined {
+  const held = prepared;
+  if (!held) return undefined;
+  prepared = null;
+  const fits = held.navigator === navigator && held.name === name && sameProps(held.props, props) && sameTransition(held.transition, options.transition);
+  if (fits && held.route.status === 'prepared') return held.route;
+  dropRoute(held);
+  return undefined;
+}
+
+function dropRoute(held: PreparedOpen): void {
+  if (held.route.status === 'prepared') held.navigator.removeRoute(held.route);
+}
+
+/**
+ * Builds the named screen ahead, unseen and starting nothing (`NavigatorController.prepare`),
+ * so that an `openScreen` of the same screen with the same props that follows pushes it at once
+ * instead of building it in the tap's task. Only a screen whose code is loaded is built. Any
+ * screen built ahead before is dropped. Returns the drop of this one (nothing once it is pushed
+ * or another has taken its place).
+ */
+export function prepareScreen<N extends ScreenName>(
+  navigator: NavigatorHandle,
+  name: N,
+  props: ScreenProps<N>,
+  options: ScreenRouteOptions = {},
+): () => void {
+  dropPreparedScreen();
+  const ready = readyScreen(name);
+  if (!ready) return () => {};
+  const route = routeFor(ready, props, options);
+  const held: PreparedOpen = { navigator, name, props, transition: options.transition, route };
+  prepared = held;
+  navigator.prepare(route);
+  return () => {
+    if (prepared !== held) return;
+    prepared = null;
+    dropRoute(held);
+  };
+}
+
+/** Drops the screen built ahead, if any. */
+export function dropPreparedScreen(): void {
+  const held = prepared;
+  prepared = null;
+  if (held) dropRoute(held);
 }
 
 /**

@@ -6,14 +6,17 @@ import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
 import { TabImageGlyph as ImageGlyph } from '../glyphs';
 import { recordKeys } from '../../ui/listKeys';
+import { usePreparedPress } from '../../ui/preparedPress';
 
 export interface CategoryGridProps {
   categories: readonly HomeRecord[];
   onOpen(category: HomeRecord, shownName: string): void;
+  /** Builds ahead, on a press, what `onOpen` would open; returns its drop. */
+  onPrepare?(category: HomeRecord, shownName: string): () => void;
 }
 
 /** The game categories two to a row, or the no-data animation when there are none. */
-export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
+export function CategoryGrid({ categories, onOpen, onPrepare }: CategoryGridProps) {
   if (categories.length === 0) {
     return (
       <div data-testid="home-categories-empty" style={empty}>
@@ -25,14 +28,15 @@ export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
   return (
     <div data-testid="home-categories" style={grid}>
       {recordKeys(categories).map((key, index) => (
-        <CategoryCard key={key} category={categories[index]} onOpen={onOpen} />
+        <CategoryCard key={key} category={categories[index]} onOpen={onOpen} onPrepare={onPrepare} />
       ))}
     </div>
   );
 }
 
-function CategoryCard({ category, onOpen }: { category: HomeRecord; onOpen: CategoryGridProps['onOpen'] }) {
+function CategoryCard({ category, onOpen, onPrepare }: { category: HomeRecord } & Pick<CategoryGridProps, 'onOpen' | 'onPrepare'>) {
   const texts = categoryCardTexts(category);
+  const press = usePreparedPress(() => onPrepare?.(category, texts.name));
   const found = texts.count >= 1;
   return (
     <div
@@ -41,6 +45,7 @@ function CategoryCard({ category, onOpen }: { category: HomeRecord; onOpen: Cate
       tabIndex={0}
       aria-label={texts.name}
       className="vk-ink"
+      {...press}
       onClick={() => onOpen(category, texts.name)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

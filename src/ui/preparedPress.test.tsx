@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { instantRoute, Navigator, useRoutePushed, type NavigatorHandle } from './Navigator';
+import type { Route } from './routes';
+import { PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
+import { useScopeSeen } from './seen';
+
+let navigator: NavigatorHandle;
+const key: { current: NavigatorHandle | null } = { current: null };
+let built: Route<any>[] = [];
+const log: string[] = [];
+
+/** The screen a tile opens: logs its build, the start of its work and whether it is seen. */
+function NextScreen() {
+  const pushed = useRoutePushed();
+  const seen = useScopeSeen();
+  useEffect(() => {
+    if (pushed) log.push('started');
+  }, [pushed]);
+  useEffect(() => {
+    if (seen) log.push('seen');
+  }, [seen]);
+  return <p>next</p>;
+}
+
+/** A tile that builds the next screen on a press and pushes what it built on its tap. */
+function Tile() {
+  const press = usePreparedPress(() => {
+    const route = instantRoute(() => <NextScreen />);
+    built.push(route);
+    navigator.prepare(route);
+    return () => {
+      if (route.status === 'prepared') navigator.removeRoute(route);
+    };
+  });
+  return (
+    <button type="button" {...press} onClick={() => void navigator.push(built[built.length - 1])}>
+      tile
+    </button>
+  );
+}
+
+function mount() {
+  render(<Navigator initialRoute={() => instantRoute(() => <Tile />)} navigatorKey={key} />);
+  navigator = key.current!;
+}
+
+const tile = () => screen.getByRole('button', { name: 'tile' });
+const press = () => fireEvent.pointerDown(tile(), { isPrimary: true, pointerType: 'touch' });
+const layerOfNext = () => screen.queryByText('next')?.closest('.vk-route') as HTMLElement | null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  built = [];
+  log.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('a screen built on a press', () => {
+  it('is laid out but not drawn, unseen, and starts nothing; the tap shows that same screen, which starts after its first frame', () => {
+    mount();
+    act(() => press());
+    const layer = layerOfNext()!;
+    expect(layer.style.visibility).toBe('hidden');
+    expect(layer.style.contentVisibility).toBe('');
+    expect(layer.inert).toBe(true);
+    expect(tile().closest('.vk-route')!.hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(200));
+    expect(log).toEqual([]);
+
+    act(() => {
+      fireEvent.pointerUp(tile(), { isPrimary: true, pointerType: 'touch' });
+      fireEvent.click(tile());
+    });
+    expect(built).toHaveLength(1);
+    expect(layerOfNext()).toBe(layer);
+    expect(layer.style.visibility).toBe('visible');
+    expect(layer.inert).toBe(false);
+    expect(log).toEqual([]);
+    act(() => vi.advanceTimersByTime(20));
+    expect(log).toEqual(['started', 'seen']);
+    // The release's drop comes later and leaves the shown screen alone.
+    act(() => vi.advanceTimersByTime(PRESS_PREPARE_KEEP_MS));
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.routes[1]).toBe(built[0]);
+  });
+
+  it.each([
+    ['turns into a scroll (the browser cancels it)', () => fireEvent.pointerCancel(tile()), 0],
+    ['is let go without a tap', () => fireEvent.pointerUp(tile(), { isPrimary: true }), PRESS_PREPARE_KEEP_MS],
+    ['is followed by another press', () => press(), 0],
+    ['loses its tile', () => cleanup(), 0],
+  ] as const)('is dropped when the press %s, leaving nothing behind', (_case, then, afterMs) => {
+    mount();
+    act(() => press());
+    const first = built[0];
+    act(() => then());
+    if (afterMs > 0) {
+      act(() => vi.advanceTimersByTime(afterMs - 1));
+      expect(first.status).toBe('prepared');
+      act(() => vi.advanceTimersByTime(1));
+    }
+    expect(first.status).toBe('disposed');
+    expect(log).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
