@@ -3,6 +3,7 @@
 // taps as the browser's own input), measured in the page: frame intervals from
 // requestAnimationFrame timestamps, and from a tap's touch event to the end of the first frame
 // that draws the new screen's content. Part of `npm run bench:ui`.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
 
@@ -12,6 +13,11 @@ export const STROKE_PX = 600;
 export const FLING_PX_PER_S = 2_000;
 export const FLINGS = 3;
 export const TAP_ROUNDS = 5;
+/**
+ * How long a tap's finger stays down: a finger's tap on a touchscreen lasts about 50–150 ms.
+ * BENCH_TAP_PRESS_MS=0 sends the release right after the touch, as no finger can.
+ */
+export const TAP_PRESS_MS = Number(process.env.BENCH_TAP_PRESS_MS ?? 80);
 /** After a tap's screen is drawn: its entrance, its requests and its pictures settle. */
 const AFTER_TAP_MS = 1_500;
 /** A frame interval longer than one 60 Hz frame. */
@@ -41,8 +47,12 @@ const PROBE_IN_USE = `(() => {
       noted = true;
       watching.disconnect();
       requestAnimationFrame(() => {
+        performance.mark('probe-raf');
         const after = new MessageChannel();
-        after.port1.onmessage = () => resolve(performance.now() - tapAt);
+        after.port1.onmessage = () => {
+          performance.mark('probe-msg');
+          resolve(performance.now() - tapAt);
+        };
         after.port2.postMessage(0);
       });
     };
@@ -51,6 +61,7 @@ const PROBE_IN_USE = `(() => {
     const onTouchEnd = (event) => {
       window.removeEventListener('touchend', onTouchEnd, true);
       tapAt = event.timeStamp;
+      performance.mark('probe-touchend');
       look();
     };
     window.addEventListener('touchend', onTouchEnd, true);
@@ -66,8 +77,25 @@ const PROBE_IN_USE = `(() => {
 const PROFILE = ['1', 'trace', 'cpu'].includes(process.env.BENCH_PROFILE ?? '');
 /** BENCH_PROFILE=cpu also takes a CPU profile of each and sums its functions' own time. */
 const CPU = process.env.BENCH_PROFILE === 'cpu';
-/** BENCH_PROFILE=trace also records a trace of each and sums the page's main-thread events by name. */
+/**
+ * BENCH_PROFILE=trace also records a trace of each and sums the page's main-thread events by
+ * name; with BENCH_TRACE_DIR set, each trace is also written there, for the DevTools
+ * Performance panel.
+ */
 const TRACE = process.env.BENCH_PROFILE === 'trace';
+const TRACE_DIR = process.env.BENCH_TRACE_DIR;
+/**
+ * The probe's marks (probe-touchend, probe-raf, probe-msg) show in the trace. BENCH_TRACE_STACKS=1
+ * adds the script stacks of forced style and layout and JS samples; they make timers and other
+ * calls far dearer, so figures taken with them are not comparable.
+ */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  ...(process.env.BENCH_TRACE_STACKS ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler'] : []),
+];
+let traceCount = 0;
 const traced = new Map<string, Map<string, number>>();
 
 async function cpuProfile<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
@@ -93,12 +121,17 @@ async function trace<T>(cdp: CDPSession, name: string, run: () => Promise<T>): P
   const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }> = [];
   const collect = (data: { value: unknown[] }) => events.push(...(data.value as typeof events));
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
   const result = await run();
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = `${String(++traceCount).padStart(3, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.json`;
+    writeFileSync(`${TRACE_DIR}/${file}`, JSON.stringify({ traceEvents: events }));
+  }
   const main = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
   const sums = traced.get(name) ?? new Map<string, number>();
   for (const e of events) {
@@ -170,7 +203,9 @@ async function timedTap(page: Page, cdp: CDPSession, selector: string, shows: st
   try {
     const ms = await profiled(cdp, `tap ${selector} → ${shows}`, async () => {
       const drawn = evaluate<number>(cdp, `window.__benchTapShows(${JSON.stringify(shows)})`);
+      const down = Date.now();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await sleepUntil(down + TAP_PRESS_MS);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return drawn;
     });

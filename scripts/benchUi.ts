@@ -16,7 +16,7 @@ import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
 import { serveStatic } from './serveStatic';
 import { findChromium } from './setup.mjs';
-import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, printProfile, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
+import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, printProfile, TAP_PRESS_MS, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
@@ -228,7 +228,7 @@ function printInUse(inUse: Map<number, InUseFigures>): void {
   const moved = [...inUse.values()].flatMap((f) => [...f.categoryFlings, ...f.historyFlings]).map((f) => f.movedPx);
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(
-    `\nflings: strokes of a finger ${STROKE_PX} px long, down ${FLING_PX} px and back at ${FLING_PX_PER_S} px/s, median of ${FLINGS} (moved ${Math.min(...moved).toFixed(0)}–${Math.max(...moved).toFixed(0)} px down); taps: touch end to the end of the first frame drawing the new screen, median of ${TAP_ROUNDS}`,
+    `\nflings: strokes of a finger ${STROKE_PX} px long, down ${FLING_PX} px and back at ${FLING_PX_PER_S} px/s, median of ${FLINGS} (moved ${Math.min(...moved).toFixed(0)}–${Math.max(...moved).toFixed(0)} px down); taps: a finger down for ${TAP_PRESS_MS} ms, from its release to the end of the first frame drawing the new screen, median of ${TAP_ROUNDS}`,
   );
   for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
 }

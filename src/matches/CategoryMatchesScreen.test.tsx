@@ -94,12 +94,12 @@ describe('opening', () => {
       categoryResultsMemoryCache.set('1', [
         { id: 998, title: 'Twice A' },
         { id: 998, title: 'Twice B' },
-        { id: 997, title: 'Once' },
         { id: 998, title: 'Twice C' },
+        { id: 997, title: 'Once' },
       ]);
       mountScreen('1');
-      // The first frame builds only the rows a screen holds; the rest come the frame after.
-      await waitFor(() => expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Once', 'Twice C']));
+      // A tab not shown builds the rows of one screen (three here) until it is shown.
+      expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Twice C']);
       await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
       expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
     } finally {

@@ -22,6 +22,7 @@ import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from '
 import { useRecentCardStatus } from './recent/useRecentCardStatus';
 import { useScreenWidth } from '../ui/useScreenWidth';
 import { fontFamily } from '../ui/theme';
+import { ANIMATED_CLASS } from '../ui/seen';
 
 export interface RecentMatchCardProps {
   record: MatchRecord;
@@ -64,7 +65,7 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
       role="button"
       tabIndex={0}
       aria-label={texts.title}
-      className="vk-ink"
+      className={`vk-ink ${ANIMATED_CLASS}`}
       onClick={() => void openMatchDetailFromCard()}
       onKeyDown={onKeyDown}
       style={{ ...card, width: fullWidth ? '100%' : recentCardStripWidthPx(screenWidth) }}

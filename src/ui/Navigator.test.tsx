@@ -150,11 +150,13 @@ describe('navigator stack', () => {
     act$(() => navigator.push(instantRoute(() => <CounterPage name="details" />)));
 
     const home = layerOf('home: 1');
-    expect(home.style.visibility).toBe('hidden');
+    expect(home.style.contentVisibility).toBe('hidden');
+    expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(home.inert).toBe(true);
     expect(layerOf('details: 0').inert).toBe(false);
 
     act$(() => navigator.pop());
+    expect(layerOf('home: 1').style.contentVisibility).toBe('');
     expect(layerOf('home: 1').style.visibility).toBe('visible');
     expect(layerOf('home: 1').inert).toBe(false);
   });

@@ -99,14 +99,15 @@ const RouteLayer = memo(function RouteLayer({
 
   const { value, direction } = route.animation;
   const animatedStyle = route.transition(value, direction, route.dragged);
-  // content-visibility keeps a covered page from painting even where its own elements ask to
-  // be visible, while its layout and scroll positions stay as they were.
+  // content-visibility keeps a covered page from painting, while its layout, scroll positions
+  // and styles stay as they were: shown again, nothing in it is restyled (visibility, inherited
+  // by every element, would restyle them all both ways).
   // Each route is a stacking context of its own, so a raised element of a lower page (an app bar)
   // can never be drawn over the barrier or page of a route above it.
   // A page without an entrance, built ahead, would cover the page below at once: it is laid out
   // but not drawn until its push.
   const layerStyle: CSSProperties = !visible
-    ? { ...fill, isolation: 'isolate', visibility: 'hidden', contentVisibility: 'hidden' }
+    ? { ...fill, isolation: 'isolate', contentVisibility: 'hidden' }
     : prepared && route.enterMs <= 0
       ? { ...fill, isolation: 'isolate', visibility: 'hidden' }
       : { ...fill, isolation: 'isolate', visibility: 'visible' };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ANIMATED_CLASS } from './seen';
 
 // A turning arc; the keyframes are declared once, beside the first spinner drawn.
 
@@ -15,7 +16,7 @@ export function Spinner({ size = 20, color = '#FFFFFF', strokeWidth = 2.5, style
   return (
     <span role="progressbar" aria-label="Loading" style={{ display: 'inline-block', width: size, height: size, flex: 'none', ...style }}>
       <style>{'@keyframes vk-content-spin { to { transform: rotate(360deg); } }'}</style>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', animation: 'vk-content-spin 0.9s linear infinite' }} aria-hidden="true">
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className={ANIMATED_CLASS} style={{ display: 'block', animation: 'vk-content-spin 0.9s linear infinite' }} aria-hidden="true">
         <circle
           cx={size / 2}
           cy={size / 2}

@@ -5,6 +5,7 @@ import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from './BackAppBar';
 import { popCurrentRoute, useNavigator } from './Navigator';
 import { usePullToRefresh } from './pullToRefresh';
 import { backdropGradient, fontFamily } from './theme';
+import { ANIMATED_CLASS } from './seen';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column
@@ -75,7 +76,7 @@ function RefreshIndicator({ pull, refreshing }: { pull: number; refreshing: bool
       data-state={refreshing ? 'refreshing' : 'pulling'}
       style={{ ...indicator, transform: `translate(-50%, ${y}px) rotate(${refreshing ? 0 : pull * 3}deg)`, opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX) }}
     >
-      <svg width="22" height="22" viewBox="0 0 22 22" className={refreshing ? 'vk-wallet-spin' : undefined} aria-hidden>
+      <svg width="22" height="22" viewBox="0 0 22 22" className={refreshing ? `vk-wallet-spin ${ANIMATED_CLASS}` : undefined} aria-hidden>
         <circle
           cx="11"
           cy="11"

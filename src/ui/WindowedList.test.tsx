@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef, type ReactNode } from 'react';
 import { stubIntersectionObserver } from '../test/intersectionStub';
-import { NEAR_VIEWPORT_MARGIN, useSeen } from './seen';
+import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from './seen';
 import { domLayoutReader, setListLayoutReaderForTests, WindowedList, type ListViewport } from './WindowedList';
 
 // The test DOM has no layout: the box's viewport comes from a reader the test controls, and row
@@ -206,6 +206,31 @@ describe('without a layout', () => {
     scrollTo(20_000);
     measure(() => 0);
     expect(built()).toEqual(shown);
+  });
+
+  it('out of sight (a covered page, a hidden tab) reads no layout, and catches up the frame after it is seen again', async () => {
+    const reads = vi.fn((box: HTMLElement) => ({ top: box.scrollTop, height: SCREEN_PX }));
+    setListLayoutReaderForTests(reads);
+    const io = stubIntersectionObserver();
+    const view = (seen: boolean) => (
+      <SeenScope seen={seen}>
+        <div data-testid="box" style={{ overflowY: 'auto', height: SCREEN_PX }}>
+          <WindowedList testId="list" count={500} estimatedRowHeight={100} itemKey={(index) => `m${index}`} renderItem={(index) => <span>Match {index + 1}</span>} />
+        </div>
+      </SeenScope>
+    );
+    const { rerender } = render(view(false));
+    measure(() => 100);
+    const list = screen.getByTestId('list');
+    act(() => io.show(list.lastElementChild!, true));
+    scrollTo(10_000);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(reads).not.toHaveBeenCalled();
+    expect(built()).toEqual(Array.from({ length: 8 }, (_, i) => i + 1));
+    rerender(view(true));
+    expect(reads).not.toHaveBeenCalled();
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(built()[0]).toBe(93);
   });
 
   it('never laid out (display: none, this test DOM), it builds a bounded number of rows', () => {

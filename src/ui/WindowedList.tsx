@@ -6,7 +6,7 @@
 // change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from './firstFrame';
-import { ScrollRootContext } from './seen';
+import { ScrollRootContext, useScopeSeen } from './seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */
@@ -77,6 +77,16 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     if (!scrollBox.current && listRef.current) scrollBox.current = scrollParentOf(listRef.current);
     return scrollBox.current;
   });
+  // Out of sight (a covered page, a hidden tab, a page built ahead) the list reads no layout: in
+  // a covered page that read would lay out the whole hidden page. It catches up once seen.
+  const seen = useRef(true);
+  const missedWhileUnseen = useRef(false);
+  const [onSeenChange] = useState(() => (nowSeen: boolean) => {
+    seen.current = nowSeen;
+    if (!nowSeen || !missedWhileUnseen.current) return undefined;
+    missedWhileUnseen.current = false;
+    return afterNextFrame(() => update(false));
+  });
   const offsetsCache = useRef<{ source: RowSource; offsets: number[] } | null>(null);
   const currentOffsets = () => {
     const source = live.current;
@@ -92,7 +102,8 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     const box = scroller.current;
     const state = live.current;
     let next = state.range;
-    const viewport = list && box ? layoutReader(box, list) : null;
+    if (!seen.current) missedWhileUnseen.current = true;
+    const viewport = list && box && seen.current ? layoutReader(box, list) : null;
     if (viewport) {
       state.laidOut = true;
       next = visibleRows(currentOffsets(), viewport.top, viewport.height, viewport.height);
@@ -222,11 +233,22 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
 
   return (
     <div ref={listRef} role="list" data-testid={testId} data-rows-built={`${shown.start}-${shown.end}`} style={style}>
+      <SeenWatch onChange={onSeenChange} />
       <div ref={topSpacer} aria-hidden="true" style={{ height: offsets[shown.start] ?? 0 }} />
       <ScrollRootContext.Provider value={scrollRoot}>{built}</ScrollRootContext.Provider>
       <div ref={bottomSpacer} aria-hidden="true" style={{ height: (offsets[rows] ?? 0) - (offsets[shown.end] ?? 0) }} />
     </div>
   );
+}
+
+/**
+ * Tells `onChange` whether the enclosing scope is seen, as it changes; a child of its own, so
+ * that the change redraws it alone and not the list's rows. `onChange` may return a cancel.
+ */
+function SeenWatch({ onChange }: { onChange(seen: boolean): (() => void) | undefined }) {
+  const seen = useScopeSeen();
+  useLayoutEffect(() => onChange(seen), [seen, onChange]);
+  return null;
 }
 
 interface RowSource {

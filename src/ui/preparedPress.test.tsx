@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantRoute, Navigator, useRoutePushed, type NavigatorHandle } from './Navigator';
 import type { Route } from './routes';
-import { PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
+import { PRESS_PREPARE_DELAY_MS, PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
 import { useScopeSeen } from './seen';
+import { DRAG_SLOP_PX } from './velocity';
 
 let navigator: NavigatorHandle;
 const key: { current: NavigatorHandle | null } = { current: null };
@@ -48,7 +49,12 @@ function mount() {
 }
 
 const tile = () => screen.getByRole('button', { name: 'tile' });
-const press = () => fireEvent.pointerDown(tile(), { isPrimary: true, pointerType: 'touch' });
+const pressDown = () => fireEvent.pointerDown(tile(), { isPrimary: true, pointerType: 'touch' });
+/** A press held long enough to build: the build comes with the first frame past the delay. */
+const press = () => {
+  pressDown();
+  vi.advanceTimersByTime(PRESS_PREPARE_DELAY_MS + 16);
+};
 const layerOfNext = () => screen.queryByText('next')?.closest('.vk-route') as HTMLElement | null;
 
 beforeEach(() => {
@@ -93,7 +99,8 @@ describe('a screen built on a press', () => {
   it.each([
     ['turns into a scroll (the browser cancels it)', () => fireEvent.pointerCancel(tile()), 0],
     ['is let go without a tap', () => fireEvent.pointerUp(tile(), { isPrimary: true }), PRESS_PREPARE_KEEP_MS],
-    ['is followed by another press', () => press(), 0],
+    ['is followed by another press', () => pressDown(), 0],
+    ['moves as far as a drag', () => fireEvent.pointerMove(tile(), { isPrimary: true, pointerType: 'touch', clientX: DRAG_SLOP_PX + 1 }), 0],
     ['loses its tile', () => cleanup(), 0],
   ] as const)('is dropped when the press %s, leaving nothing behind', (_case, then, afterMs) => {
     mount();
@@ -107,6 +114,21 @@ describe('a screen built on a press', () => {
     }
     expect(first.status).toBe('disposed');
     expect(log).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['let go', () => fireEvent.pointerUp(tile(), { isPrimary: true })],
+    ['turned into a scroll', () => fireEvent.pointerCancel(tile())],
+    ['moved as far as a drag', () => fireEvent.pointerMove(tile(), { isPrimary: true, pointerType: 'touch', clientY: -(DRAG_SLOP_PX + 1) })],
+  ] as const)('is not built for a press %s before it has lasted long enough; a tap then opens the screen as usual', (_case, end) => {
+    mount();
+    act(() => pressDown());
+    act(() => vi.advanceTimersByTime(PRESS_PREPARE_DELAY_MS - 1));
+    act(() => end());
+    act(() => vi.advanceTimersByTime(PRESS_PREPARE_KEEP_MS));
+    expect(built).toEqual([]);
+    expect(screen.queryByText('next')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { colors } from './theme';
+import { ANIMATED_CLASS } from './seen';
 
 // The progress indicators that screens show while something loads. React hoists a <style> with an
 // href once into the document, however many indicators render it.
@@ -30,6 +31,7 @@ export function ProgressRing({ value = null, size = 36, color = colors.accent }:
         width={size}
         height={size}
         viewBox="0 0 50 50"
+        className={ANIMATED_CLASS}
         style={determinate ? { transform: 'rotate(-90deg)' } : { animation: 'vk-progress-spin 1.4s linear infinite' }}
         aria-hidden="true"
       >
@@ -41,6 +43,7 @@ export function ProgressRing({ value = null, size = 36, color = colors.accent }:
           stroke={color}
           strokeWidth="4"
           strokeLinecap="round"
+          className={ANIMATED_CLASS}
           style={
             determinate
               ? { strokeDasharray: circumference, strokeDashoffset: circumference * (1 - Math.min(1, Math.max(0, value))) }
@@ -57,6 +60,7 @@ export function ActivitySpinner({ size = 20, color = '#FFFFFF' }: { size?: numbe
   return (
     <span
       role="progressbar"
+      className={ANIMATED_CLASS}
       style={{
         display: 'inline-block',
         width: size,

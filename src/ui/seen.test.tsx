@@ -3,16 +3,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../test/intersectionStub';
-import { SeenScope, useSeen } from './seen';
+import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from './seen';
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-function Probe() {
+function Probe({ margin }: { margin?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const seen = useSeen(ref);
+  const seen = useSeen(ref, margin);
   return <div ref={ref} data-testid="probe" data-seen={String(seen)} />;
 }
 const seen = () => screen.getByTestId('probe').dataset.seen;
@@ -64,5 +64,32 @@ describe('seen', () => {
       </SeenScope>,
     );
     expect(io.watched()).toBe(0);
+  });
+
+  it('finds the list a card scrolls in once: watched again as its page comes back, it reads no style', () => {
+    const io = stubIntersectionObserver();
+    const view = (shown: boolean) => (
+      <div data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
+        <SeenScope seen={shown}>
+          <Probe margin={NEAR_VIEWPORT_MARGIN} />
+        </SeenScope>
+      </div>
+    );
+    const list = () => screen.getByTestId('list');
+    const { rerender } = render(<div />);
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get() { return this.dataset.testid === 'list' ? 500 : 0; } });
+    try {
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      rerender(view(true));
+      expect(io.roots()).toEqual([list()]);
+      const first = styles.mock.calls.length;
+      expect(first).toBeGreaterThan(0);
+      rerender(view(false));
+      rerender(view(true));
+      expect(io.roots()).toEqual([list()]);
+      expect(styles.mock.calls.length).toBe(first);
+    } finally {
+      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
   });
 });

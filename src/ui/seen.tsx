@@ -32,6 +32,13 @@ export function useScopeSeen(): boolean {
   return inScope && shown;
 }
 
+/**
+ * The class of an element that runs a CSS animation: a covered route or a tab not shown pauses
+ * it (global.css). Only such elements are matched, so covering or showing a page restyles them
+ * alone and not everything in it.
+ */
+export const ANIMATED_CLASS = 'vk-animated';
+
 /** "Near the screen": within this distance above or below what the list shows. */
 export const NEAR_VIEWPORT_MARGIN = '200px 0px';
 
@@ -46,15 +53,23 @@ const observers = new Map<Element | null, Map<string, SharedObserver>>();
 /**
  * The nearest ancestor that scrolls vertically (a list), so that a margin reaches past its
  * edges. A sideways row also computes as scrolling both ways, so only one taller inside than
- * out counts. Read once per card, when it starts to be watched, where no list gives its box.
+ * out counts. Read when a card first starts to be watched, where no list gives its box, and
+ * kept: a card watched again as its page comes back into sight would otherwise lay out the
+ * whole page in the tap that shows it. Nothing found is not kept (the list may not be full yet).
  */
 function scrollRootOf(element: Element): Element | null {
+  const known = foundScrollRoots.get(element);
+  if (known?.contains(element)) return known;
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+      foundScrollRoots.set(element, node);
+      return node;
+    }
   }
   return null;
 }
+const foundScrollRoots = new WeakMap<Element, Element>();
 
 /**
  * A list that knows its own scroll box gives it to what it holds, so that each card does not

@@ -3,6 +3,7 @@ import { assetUrl } from '../../ui/LottieAsset';
 import { useIsMounted } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { SignInEyeGlyph as EyeGlyph, SignInEyeOffGlyph as EyeOffGlyph, SignInGlyph } from '../glyphs';
+import { ANIMATED_CLASS } from '../../ui/seen';
 
 // Pieces shared by the sign-in and recovery pages: the text field, the busy button, the
 // divider, the Google button and the gradient title.
@@ -38,6 +39,7 @@ export function WhiteSpinner({ size = 24 }: { size?: number }) {
     <span role="progressbar" aria-label="Working" style={{ display: 'inline-block', width: size, height: size }}>
       <style>{SPIN_STYLE}</style>
       <span
+        className={ANIMATED_CLASS}
         style={{
           display: 'block',
           width: '100%',

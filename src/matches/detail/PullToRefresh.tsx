@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ANIMATED_CLASS } from '../../ui/seen';
 
 // A scroll view with the iOS-style pull-to-refresh at its top: pulled down from its top, the
 // content follows the finger and a spinner fades in above it; past the trigger distance the
@@ -134,7 +135,7 @@ const SPOKES = 12;
 function CupertinoSpinner({ spinning, progress }: { spinning: boolean; progress: number }) {
   const shown = spinning ? SPOKES : Math.round(progress * SPOKES);
   return (
-    <svg width="28" height="28" viewBox="-14 -14 28 28" style={spinning ? { animation: 'vk-pull-spin 1s steps(12) infinite' } : undefined}>
+    <svg width="28" height="28" viewBox="-14 -14 28 28" className={ANIMATED_CLASS} style={spinning ? { animation: 'vk-pull-spin 1s steps(12) infinite' } : undefined}>
       {Array.from({ length: SPOKES }, (_, i) => (
         <rect
           key={i}

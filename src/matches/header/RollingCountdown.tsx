@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
 import { NumberRoller } from './roller';
-import { useScopeSeen } from '../../ui/seen';
+import { ANIMATED_CLASS, useScopeSeen } from '../../ui/seen';
 
 export { ROLL_MS } from './roller';
 
@@ -38,10 +38,10 @@ export const RollingSwitch = memo(function RollingSwitch({ value }: { value: str
   }, [seen]);
   return (
     <span className="vk-roll-box" data-value={value} style={switchBox}>
-      <span ref={first} data-roll="still" style={slot}>
+      <span ref={first} data-roll="still" className={ANIMATED_CLASS} style={slot}>
         {firstValue}
       </span>
-      <span ref={second} style={slot} />
+      <span ref={second} className={ANIMATED_CLASS} style={slot} />
     </span>
   );
 });

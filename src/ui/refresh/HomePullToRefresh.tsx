@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { usePullToRefresh } from '../pullToRefresh';
+import { ANIMATED_CLASS } from '../seen';
 
 // The home list's pull-to-refresh: pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.
@@ -49,6 +50,7 @@ export function HomePullToRefresh({ scrollRef, edgeOffset, onRefresh, children }
             height="22"
             viewBox="0 0 24 24"
             aria-hidden="true"
+            className={ANIMATED_CLASS}
             style={refreshing ? { animation: 'vk-home-refresh-spin 0.9s linear infinite' } : { transform: `rotate(${progress * 270}deg)` }}
           >
             <circle
