@@ -164,7 +164,7 @@ describe('sign-in guard', () => {
     await mountShell({});
     tapTab('My Match');
     expect(selectedTab()).toBe(3);
-    expect(page(1).style.contentVisibility).toBe('hidden');
+    expect(page(1).style.visibility).toBe('hidden');
     expect(page(3).contains(screen.getByTestId('login-screen'))).toBe(true);
     expect(screen.getByText('Sorry!')).toBeTruthy();
     expect(screen.getByText(SIGN_IN_REQUIRED_MESSAGE)).toBeTruthy();

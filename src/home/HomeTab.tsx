@@ -9,7 +9,7 @@ import { useScreenWidth } from '../ui/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
-import { afterNextFrame, useAfterFirstFrame } from '../ui/firstFrame';
+import { useAfterFirstFrame, whenIdleAfterNextFrame } from '../ui/firstFrame';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
@@ -62,16 +62,17 @@ export function HomeTab({ isActive }: HomeTabProps) {
     return () => state.detach();
   }, [state, pushed]);
 
-  // The reloads of a tab shown again or of a return to it wait for the frame after: that frame
-  // shows the kept page, and the requests' sealing would hold it back.
+  // The reloads of a tab shown again or of a return to it wait for the frame after and an idle
+  // moment: that frame shows the kept page, and the requests' sealing would hold it back, or
+  // the input and frames that follow it.
   const wasActive = useRef(isActive);
   useEffect(() => {
     const was = wasActive.current;
     wasActive.current = isActive;
-    void afterNextFrame(() => state.reloadHomeOnActivate(was, isActive));
+    void whenIdleAfterNextFrame(() => state.reloadHomeOnActivate(was, isActive));
   }, [state, isActive]);
 
-  useRouteAware({ didPopNext: () => void afterNextFrame(() => state.reloadHomeOnReturn()) });
+  useRouteAware({ didPopNext: () => void whenIdleAfterNextFrame(() => state.reloadHomeOnReturn()) });
 
   const openSliderAction = async (banner: HomeRecord) => {
     const url = recordString(banner, 'action_url');

@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../ui/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
 import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/Navigator';
-import { afterNextFrame } from '../ui/firstFrame';
+import { afterNextFrame, whenIdleAfterNextFrame } from '../ui/firstFrame';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';
@@ -51,8 +51,9 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
   const pushed = useRoutePushed();
   useEffect(() => (pushed ? afterNextFrame(() => lists.startLoading()) : undefined), [lists, pushed]);
 
-  // Any screen a card opened has closed: the selected tab is asked again, once the page is shown.
-  useRouteAware({ didPopNext: () => void afterNextFrame(() => lists.onReturned()) });
+  // Any screen a card opened has closed: the selected tab is asked again, once the page is shown
+  // and the page is idle.
+  useRouteAware({ didPopNext: () => void whenIdleAfterNextFrame(() => lists.onReturned()) });
 
   const tabView = (index: CategoryTabIndex) => {
     const tab = lists.tab(index);

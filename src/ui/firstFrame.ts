@@ -17,6 +17,26 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** Work that waits for an idle moment runs at the latest this long after the frame. */
+export const IDLE_WAIT_MS = 500;
+
+/**
+ * Runs `run` once the page's next frame has been drawn and the page is idle (at most
+ * IDLE_WAIT_MS later): for work nobody waits for, such as refreshing what a page shows from
+ * memory, so that it comes after the input and frames that follow a tap rather than before.
+ */
+export function whenIdleAfterNextFrame(run: () => void): () => void {
+  let idle: number | undefined;
+  const stopFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
+    else run();
+  });
+  return () => {
+    stopFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
  * False while a component's first frame is built, true from the render after that frame has
  * been drawn. What the first frame cannot show (below the fold, further along a row) is built

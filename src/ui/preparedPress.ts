@@ -11,7 +11,7 @@ export const PRESS_PREPARE_KEEP_MS = 500;
  * lasts longer than this and the build. Counted in frames: the browser holds timers back while
  * a touch has just begun.
  */
-export const PRESS_PREPARE_DELAY_MS = 40;
+export const PRESS_PREPARE_DELAY_MS = 24;
 
 export interface PreparedPressHandlers {
   onPointerDown(event: ReactPointerEvent<Element>): void;
