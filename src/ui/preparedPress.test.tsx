@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantRoute, Navigator, useRoutePushed, type NavigatorHandle } from './Navigator';
 import type { Route } from './routes';
-import { PRESS_PREPARE_DELAY_MS, PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
+import { PRESS_AFTER_SCROLL_MS, PRESS_PREPARE_DELAY_MS, PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
 import { useScopeSeen } from './seen';
 import { DRAG_SLOP_PX } from './velocity';
 
@@ -101,6 +101,7 @@ describe('a screen built on a press', () => {
     ['is let go without a tap', () => fireEvent.pointerUp(tile(), { isPrimary: true }), PRESS_PREPARE_KEEP_MS],
     ['is followed by another press', () => pressDown(), 0],
     ['moves as far as a drag', () => fireEvent.pointerMove(tile(), { isPrimary: true, pointerType: 'touch', clientX: DRAG_SLOP_PX + 1 }), 0],
+    ['starts a scroll with its finger', () => fireEvent.touchMove(tile(), { touches: [{ clientX: 0, clientY: DRAG_SLOP_PX + 1 }] }), 0],
     ['loses its tile', () => cleanup(), 0],
   ] as const)('is dropped when the press %s, leaving nothing behind', (_case, then, afterMs) => {
     mount();
@@ -121,6 +122,7 @@ describe('a screen built on a press', () => {
     ['let go', () => fireEvent.pointerUp(tile(), { isPrimary: true })],
     ['turned into a scroll', () => fireEvent.pointerCancel(tile())],
     ['moved as far as a drag', () => fireEvent.pointerMove(tile(), { isPrimary: true, pointerType: 'touch', clientY: -(DRAG_SLOP_PX + 1) })],
+    ['whose finger starts a scroll', () => fireEvent.touchMove(tile(), { touches: [{ clientX: 0, clientY: -(DRAG_SLOP_PX + 1) }] })],
   ] as const)('is not built for a press %s before it has lasted long enough; a tap then opens the screen as usual', (_case, end) => {
     mount();
     act(() => pressDown());
@@ -130,5 +132,20 @@ describe('a screen built on a press', () => {
     expect(built).toEqual([]);
     expect(screen.queryByText('next')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('is not built for a press that stops a moving list; a press once the list has come to rest is', () => {
+    mount();
+    act(() => void document.body.dispatchEvent(new Event('scroll')));
+    act(() => vi.advanceTimersByTime(PRESS_AFTER_SCROLL_MS - 50));
+    act(() => press());
+    expect(built).toEqual([]);
+    act(() => {
+      fireEvent.pointerUp(tile(), { isPrimary: true });
+      vi.advanceTimersByTime(50);
+    });
+    act(() => press());
+    expect(built).toHaveLength(1);
+    expect(built[0].status).toBe('prepared');
   });
 });

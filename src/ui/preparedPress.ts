@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import { onEveryFrame } from './animation';
 import { DRAG_SLOP_PX } from './velocity';
 
@@ -13,9 +13,31 @@ export const PRESS_PREPARE_KEEP_MS = 500;
  */
 export const PRESS_PREPARE_DELAY_MS = 24;
 
+/**
+ * A press that comes while a list still moves (this soon after its last scroll event) stops
+ * the list; the browser makes no tap of it, so nothing is built for it.
+ */
+export const PRESS_AFTER_SCROLL_MS = 150;
+
+// When any box last scrolled; scroll events do not bubble, so they are heard on the way down.
+let lastScrollMs = Number.NEGATIVE_INFINITY;
+let hearingScrolls = false;
+function hearScrolls(): void {
+  if (hearingScrolls || typeof document === 'undefined') return;
+  hearingScrolls = true;
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScrollMs = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
 export interface PreparedPressHandlers {
   onPointerDown(event: ReactPointerEvent<Element>): void;
   onPointerMove(event: ReactPointerEvent<Element>): void;
+  onTouchMove(event: ReactTouchEvent<Element>): void;
   onPointerUp(): void;
   onPointerCancel(): void;
 }
@@ -26,8 +48,8 @@ export interface PreparedPressHandlers {
  * `prepare` returns the drop of what it built (see `prepareScreen`), or nothing when it built
  * nothing. A press that moves as far as a drag or turns into a scroll (the browser cancels it),
  * that is let go without a tap, or that another press follows drops it again; so does the
- * element going away. A press let go before PRESS_PREPARE_DELAY_MS builds nothing: its tap
- * opens the screen as usual.
+ * element going away. A press let go before PRESS_PREPARE_DELAY_MS, or one that stops a moving
+ * list, builds nothing: its tap opens the screen as usual.
  */
 export function usePreparedPress(prepare: (event: ReactPointerEvent<Element>) => (() => void) | undefined): PreparedPressHandlers {
   const drop = useRef<(() => void) | null>(null);
@@ -47,14 +69,22 @@ export function usePreparedPress(prepare: (event: ReactPointerEvent<Element>) =>
     drop.current = null;
     held?.();
   };
-  useEffect(() => dropNow, []);
+  useEffect(() => {
+    hearScrolls();
+    return dropNow;
+  }, []);
+  const dropIfDragged = (x: number, y: number) => {
+    const from = start.current;
+    if (from && Math.hypot(x - from.x, y - from.y) > DRAG_SLOP_PX) dropNow();
+  };
 
   return {
     onPointerDown(event) {
       if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
       dropNow();
-      start.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
       const downMs = performance.now();
+      if (downMs - lastScrollMs < PRESS_AFTER_SCROLL_MS) return;
+      start.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
       const stop = onEveryFrame((nowMs) => {
         if (nowMs - downMs < PRESS_PREPARE_DELAY_MS) return;
         stop();
@@ -64,9 +94,13 @@ export function usePreparedPress(prepare: (event: ReactPointerEvent<Element>) =>
       stopWaiting.current = stop;
     },
     onPointerMove(event) {
-      const from = start.current;
-      if (!from || from.pointerId !== event.pointerId) return;
-      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > DRAG_SLOP_PX) dropNow();
+      if (start.current?.pointerId === event.pointerId) dropIfDragged(event.clientX, event.clientY);
+    },
+    // A finger that starts a scroll gets no pointer moves, only a late cancel; its touch moves
+    // come before the frames, so a scroll's first move drops the build before it starts.
+    onTouchMove(event) {
+      const touch = event.touches[0];
+      if (touch) dropIfDragged(touch.clientX, touch.clientY);
     },
     // The tap's click comes after the release; once it has opened the screen the drop does nothing.
     onPointerUp() {
