@@ -249,6 +249,23 @@ async function stroke(cdp: CDPSession, x: number, fromY: number, toY: number, ms
 }
 
 /**
+ * BENCH_SHOTS_DIR=dir also takes a screenshot in the middle of each stroke of the first fling of
+ * each list (to see that rows are drawn and stay put while they move).
+ */
+const SHOTS_DIR = process.env.BENCH_SHOTS_DIR;
+let shotsWanted = false;
+let shotCount = 0;
+
+async function shotDuring(cdp: CDPSession, moving: Promise<void>, afterMs: number): Promise<void> {
+  if (!SHOTS_DIR || !shotsWanted) return moving;
+  await new Promise((done) => setTimeout(done, afterMs));
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  writeFileSync(`${SHOTS_DIR}/fling-${String(++shotCount).padStart(2, '0')}.png`, Buffer.from(data, 'base64'));
+  return moving;
+}
+
+/**
  * Strokes of a finger up the list in `listSelector` (the list moves down) and then back down,
  * each STROKE_PX long at FLING_PX_PER_S, recording frame intervals meanwhile.
  */
@@ -261,7 +278,7 @@ async function fling(cdp: CDPSession, listSelector: string): Promise<FlingFigure
   const strokeMs = (1000 * STROKE_PX) / FLING_PX_PER_S;
   const strokes = Math.round(FLING_PX / STROKE_PX);
   await evaluate(cdp, 'window.__benchStopFrames = window.__benchFrames(), 0');
-  for (let i = 0; i < strokes; i++) await stroke(cdp, x, low, high, strokeMs);
+  for (let i = 0; i < strokes; i++) await shotDuring(cdp, stroke(cdp, x, low, high, strokeMs), strokeMs / 2);
   const down = await evaluate<number>(cdp, scrollTop);
   for (let i = 0; i < strokes; i++) await stroke(cdp, x, high, low, strokeMs);
   const times = await evaluate<number[]>(cdp, 'window.__benchStopFrames()');
@@ -274,7 +291,9 @@ async function fling(cdp: CDPSession, listSelector: string): Promise<FlingFigure
 async function flings(page: Page, cdp: CDPSession, listSelector: string): Promise<FlingFigures[]> {
   const figures: FlingFigures[] = [];
   for (let i = 0; i < FLINGS; i++) {
+    shotsWanted = i === 0;
     figures.push(await profiled(cdp, `fling ${listSelector}`, () => fling(cdp, listSelector)));
+    shotsWanted = false;
     await page.waitForTimeout(1_000);
   }
   return figures;
