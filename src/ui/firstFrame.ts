@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { onEveryFrame } from './animation';
+import { idleScheduler } from './idle';
 
 /**
  * Runs `run` once the page's next frame has been drawn: a frame callback comes before that
@@ -26,16 +27,16 @@ export const IDLE_WAIT_MS = 500;
  * memory, so that it comes after the input and frames that follow a tap rather than before.
  */
 export function whenIdleAfterNextFrame(run: () => void): () => void {
-  let idle: number | undefined;
+  let stopIdle: (() => void) | undefined;
   const stopFrame = afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
-    else run();
+    stopIdle = whenIdle(run);
   });
   return () => {
     stopFrame();
-    if (idle !== undefined) cancelIdleCallback(idle);
+    stopIdle?.();
   };
 }
+const whenIdle = idleScheduler(0, IDLE_WAIT_MS);
 
 /**
  * False while a component's first frame is built, true from the render after that frame has
