@@ -1,10 +1,11 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativeApp } from './runtime';
 
-// Opens links outside the app: the system browser, another app (mail, phone, messengers), or
-// the platform's default handler. The addresses come from the service and from settings, so
-// only the schemes the app itself uses are handed on: a deny-list lets through `intent:` (which
-// starts whatever app the link names), `filesystem:` and every scheme a phone learns later.
+// Opens links outside the app: the system browser, another app (mail, phone, messages, maps,
+// the store, messengers), or the platform's default handler. The addresses come from the service
+// and from settings, so only schemes that open a page or a draft for the player are handed on:
+// a deny-list lets through `intent:` (which starts whatever app the link names), `filesystem:`
+// and every scheme a phone learns later.
 
 export type LaunchMode = 'externalApplication' | 'platformDefault';
 
@@ -18,6 +19,11 @@ const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'https:',
   'mailto:',
   'tel:',
+  // A text to write (the player still sends it), a place on a map, an app's store page: banners,
+  // notices and support pages carry them.
+  'sms:',
+  'geo:',
+  'market:',
   // The share sheet's messengers; the developer's contact links are https chat addresses
   // or, in a build that says so, the same messengers' own schemes.
   'whatsapp:',
