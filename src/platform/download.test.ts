@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { androidDownloader, DownloadError } from './download';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { androidDownloader, discardSavedPackages, DownloadError } from './download';
 import { sdkRange } from '../test/androidPermissions';
 import { evenReply, fakeUpdatePackage } from '../test/updatePluginFakes';
 
@@ -56,5 +56,59 @@ describe('the Android download through the app\'s update-package plugin', () => 
       const fake = fakeUpdatePackage({ sdk });
       await expect(androidDownloader(fake.bridge).download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {} }), `SDK ${sdk}`).resolves.toBe(PATH);
     }
+  });
+
+  describe('its own time limit, which covers what the plugin\'s time-outs do not', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // A stall timeout of 1 s: the page gives up after 2 s without a word from the plugin.
+    it.each([
+      ['a host-name lookup that never ends', { contentLength: 1000, chunks: [], lookupHangs: true }, 2_000],
+      ['a plugin that goes quiet after the first bytes', { contentLength: 1000, chunks: [{ bytes: 100, at: 0 }, { bytes: 900, at: 2_500 }], paced: true }, 2_000],
+      ['a slow download that keeps reporting progress', { contentLength: 1000, chunks: [0, 1500, 3000, 4500, 6000].map((at) => ({ bytes: 200, at })), paced: true }, null],
+    ])('%s', async (_, reply, failsAt) => {
+      vi.useFakeTimers();
+      const fake = fakeUpdatePackage();
+      fake.answer(reply);
+      let outcome = 'pending';
+      const download = androidDownloader(fake.bridge).download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {}, stallTimeoutMs: 1_000 });
+      download.then(
+        () => (outcome = 'saved'),
+        (error: unknown) => (outcome = error instanceof DownloadError ? `failed: ${error.message}` : `other: ${String(error)}`),
+      );
+      if (failsAt === null) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(outcome).toBe('saved');
+        return;
+      }
+      await vi.advanceTimersByTimeAsync(failsAt - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('failed: the download said nothing for 2000 ms');
+      expect(fake.listeners.size).toBe(0);
+      // A late event of the abandoned download reaches no one.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(outcome).toBe('failed: the download said nothing for 2000 ms');
+    });
+  });
+
+  it('discards every saved package but the complete one still to be installed, and never throws', async () => {
+    const fake = fakeUpdatePackage();
+    const downloader = androidDownloader(fake.bridge);
+    await downloader.download('https://h/a.apk', 'velkora_2.0.0.apk', { version: '2.0.0', onProgress: () => {} });
+    // A new download removes the package of another version.
+    await downloader.download('https://h/a.apk', NAME, { version: '2.0.1', onProgress: () => {} });
+    expect([...fake.files.keys()]).toEqual([PATH]);
+    await discardSavedPackages('2.0.1', fake.bridge);
+    expect(await downloader.savedPackage(NAME, '2.0.1')).toBe(PATH);
+    await discardSavedPackages(null, fake.bridge);
+    expect(fake.files.size).toBe(0);
+
+    const broken = { ...fake.bridge, discard: () => Promise.reject(new Error('plugin is not implemented on android')) };
+    await expect(discardSavedPackages(null, broken)).resolves.toBeUndefined();
+    // The browser keeps nothing across runs.
+    await expect(discardSavedPackages(null)).resolves.toBeUndefined();
   });
 });

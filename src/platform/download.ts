@@ -4,6 +4,16 @@ import { isNativeApp } from './runtime';
 /** How long a download may receive nothing before it counts as failed. */
 export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
 
+/**
+ * The Android download, seen from the page, fails once the plugin has said nothing (no progress
+ * event, no answer) for this many stall timeouts, from the call and from each event. The
+ * plugin's own time-outs bound the connection and each read by one stall timeout, but not the
+ * host-name lookup before them, which Android's resolver can hold for tens of seconds while it
+ * tries server after server; a second stall timeout is room for that lookup. Past it the plugin
+ * is stuck or its thread died, and the player gets the button back.
+ */
+export const ANDROID_SILENCE_STALL_TIMEOUTS = 2;
+
 /** Called after every chunk; total is 0 when the reply gave no length. */
 export type DownloadProgressListener = (received: number, total: number) => void;
 
@@ -179,25 +189,57 @@ export interface UpdatePackageBridge {
   download(options: { id: string; url: string; fileName: string; version: string; stallTimeoutMs: number }): Promise<{ path: string; length: number }>;
   /** The path of a complete package of `version` saved as `fileName`, still of its recorded length. */
   saved(options: { fileName: string; version: string }): Promise<{ path?: string }>;
+  /**
+   * Removes every package but the complete one of `keepVersion` (all without it), with their
+   * records, once any download already running has ended.
+   */
+  discard(options: { keepVersion?: string }): Promise<void>;
   addListener(event: typeof PACKAGE_PROGRESS_EVENT, listener: (event: PackageProgressEvent) => void): Promise<PluginListenerHandle>;
 }
 
 let downloadCount = 0;
+let packageBridge: UpdatePackageBridge | undefined;
+
+// Registered once: Capacitor refuses a second registration of a name.
+function updatePackageBridge(): UpdatePackageBridge {
+  packageBridge ??= registerPlugin<UpdatePackageBridge>(UPDATE_PACKAGE_PLUGIN);
+  return packageBridge;
+}
 
 /** Android: the package goes through the app's own plugin, which writes to disk as the bytes arrive. */
-export function androidDownloader(bridge: UpdatePackageBridge = registerPlugin<UpdatePackageBridge>(UPDATE_PACKAGE_PLUGIN)): FileDownloader {
+export function androidDownloader(bridge: UpdatePackageBridge = updatePackageBridge()): FileDownloader {
   return {
     async download(url, fileName, { onProgress, version, stallTimeoutMs = DOWNLOAD_STALL_TIMEOUT_MS }) {
       const id = `download-${++downloadCount}`;
-      const listener = await bridge.addListener(PACKAGE_PROGRESS_EVENT, (event) => {
-        if (event.id === id) onProgress(event.received, event.total);
+      const silenceMs = ANDROID_SILENCE_STALL_TIMEOUTS * stallTimeoutMs;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let silent: () => void = () => {};
+      const silence = new Promise<never>((_, reject) => {
+        silent = () => reject(new DownloadError(`the download said nothing for ${silenceMs} ms`));
       });
+      const heard = () => {
+        clearTimeout(timer);
+        timer = setTimeout(silent, silenceMs);
+      };
+      heard();
+      let listener: Promise<PluginListenerHandle> | undefined;
+      let handle: PluginListenerHandle | undefined;
       try {
-        return (await bridge.download({ id, url, fileName, version, stallTimeoutMs })).path;
+        listener = bridge.addListener(PACKAGE_PROGRESS_EVENT, (event) => {
+          if (event.id !== id) return;
+          heard();
+          onProgress(event.received, event.total);
+        });
+        handle = await Promise.race([listener, silence]);
+        return (await Promise.race([bridge.download({ id, url, fileName, version, stallTimeoutMs }), silence])).path;
       } catch (error) {
+        if (error instanceof DownloadError) throw error;
         throw new DownloadError(String((error as { message?: unknown })?.message ?? error), { cause: error });
       } finally {
-        await listener.remove();
+        clearTimeout(timer);
+        // Events that come after the end are no one's.
+        if (handle) await handle.remove().catch(() => {});
+        else void listener?.then((late) => late.remove()).catch(() => {});
       }
     },
     async savedPackage(fileName, version) {
@@ -208,6 +250,19 @@ export function androidDownloader(bridge: UpdatePackageBridge = registerPlugin<U
       }
     },
   };
+}
+
+/**
+ * Removes every saved update package but the complete one of `keepVersion` (every one when it
+ * is null). Never rejects. A browser keeps no package across runs: nothing to do there.
+ */
+export async function discardSavedPackages(keepVersion: string | null, bridge: UpdatePackageBridge | null = isNativeApp() ? updatePackageBridge() : null): Promise<void> {
+  if (!bridge) return;
+  try {
+    await bridge.discard(keepVersion === null ? {} : { keepVersion });
+  } catch {
+    // What is left is removed next time.
+  }
 }
 
 let current: FileDownloader | undefined;

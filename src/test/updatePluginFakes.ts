@@ -14,6 +14,10 @@ export interface FakeReply {
   /** The Content-Length header; null when the reply gives none. */
   contentLength: number | null;
   chunks: { bytes: number; at: number }[];
+  /** The host-name lookup never ends: no Java time-out covers it, so the plugin says nothing. */
+  lookupHangs?: boolean;
+  /** Each chunk arrives at its `at` on the test's clock (else one after the other at once). */
+  paced?: boolean;
 }
 
 export interface SavedFile {
@@ -33,6 +37,12 @@ export function fakeUpdatePackage({ sdk = sdkRange().min, directory = '/storage/
   const requests: string[] = [];
   let reply: FakeReply = { contentLength: 1000, chunks: [{ bytes: 1000, at: 0 }] };
   const reject = (message: string, code: string) => Promise.reject(new CapacitorException(message, code as never));
+  /** As PackageDownload.discardExcept: every package but a complete one of keepVersion goes. */
+  const discardExcept = (keepVersion: string | undefined) => {
+    for (const [path, file] of files) {
+      if (keepVersion === undefined || file.record?.version !== keepVersion || file.record.length !== file.length) files.delete(path);
+    }
+  };
 
   const bridge: UpdatePackageBridge = {
     async addListener(_event, listener): Promise<PluginListenerHandle> {
@@ -46,12 +56,14 @@ export function fakeUpdatePackage({ sdk = sdkRange().min, directory = '/storage/
       if (!url || !fileName || !version || !(stallTimeoutMs > 0)) return reject('url, fileName, version and a positive stallTimeoutMs are required', 'BAD_REQUEST');
       if (!PACKAGE_NAME.test(fileName)) return reject(`Not a package file name: ${fileName}`, 'REFUSED');
       requests.push(url);
+      discardExcept(version);
+      if (reply.lookupHangs) return new Promise(() => {});
       const path = `${directory}/${fileName}`;
       const fail = (message: string, code: string) => {
         files.delete(path);
         return reject(message, code);
       };
-      const { status = 200, contentLength, chunks } = reply;
+      const { status = 200, contentLength, chunks, paced } = reply;
       if (status < 200 || status > 299) return fail(`HTTP ${status}`, 'REFUSED');
       const total = contentLength ?? 0;
       const emit = (received: number) => {
@@ -60,9 +72,10 @@ export function fakeUpdatePackage({ sdk = sdkRange().min, directory = '/storage/
       files.set(path, { length: 0 });
       let received = 0;
       let lastEventAt = -Infinity;
+      const startedAt = Date.now();
       for (const chunk of chunks) {
         // Events cross the bridge one by one, each in its own task.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, paced ? Math.max(0, startedAt + chunk.at - Date.now()) : 0));
         received += chunk.bytes;
         files.set(path, { length: received });
         if (chunk.at - lastEventAt >= PROGRESS_INTERVAL_MS) {
@@ -74,6 +87,10 @@ export function fakeUpdatePackage({ sdk = sdkRange().min, directory = '/storage/
       emit(received);
       files.set(path, { length: received, record: { version, length: received } });
       return { path, length: received };
+    },
+
+    async discard({ keepVersion }) {
+      discardExcept(keepVersion);
     },
 
     async saved({ fileName, version }) {
@@ -119,6 +136,8 @@ export function fakeInstallPermission({ sdk = 30, allowed = false, settingsPage 
         const message = 'The "Install unknown apps" settings page cannot be opened: android.content.ActivityNotFoundException: No Activity found to handle Intent';
         return Promise.reject(new CapacitorException(message, 'SETTINGS_UNAVAILABLE' as never));
       }
+      // The plugin answers a request still waiting for the page before it opens the page again.
+      back?.(granted());
       state.pageOpened++;
       return new Promise((resolve) => (back = (answer) => resolve({ granted: answer })));
     },
@@ -128,7 +147,9 @@ export function fakeInstallPermission({ sdk = 30, allowed = false, settingsPage 
     state,
     returnFromSettings(allow: boolean) {
       state.allowed = allow;
-      back?.(granted());
+      const waiting = back;
+      back = undefined;
+      waiting?.(granted());
     },
   };
 }

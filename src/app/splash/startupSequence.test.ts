@@ -259,6 +259,19 @@ describe('the gates', () => {
     }
   });
 
+  it.each<[string, Replies, Array<[string | null]>]>([
+    ['the app is the version the service wants', withSettings({ update_version: '1.0.0' }), [[null]]],
+    ['the service names no version', withSettings({ update_version: '' }), [[null]]],
+    ['a higher version is wanted', withSettings({ update_version: '1.0.1' }), [['1.0.1']]],
+    ['a lower version is wanted', withSettings({ update_version: '0.9.0' }), [['0.9.0']]],
+    // Without the service's word nothing is known to be of no more use.
+    ['a failed settings reply', { ...normalReplies(), settings_info: reply(false, 'nope') }, []],
+  ])('saved update packages once the settings are in: %s', async (_name, replies, kept) => {
+    const kit = makeStartupKit({ replies });
+    await run(kit);
+    expect(kit.discardUpdatePackages.mock.calls).toEqual(kept);
+  });
+
   it('maintenance stores only the sliders beside the built-in address', async () => {
     await storeSignedInPlayer();
     await run(makeStartupKit({ replies: withSettings({ maintenance: 'on' }) }));

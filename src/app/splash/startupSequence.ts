@@ -110,6 +110,8 @@ export interface StartupServices {
   loadScreenCode(which: 'shell' | 'update'): Promise<unknown>;
   shell(): ReactNode;
   updateScreen(version: string, downloadUrl: string): ReactNode;
+  /** Removes saved update packages but the complete one of `keepVersion` (all when null), in the background. */
+  discardUpdatePackages(keepVersion: string | null): void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -305,7 +307,10 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
     await store.setString(PrefKey.supportUrl, setting('support_url', ''));
 
     // Any other version, lower ones too, means this build is not the one the service wants.
-    if (updateVersion !== '' && updateVersion !== appVersion) {
+    const updateWanted = updateVersion !== '' && updateVersion !== appVersion;
+    // A saved package is of use only until this build is the one the service wants.
+    services.discardUpdatePackages(updateWanted ? updateVersion : null);
+    if (updateWanted) {
       const updateCode = prepareScreenCode(services, 'update');
       await finishAtGate(splash, 'Update Required');
       if (pending.length > 0) await waitAtMost(Promise.all(pending), UPDATE_IMAGE_WAIT_MS);

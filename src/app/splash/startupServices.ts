@@ -29,4 +29,5 @@ export const appStartupServices: StartupServices = {
   loadScreenCode: (which) => loadWithRetries(() => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen')),
   shell: () => screenElement('NavigationShell', { initialTab: 0 }),
   updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }),
+  discardUpdatePackages: (keepVersion) => void import('../../platform/download').then((download) => download.discardSavedPackages(keepVersion)),
 };

@@ -53,6 +53,7 @@ export interface StartupKit {
   push: { [K in keyof StartupPush]: ReturnType<typeof vi.fn> };
   clearBearerTokenCache: ReturnType<typeof vi.fn>;
   precacheImage: ReturnType<typeof vi.fn>;
+  discardUpdatePackages: ReturnType<typeof vi.fn>;
   /** The builder output of the top route ("shell", "update <version> <url>", "splash"…). */
   topScreen(): unknown;
 }
@@ -124,6 +125,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
   };
   const clearBearerTokenCache = vi.fn(async () => void note('token cache cleared'));
   const precacheImage = vi.fn(options.precache ?? (async () => {}));
+  const discardUpdatePackages = vi.fn();
 
   const services: StartupServices = {
     hasInternetConnection: async () => options.online ?? true,
@@ -142,6 +144,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     loadScreenCode: options.screenCode ?? (async () => {}),
     shell: () => 'shell',
     updateScreen: (version, url) => `update ${version} ${url}`,
+    discardUpdatePackages,
   };
 
   return {
@@ -154,6 +157,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     push,
     clearBearerTokenCache,
     precacheImage,
+    discardUpdatePackages,
     topScreen: () => navigator.routes[navigator.routes.length - 1]?.builder(),
   };
 }

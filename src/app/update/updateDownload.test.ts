@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../../devserver/control';
 import { DOWNLOAD_PATH, packageBytes, servedPackageRequests } from '../../../devserver/downloads';
-import { androidDownloader, browserSavedFile, fileDownloader, type FileDownloader } from '../../platform/download';
+import { androidDownloader, browserSavedFile, discardSavedPackages, DOWNLOAD_STALL_TIMEOUT_MS, fileDownloader, type FileDownloader } from '../../platform/download';
 import { androidInstaller, APK_MIME_TYPE, type PackageInstaller } from '../../platform/installer';
 import { evenReply, fakeFileOpener, fakeInstallPermission, fakeUpdatePackage, type SavedFile } from '../../test/updatePluginFakes';
 import {
@@ -229,6 +229,8 @@ describe('update on Android, over the plugins\' bridges', () => {
     first.detach();
 
     device.permission.state.allowed = true;
+    // The restarted app's start keeps the package of the version it still has to install.
+    await discardSavedPackages('2.0.1', device.updatePackage.bridge);
     const second = device.run();
     const statuses: string[] = [];
     second.subscribe(() => statuses.push(second.state.status));
@@ -262,6 +264,21 @@ describe('update on Android, over the plugins\' bridges', () => {
     await controller.downloadUpdateApk();
     expect(device.updatePackage.requests).toHaveLength(2);
     expect(device.opened).toEqual([`${SAVED} ${APK_MIME_TYPE}`]);
+  });
+
+  it('ends a download the plugin never answers with the failure text and the button back', async () => {
+    vi.useFakeTimers();
+    try {
+      const device = phone(fakeInstallPermission({ allowed: true }));
+      device.updatePackage.answer({ contentLength: 300_000, chunks: [], lookupHangs: true });
+      const controller = device.run();
+      const run = controller.downloadUpdateApk();
+      await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_STALL_TIMEOUT_MS);
+      await run;
+      expect(controller.state).toEqual({ downloading: false, downloaded: false, progress: 0, status: UpdateText.failed });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says so where the phone has no page for the permission, and a later tap reuses the package', async () => {

@@ -5,9 +5,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.velkora.app.net.PackageDelivery;
 import com.velkora.app.net.PackageDownload;
 import java.io.File;
-import java.io.IOException;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.ExecutorService;
@@ -36,25 +36,48 @@ public class UpdatePackagePlugin extends Plugin {
             call.reject("url, fileName, version and a positive stallTimeoutMs are required", "BAD_REQUEST");
             return;
         }
-        work.execute(() -> {
-            try {
-                File saved = PackageDownload.download(url, directories().get(0), fileName, version, stallTimeoutMs, (received, total) -> {
-                    JSObject event = new JSObject();
-                    event.put("id", id);
-                    event.put("received", received);
-                    event.put("total", total);
-                    notifyListeners(PROGRESS_EVENT, event);
-                });
+        // Plugin methods share one bridge thread; a download takes minutes, so it runs here. One
+        // thread for every download and clean-up: none removes a package another is writing.
+        work.execute(() -> PackageDelivery.run(progress -> {
+            List<File> directories = directories();
+            // A new download: what other versions left behind is of no more use.
+            PackageDownload.discardExcept(directories, version);
+            return PackageDownload.download(url, directories.get(0), fileName, version, stallTimeoutMs, progress);
+        }, getBridge()::execute, new PackageDelivery.Receiver() {
+            @Override
+            public void onProgress(long received, long total) {
+                JSObject event = new JSObject();
+                event.put("id", id);
+                event.put("received", received);
+                event.put("total", total);
+                notifyListeners(PROGRESS_EVENT, event);
+            }
+
+            @Override
+            public void onSaved(File saved) {
                 JSObject answer = new JSObject();
                 answer.put("path", saved.getAbsolutePath());
                 answer.put("length", saved.length());
                 call.resolve(answer);
-            } catch (PackageDownload.RefusedException error) {
-                call.reject(error.getMessage(), "REFUSED");
-            } catch (IOException | RuntimeException error) {
-                String message = error.getMessage();
-                call.reject(message == null || message.isEmpty() ? error.getClass().getSimpleName() : message, "NETWORK");
             }
+
+            @Override
+            public void onFailure(String code, String message) {
+                call.reject(message, code);
+            }
+        }));
+    }
+
+    /**
+     * Removes every saved package but the complete one of keepVersion (every one when it is
+     * missing), with their records; after any download already running.
+     */
+    @PluginMethod
+    public void discard(PluginCall call) {
+        final String keepVersion = call.getString("keepVersion");
+        work.execute(() -> {
+            PackageDownload.discardExcept(directories(), keepVersion);
+            getBridge().execute(call::resolve);
         });
     }
 

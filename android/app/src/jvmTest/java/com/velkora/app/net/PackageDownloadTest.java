@@ -194,4 +194,60 @@ class PackageDownloadTest {
         File found = PackageDownload.findComplete(Arrays.asList(null, other, external), NAME, asked);
         assertEquals(reused ? saved : null, found);
     }
+
+    /** A directory's files after a clean-up: the names left, in order. */
+    static List<String> left(File directory) {
+        String[] names = directory.list();
+        List<String> sorted = new ArrayList<>(names == null ? Collections.emptyList() : Arrays.asList(names));
+        Collections.sort(sorted);
+        return sorted;
+    }
+
+    static Stream<Arguments> cleanUps() {
+        return Stream.of(
+            Arguments.of("a new download of 2.0.2 after 2.0.1 was kept", "2.0.2", Collections.emptyList()),
+            Arguments.of("a restart at 2.0.0 while 2.0.1 waits to be installed", "2.0.1", Arrays.asList("velkora_2.0.1.apk", "velkora_2.0.1.apk.complete")),
+            Arguments.of("a start at the version the service wants", null, Collections.emptyList())
+        );
+    }
+
+    /**
+     * One directory holding a complete 2.0.1, what earlier runs could leave (an older complete
+     * package, one cut short without its record, a record whose package is gone, a record half
+     * written) and files of other names, which stay whatever is kept.
+     */
+    @ParameterizedTest(name = "{0}")
+    @MethodSource("cleanUps")
+    void removesEveryPackageButTheCompleteOneStillToBeInstalled(String name, String keepVersion, List<String> keptPackages) throws IOException {
+        File external = new File(dir, "external");
+        File files = new File(dir, "files");
+        download(external, "?size=3000", "2.0.1", 5_000, new ArrayList<>());
+        PackageDownload.download(PACKAGE + "?size=2000", files, "velkora_1.9.0.apk", "1.9.0", 5_000, null);
+        Files.write(new File(external, "velkora_2.0.2.apk").toPath(), packageBytes(700));
+        Files.write(new File(files, "velkora_1.8.0.apk.complete").toPath(), "version=1.8.0\nlength=9\n".getBytes("UTF-8"));
+        Files.write(new File(files, "velkora_1.9.5.apk.complete.tmp").toPath(), "version=1.9.5\n".getBytes("UTF-8"));
+        Files.write(new File(external, "notes.txt").toPath(), "not a package".getBytes("UTF-8"));
+        Files.write(new File(files, "velkora.apk.bak").toPath(), packageBytes(10));
+        assertTrue(new File(external, "Download").mkdir());
+
+        PackageDownload.discardExcept(Arrays.asList(null, external, new File(dir, "missing"), files), keepVersion);
+
+        List<String> expectedExternal = new ArrayList<>(Arrays.asList("Download", "notes.txt"));
+        expectedExternal.addAll(keptPackages);
+        Collections.sort(expectedExternal);
+        assertEquals(expectedExternal, left(external));
+        assertEquals(Collections.singletonList("velkora.apk.bak"), left(files));
+        // What is kept is still reused whole.
+        if (!keptPackages.isEmpty()) assertEquals(new File(external, NAME), PackageDownload.findComplete(Collections.singletonList(external), NAME, "2.0.1"));
+    }
+
+    @Test
+    void aPackageOfTheKeptVersionThatIsNotCompleteIsRemoved() throws IOException {
+        File saved = download(dir, "?size=3000", "2.0.1", 5_000, new ArrayList<>());
+        try (RandomAccessFile file = new RandomAccessFile(saved, "rw")) {
+            file.setLength(1000);
+        }
+        PackageDownload.discardExcept(Collections.singletonList(dir), "2.0.1");
+        assertEquals(Collections.emptyList(), left(dir));
+    }
 }

@@ -21,6 +21,9 @@ import java.util.regex.Pattern;
  * Once a package is complete, a small record beside it keeps its version and length, so that a
  * restarted app (Android 11 restarts it when "Install unknown apps" is granted) can reuse it in
  * place of downloading it again. A download that fails leaves neither the file nor its record.
+ *
+ * Packages are tens of MB each, so those no longer needed are removed ({@link #discardExcept}):
+ * every package but the complete one of the version still to be installed.
  */
 public final class PackageDownload {
 
@@ -28,6 +31,7 @@ public final class PackageDownload {
     public static final long PROGRESS_INTERVAL_MS = 50;
 
     static final String RECORD_SUFFIX = ".complete";
+    private static final String WRITING_SUFFIX = ".tmp";
     private static final Pattern FILE_NAME = Pattern.compile("[A-Za-z0-9][A-Za-z0-9._-]*\\.apk");
     private static final int BUFFER_BYTES = 64 * 1024;
 
@@ -79,17 +83,56 @@ public final class PackageDownload {
             if (directory == null) continue;
             if (!isPackageName(fileName)) return null;
             File target = new File(directory, fileName);
-            Properties recorded = readRecord(recordOf(target));
-            if (recorded == null || !version.equals(recorded.getProperty("version"))) continue;
-            long length;
-            try {
-                length = Long.parseLong(recorded.getProperty("length", ""));
-            } catch (NumberFormatException broken) {
-                continue;
-            }
-            if (target.isFile() && target.length() == length) return target;
+            if (isCompletePackage(target, version)) return target;
         }
         return null;
+    }
+
+    /**
+     * Removes from {@code directories} every package this class may have written, with its record,
+     * except a complete package of {@code keepVersion} (none kept when it is null): packages of
+     * other versions, packages cut short, records left without their package. Files of any other
+     * name are not touched. Never throws; a file that cannot be removed is tried again next time.
+     */
+    public static void discardExcept(List<File> directories, String keepVersion) {
+        for (File directory : directories) {
+            if (directory == null) continue;
+            String[] names = directory.list();
+            if (names == null) continue;
+            for (String name : names) {
+                File file = new File(directory, name);
+                if (isPackageName(name)) {
+                    if (!isCompletePackage(file, keepVersion)) {
+                        // The record goes first: a package without one is never reused.
+                        recordOf(file).delete();
+                        file.delete();
+                    }
+                } else if (isRecordName(name) && !new File(directory, packageNameOf(name)).isFile()) {
+                    file.delete();
+                }
+            }
+        }
+    }
+
+    private static boolean isRecordName(String name) {
+        String base = name.endsWith(WRITING_SUFFIX) ? name.substring(0, name.length() - WRITING_SUFFIX.length()) : name;
+        return base.endsWith(RECORD_SUFFIX) && isPackageName(base.substring(0, base.length() - RECORD_SUFFIX.length()));
+    }
+
+    private static String packageNameOf(String recordName) {
+        String base = recordName.endsWith(WRITING_SUFFIX) ? recordName.substring(0, recordName.length() - WRITING_SUFFIX.length()) : recordName;
+        return base.substring(0, base.length() - RECORD_SUFFIX.length());
+    }
+
+    private static boolean isCompletePackage(File target, String version) {
+        if (version == null || !target.isFile()) return false;
+        Properties recorded = readRecord(recordOf(target));
+        if (recorded == null || !version.equals(recorded.getProperty("version"))) return false;
+        try {
+            return target.length() == Long.parseLong(recorded.getProperty("length", ""));
+        } catch (NumberFormatException broken) {
+            return false;
+        }
     }
 
     /** The file for a bare package name; anything that could name another directory is refused. */
@@ -162,7 +205,7 @@ public final class PackageDownload {
         Properties properties = new Properties();
         properties.setProperty("version", version);
         properties.setProperty("length", Long.toString(length));
-        File written = new File(record.getParentFile(), record.getName() + ".tmp");
+        File written = new File(record.getParentFile(), record.getName() + WRITING_SUFFIX);
         try (FileOutputStream out = new FileOutputStream(written, false)) {
             properties.store(out, null);
             out.getFD().sync();

@@ -5,8 +5,14 @@ package com.velkora.app.update;
  * a system settings page grants it per app. That page may not exist (managed profiles, some
  * vendor and TV builds), and starting it then throws: the request fails with a code the app
  * can show instead of the exception reaching the main loop and ending the app.
+ *
+ * While the page is open, this object holds the one call it will answer, and nothing else does:
+ * the call is let go of on every path (answered when the page closes, failed when it cannot
+ * open, answered when another request replaces it), so no stale call outlives its answer.
+ *
+ * @param <C> the bridge's call
  */
-public final class InstallPermissionRequest {
+public final class InstallPermissionRequest<C> {
 
     /** No settings page for the grant could be opened. */
     public static final String SETTINGS_UNAVAILABLE = "SETTINGS_UNAVAILABLE";
@@ -20,33 +26,69 @@ public final class InstallPermissionRequest {
         /** Only asked from API 26 on. */
         boolean canRequestPackageInstalls();
 
-        /** Starts the settings page; the answer comes when the player is back. Throws when it cannot start. */
+        /** Starts the settings page; its closing comes to {@link #settingsClosed()}. Throws when it cannot start. */
         void openSettings();
     }
 
-    public interface Answer {
-        void granted();
+    public interface Answers<C> {
+        void granted(C call, boolean granted);
 
-        void failed(String message, String code);
+        void failed(C call, String message, String code);
     }
 
-    private InstallPermissionRequest() {}
+    private final Device device;
+    private final Answers<C> answers;
+    private C waiting;
+
+    public InstallPermissionRequest(Device device, Answers<C> answers) {
+        this.device = device;
+        this.answers = answers;
+    }
 
     public static boolean isGranted(Device device) {
         return device.sdk() < PER_APP_GRANT_SDK || device.canRequestPackageInstalls();
     }
 
-    /** Answers at once when nothing is to be asked or the page cannot open; otherwise the page answers later. */
-    public static void run(Device device, Answer answer) {
+    /** Answers at once when nothing is to be asked or the page cannot open; otherwise when the page closes. */
+    public void request(C call) {
         if (isGranted(device)) {
-            answer.granted();
+            answers.granted(call, true);
             return;
         }
+        C replaced;
+        synchronized (this) {
+            replaced = waiting;
+            waiting = call;
+        }
+        // A page result that never came (the activity was recreated) must not leave the earlier call hanging.
+        if (replaced != null) answers.granted(replaced, isGranted(device));
         try {
             device.openSettings();
         } catch (RuntimeException unavailable) {
             // ActivityNotFoundException where no activity handles the page, SecurityException on some vendor builds.
-            answer.failed("The \"Install unknown apps\" settings page cannot be opened: " + unavailable, SETTINGS_UNAVAILABLE);
+            if (!release(call)) return;
+            answers.failed(call, "The \"Install unknown apps\" settings page cannot be opened: " + unavailable, SETTINGS_UNAVAILABLE);
         }
+    }
+
+    /** The settings page has closed: its result code says nothing, the permission itself is the answer. */
+    public void settingsClosed() {
+        C call;
+        synchronized (this) {
+            call = waiting;
+            waiting = null;
+        }
+        if (call != null) answers.granted(call, isGranted(device));
+    }
+
+    /** The call still waiting for the page, if any. */
+    synchronized C waiting() {
+        return waiting;
+    }
+
+    private synchronized boolean release(C call) {
+        if (waiting != call) return false;
+        waiting = null;
+        return true;
     }
 }
