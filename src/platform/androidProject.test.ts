@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
 import { resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 
@@ -23,6 +24,40 @@ function elements(xml: string, tag: string): Record<string, string>[] {
   return [...withoutComments.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
     Object.fromEntries([...attributes.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
   );
+}
+
+/** Syntax an engine without ES2015 cannot parse, as "line: kind". */
+function laterThanEs5(source: string): string[] {
+  const file = ts.createSourceFile('check.js', source, ts.ScriptTarget.ES5, true, ts.ScriptKind.JS);
+  const later = new Set([
+    ts.SyntaxKind.ArrowFunction,
+    ts.SyntaxKind.ClassDeclaration,
+    ts.SyntaxKind.ClassExpression,
+    ts.SyntaxKind.TemplateExpression,
+    ts.SyntaxKind.NoSubstitutionTemplateLiteral,
+    ts.SyntaxKind.SpreadElement,
+    ts.SyntaxKind.SpreadAssignment,
+    ts.SyntaxKind.ForOfStatement,
+    ts.SyntaxKind.ObjectBindingPattern,
+    ts.SyntaxKind.ArrayBindingPattern,
+    ts.SyntaxKind.AwaitExpression,
+    ts.SyntaxKind.YieldExpression,
+    ts.SyntaxKind.ComputedPropertyName,
+    ts.SyntaxKind.ShorthandPropertyAssignment,
+    ts.SyntaxKind.ImportDeclaration,
+    ts.SyntaxKind.ExportDeclaration,
+  ]);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    const blockScoped = ts.isVariableDeclarationList(node) && (node.flags & ts.NodeFlags.BlockScoped) !== 0;
+    const defaulted = ts.isParameter(node) && node.initializer !== undefined;
+    if (later.has(node.kind) || blockScoped || defaulted || ts.isOptionalChain(node)) {
+      found.push(`${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${ts.SyntaxKind[node.kind]}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
 }
 
 /** Host names a network security config lets through in plain http. */
@@ -51,6 +86,26 @@ describe('Android web view settings', () => {
     const page = read(`public/${errorPath}`);
     expect(elements(page, 'main').find((main) => main.id === 'webview-too-old')?.['data-min-chrome']).toBe(chrome);
     expect(page).toContain('Android System WebView');
+
+    // The app page checks the engine that really runs it, with a classic script ahead of the bundle.
+    const scripts = elements(read('index.html'), 'script');
+    const check = scripts.findIndex((script) => script.src === '/webview-check.js');
+    expect(check, 'index.html does not load webview-check.js').toBeGreaterThanOrEqual(0);
+    expect(scripts[check]).toMatchObject({ 'data-min-chrome': chrome });
+    expect(scripts[check].type).toBeUndefined();
+    expect(check).toBeLessThan(scripts.findIndex((script) => script.type === 'module'));
+  });
+
+  it('checks the engine with scripts that an old engine can run (ES5)', () => {
+    const updatePage = read('public/webview-update.html');
+    const sources = {
+      'public/webview-check.js': read('public/webview-check.js'),
+      'public/webview-update.html': [...updatePage.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body).join('\n'),
+    };
+    for (const [file, source] of Object.entries(sources)) {
+      expect(source.trim(), file).not.toBe('');
+      expect(laterThanEs5(source), file).toEqual([]);
+    }
   });
 
   it('lays the web view out clear of the system bars and resizes it for the keyboard', () => {
