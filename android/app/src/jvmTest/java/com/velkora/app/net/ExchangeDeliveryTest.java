@@ -28,20 +28,18 @@ import org.junit.jupiter.api.Test;
  */
 class ExchangeDeliveryTest {
 
-    private ExecutorService bridgeThread;
+    private BridgeThread bridge;
     private ExecutorService workers;
-    private Thread deliveryThread;
 
     @BeforeEach
     void start() throws Exception {
-        bridgeThread = Executors.newSingleThreadExecutor(runnable -> deliveryThread = new Thread(runnable, "bridge"));
-        bridgeThread.submit(() -> {}).get();
+        bridge = new BridgeThread();
         workers = Executors.newCachedThreadPool();
     }
 
     @AfterEach
     void stop() {
-        bridgeThread.shutdownNow();
+        bridge.close();
         workers.shutdownNow();
     }
 
@@ -51,7 +49,7 @@ class ExchangeDeliveryTest {
         final CountDownLatch ended = new CountDownLatch(1);
 
         private void add(String event) {
-            events.add((Thread.currentThread() == deliveryThread ? "" : "off the bridge thread: ") + event);
+            events.add(bridge.seen(event));
         }
 
         @Override
@@ -80,7 +78,7 @@ class ExchangeDeliveryTest {
     private Recorder run(String url, int timeoutMs) {
         Recorder recorder = new Recorder();
         HttpExchange.Request request = new HttpExchange.Request(url, List.of(), new byte[] { 1 }, timeoutMs);
-        workers.execute(() -> ExchangeDelivery.run(request, bridgeThread, recorder));
+        workers.execute(() -> ExchangeDelivery.run(request, bridge.executor, recorder));
         return recorder;
     }
 

@@ -26,20 +26,18 @@ class PackageDeliveryTest {
     @TempDir
     File dir;
 
-    private ExecutorService bridgeThread;
+    private BridgeThread bridge;
     private ExecutorService worker;
-    private Thread deliveryThread;
 
     @BeforeEach
     void start() throws Exception {
-        bridgeThread = Executors.newSingleThreadExecutor(runnable -> deliveryThread = new Thread(runnable, "bridge"));
-        bridgeThread.submit(() -> {}).get();
+        bridge = new BridgeThread();
         worker = Executors.newSingleThreadExecutor();
     }
 
     @AfterEach
     void stop() {
-        bridgeThread.shutdownNow();
+        bridge.close();
         worker.shutdownNow();
     }
 
@@ -49,7 +47,7 @@ class PackageDeliveryTest {
         final CountDownLatch ended = new CountDownLatch(1);
 
         private void add(String event) {
-            events.add((Thread.currentThread() == deliveryThread ? "" : "off the bridge thread: ") + event);
+            events.add(bridge.seen(event));
         }
 
         @Override
@@ -77,7 +75,7 @@ class PackageDeliveryTest {
 
     private Recorder run(PackageDelivery.Work work) {
         Recorder recorder = new Recorder();
-        worker.execute(() -> PackageDelivery.run(work, bridgeThread, recorder));
+        worker.execute(() -> PackageDelivery.run(work, bridge.executor, recorder));
         return recorder;
     }
 

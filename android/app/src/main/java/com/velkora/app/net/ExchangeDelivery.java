@@ -34,8 +34,7 @@ public final class ExchangeDelivery {
             deliverOn.execute(() -> receiver.onFailure(TIMEOUT, error.getMessage()));
             return;
         } catch (Exception error) {
-            String message = error.getMessage();
-            String said = message == null || message.isEmpty() ? error.getClass().getSimpleName() : message;
+            String said = Failures.said(error);
             deliverOn.execute(() -> receiver.onFailure(NETWORK, said));
             return;
         }

@@ -39,8 +39,7 @@ public final class PackageDelivery {
             return;
         } catch (Throwable error) {
             // The worker thread lives on for the next download; this one only has to end.
-            String message = error.getMessage();
-            String said = message == null || message.isEmpty() ? error.getClass().getSimpleName() : message;
+            String said = Failures.said(error);
             deliverOn.execute(() -> receiver.onFailure(NETWORK, said));
             return;
         }
