@@ -108,7 +108,7 @@ describe('the Android download through the app\'s update-package plugin', () => 
 
     const broken = { ...fake.bridge, discard: () => Promise.reject(new Error('plugin is not implemented on android')) };
     await expect(discardSavedPackages(null, broken)).resolves.toBeUndefined();
-    // The browser keeps nothing across runs.
+    // Nothing to do in a browser.
     await expect(discardSavedPackages(null)).resolves.toBeUndefined();
   });
 });

@@ -254,7 +254,7 @@ export function androidDownloader(bridge: UpdatePackageBridge = updatePackageBri
 
 /**
  * Removes every saved update package but the complete one of `keepVersion` (every one when it
- * is null). Never rejects. A browser keeps no package across runs: nothing to do there.
+ * is null). Never rejects. Nothing happens in a browser, which never reuses a saved file.
  */
 export async function discardSavedPackages(keepVersion: string | null, bridge: UpdatePackageBridge | null = isNativeApp() ? updatePackageBridge() : null): Promise<void> {
   if (!bridge) return;
