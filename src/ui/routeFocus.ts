@@ -76,15 +76,12 @@ export class RouteFocus {
     // (on something drawn over it) is not taken away.
     if (active && layer.contains(active) && active !== layer) return;
     if (active && active !== document.body && !container.contains(active)) return;
-    if (!pending.entering && pending.returnTo && canTakeFocus(pending.returnTo, layer)) {
-      focusQuietly(pending.returnTo as HTMLElement);
-      return;
-    }
+    // An opener that went away meanwhile, or that cannot hold focus, gives way to where the
+    // route's focus starts.
+    const returnTo = pending.returnTo;
+    if (returnTo instanceof HTMLElement && canTakeFocus(returnTo, layer) && focusQuietly(returnTo)) return;
     const target = focusTarget(layer, route.kind === 'popup');
-    if (target) {
-      focusQuietly(target);
-      return;
-    }
+    if (target && focusQuietly(target)) return;
     // The route's content is not there yet (its code or its data is loading): the layer holds
     // focus until it is.
     focusQuietly(makeFocusable(layer));
@@ -175,8 +172,8 @@ function isDisabled(el: Element): boolean {
   return (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
 }
 
-function canTakeFocus(el: Element, layer: HTMLElement): boolean {
-  return el.isConnected && layer.contains(el) && el instanceof HTMLElement && !isDisabled(el) && isShown(el, layer);
+function canTakeFocus(el: HTMLElement, layer: HTMLElement): boolean {
+  return el.isConnected && layer.contains(el) && !isDisabled(el) && isShown(el, layer);
 }
 
 /** Headings and containers take focus from code only; they show no focus ring (see global.css). */
@@ -185,7 +182,8 @@ function makeFocusable(el: HTMLElement): HTMLElement {
   return el;
 }
 
-/** Focus without scrolling: what the eye sees stays where it was. */
-export function focusQuietly(el: HTMLElement): void {
+/** Focus without scrolling: what the eye sees stays where it was. True when `el` took it. */
+export function focusQuietly(el: HTMLElement): boolean {
   el.focus({ preventScroll: true });
+  return document.activeElement === el;
 }
