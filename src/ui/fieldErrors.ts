@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { focusQuietly } from './routeFocus';
+import { focusQuietly } from './quietFocus';
 import { showTopToast } from './TopToast';
 
 // A form's check that fails on one field says so in the error toast; the field itself is also
@@ -30,14 +30,14 @@ function mark(el: HTMLElement): void {
   focusQuietly(el);
 }
 
-export interface FieldErrors<K extends string> {
+export interface FieldErrors<K extends string | number> {
   /** The ref for field `name`'s control. */
   field(name: K): (el: HTMLElement | null) => void;
   /** Shows `message` in the error toast; the field it names, if any, is marked and focused. */
   show(message: string, name?: K | null): void;
 }
 
-export function useFieldErrors<K extends string>(): FieldErrors<K> {
+export function useFieldErrors<K extends string | number>(): FieldErrors<K> {
   const elements = useRef(new Map<K, HTMLElement>());
   const refs = useRef(new Map<K, (el: HTMLElement | null) => void>());
   const field = useCallback((name: K) => {
@@ -53,7 +53,7 @@ export function useFieldErrors<K extends string>(): FieldErrors<K> {
   }, []);
   const show = useCallback((message: string, name?: K | null) => {
     showTopToast(message, true);
-    const el = name ? elements.current.get(name) : undefined;
+    const el = name === undefined || name === null ? undefined : elements.current.get(name);
     if (el?.isConnected) mark(el);
     else unmark();
   }, []);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { focusQuietly } from './quietFocus';
 import type { Route } from './routes';
 
 // Where focus goes as routes open and close, so that a keyboard or a screen reader is always
@@ -180,10 +181,4 @@ function canTakeFocus(el: HTMLElement, layer: HTMLElement): boolean {
 function makeFocusable(el: HTMLElement): HTMLElement {
   if (!el.hasAttribute('tabindex') && !el.matches(FOCUSABLE)) el.tabIndex = -1;
   return el;
-}
-
-/** Focus without scrolling: what the eye sees stays where it was. True when `el` took it. */
-export function focusQuietly(el: HTMLElement): boolean {
-  el.focus({ preventScroll: true });
-  return document.activeElement === el;
 }

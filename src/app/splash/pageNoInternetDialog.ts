@@ -1,6 +1,7 @@
 // The no-internet dialog drawn by the page itself: where the app's own code could not be loaded,
 // there is no React and no navigator to open the app's dialog with.
 import type { CSSProperties } from 'react';
+import { focusQuietly } from '../../ui/quietFocus';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/routes';
 import {
   NO_INTERNET,
@@ -61,7 +62,7 @@ export function showPageNoInternetDialog(onTryAgain: () => void): void {
   barrier.append(card);
   document.body.append(barrier);
   root?.setAttribute('inert', '');
-  button.focus({ preventScroll: true });
+  focusQuietly(button);
   barrier.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: DIALOG_TRANSITION_MS });
   card.animate?.([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: DIALOG_TRANSITION_MS, easing: EASE_OUT_BACK });
 }
