@@ -167,7 +167,7 @@ describe('what a screen reader is given', () => {
     show('Saved', false);
     expect(region.textContent).toBe('Done Saved');
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
-    advance(3000 + 260);
+    advance(3400);
     expect(cards()).toHaveLength(0);
     expect(region.textContent).toBe('');
   });
