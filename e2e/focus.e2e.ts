@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SIGNED_IN, startApp, useStandIn } from './support';
+import { openScreen, routeToStandIn, seedPreferences, SIGNED_IN, startApp, useStandIn } from './support';
 
 // Where focus is as screens, sheets and dialogs open and close, and what a screen reader is
 // given to read: the browser build against the stand-in, driven by finger and by keyboard.
@@ -150,4 +150,51 @@ test('a screen closed while its request is out leaves focus on the page below, n
   await page.waitForTimeout(500);
   await expect(page.getByTestId('result-dialog')).toHaveCount(0);
   expect((await focused(page)).tag).not.toBe('BODY');
+});
+
+test('the match card sheets are named dialogs that take focus and give it back to the card', async ({ page }) => {
+  await openApp(page);
+  // The player has joined the match and its room is open.
+  await standIn().control('category-matches', {
+    category_id: '2',
+    match_type: 'matches',
+    matches: [
+      { id: 9001, title: 'Squad Rush #12', matchkey: 'k9001', date: '01/01/2099', time: '09:30 PM', map: 'Purgatory', et: 'Squad', ef: '80', perkill: '20', tp: '2400', totalPlayers: 48, joinedPlayers: 48, totalSlots: 12, joinedSlots: 12, category: '2', roomid: 'R50277', roompass: 'p502', joinStatus: true },
+    ],
+  });
+  await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId: '2', categoryName: 'Clash Squad' });
+  const category = page.getByTestId('category-matches-screen');
+  const card = page.getByTestId('match-card').filter({ has: page.getByTestId('match-card-title').getByText('Squad Rush #12', { exact: true }) });
+  await expect(card.getByRole('button', { name: 'JOINED' })).toBeVisible();
+
+  const sheets = [
+    { open: 'Prize Pool ৳2400', name: 'Tournament Prize Pool', testId: 'prize-pool-sheet' },
+    { open: 'Id & Password', name: 'Room Credentials', testId: 'room-credentials-sheet' },
+  ];
+  for (const sheet of sheets) {
+    await card.getByRole('button', { name: sheet.open }).tap();
+    const dialog = page.getByRole('dialog', { name: sheet.name });
+    await expect(dialog).toHaveAttribute('data-testid', sheet.testId);
+    await expect.poll(() => focused(page)).toMatchObject({ within: sheet.testId, inert: false, outline: 'none' });
+    await page.getByTestId('route-barrier').click({ position: { x: 200, y: 100 } });
+    await expect(dialog).toHaveCount(0);
+    // Back on the card's screen: on the control that opened the sheet where it can hold focus,
+    // else on the screen's heading.
+    await expect.poll(async () => (await category.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== document.body))).toBe(true);
+  }
+});
+
+test('a start-up dialog opens on its button, described by why the app stopped, with no ring', async ({ page }) => {
+  await standIn().reset();
+  await standIn().control('maintenance', { on: true });
+  await routeToStandIn(page, standIn());
+  await seedPreferences(page, {});
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: 'Maintenance' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const exit = dialog.getByRole('button', { name: 'Exit App' });
+  await expect(exit).toBeFocused();
+  await expect(exit).toHaveAccessibleDescription(/^Maintenance We are currently undergoing maintenance\./);
+  expect(await exit.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  await standIn().control('maintenance', { on: false });
 });

@@ -42,8 +42,17 @@ export class RouteFocus {
     if (target) this.lastActivated = target;
   };
 
-  constructor() {
+  /** Starts following `stack`; returns the stop. */
+  follow(stack: FocusStack): () => void {
     document.addEventListener('click', this.onClick, true);
+    const stop = stack.subscribe(() => this.stackChanged(stack.routes));
+    this.stackChanged(stack.routes);
+    return () => {
+      stop();
+      this.stopWatching?.();
+      this.stopWatching = null;
+      document.removeEventListener('click', this.onClick, true);
+    };
   }
 
   stackChanged(routes: readonly Route<any>[]): void {
@@ -89,12 +98,6 @@ export class RouteFocus {
     this.watchForTarget(layer, route);
   }
 
-  dispose(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-    document.removeEventListener('click', this.onClick, true);
-  }
-
   private currentControl(): Element | undefined {
     const active = document.activeElement;
     if (active && active !== document.body) return active;
@@ -125,15 +128,7 @@ export class RouteFocus {
 /** Keeps focus on the route that takes input as `controller`'s routes open and close. */
 export function useRouteFocus(controller: FocusStack, container: RefObject<HTMLElement | null>, drawn: unknown): void {
   const [focus] = useState(() => (typeof document === 'undefined' ? null : new RouteFocus()));
-  useLayoutEffect(() => {
-    if (!focus) return undefined;
-    const stop = controller.subscribe(() => focus.stackChanged(controller.routes));
-    focus.stackChanged(controller.routes);
-    return () => {
-      stop();
-      focus.dispose();
-    };
-  }, [controller, focus]);
+  useLayoutEffect(() => focus?.follow(controller), [controller, focus]);
   useLayoutEffect(() => {
     focus?.afterDraw(container.current);
   }, [focus, container, drawn]);
@@ -174,7 +169,7 @@ function isDisabled(el: Element): boolean {
 }
 
 function canTakeFocus(el: HTMLElement, layer: HTMLElement): boolean {
-  return el.isConnected && layer.contains(el) && !isDisabled(el) && isShown(el, layer);
+  return el !== layer && el.isConnected && layer.contains(el) && !isDisabled(el) && isShown(el, layer);
 }
 
 /** Headings and containers take focus from code only; they show no focus ring (see global.css). */
