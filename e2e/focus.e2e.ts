@@ -33,6 +33,18 @@ async function openProfile(page: Page) {
   await expect(profileMenu(page)).toBeVisible();
 }
 
+/** The withdraw form, opened from the profile's shortcut, with Nagad and `amount` filled in. */
+async function openWithdraw(page: Page, amount: string) {
+  await openApp(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Withdraw' }).first().tap();
+  const form = page.getByTestId('withdraw-screen');
+  await expect(form).toBeVisible();
+  await form.getByRole('radio', { name: 'Nagad' }).tap();
+  await form.getByTestId('withdraw-amount').fill(amount);
+  return form;
+}
+
 test('a sheet takes focus when it opens and gives it back to the button that opened it', async ({ page }) => {
   await openApp(page);
   await openProfile(page);
@@ -71,13 +83,7 @@ test('a new screen takes focus on its heading, without a ring, and gives it back
 });
 
 test('a result dialog is heard: focus is on its button, which carries the outcome', async ({ page }) => {
-  await openApp(page);
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Withdraw' }).first().tap();
-  const form = page.getByTestId('withdraw-screen');
-  await expect(form).toBeVisible();
-  await form.getByRole('radio', { name: 'Nagad' }).tap();
-  await form.getByTestId('withdraw-amount').fill('999999');
+  const form = await openWithdraw(page, '999999');
   await form.getByTestId('withdraw-number').fill('01811111111');
   const submit = form.getByTestId('confirm-withdraw');
   await submit.tap();
@@ -112,12 +118,7 @@ test('a toast is read from the one live region that was in the page from the sta
 });
 
 test('a form error names its field: the field is marked invalid and takes focus', async ({ page }) => {
-  await openApp(page);
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Withdraw' }).first().tap();
-  const form = page.getByTestId('withdraw-screen');
-  await form.getByRole('radio', { name: 'Nagad' }).tap();
-  await form.getByTestId('withdraw-amount').fill('200');
+  const form = await openWithdraw(page, '200');
   await form.getByTestId('confirm-withdraw').tap();
   await expect(page.getByTestId('top-toast')).toContainText('Please enter valid number');
   const number = form.getByTestId('withdraw-number');
@@ -129,12 +130,7 @@ test('a form error names its field: the field is marked invalid and takes focus'
 });
 
 test('a screen closed while its request is out leaves focus on the page below, not on the body', async ({ page }) => {
-  await openApp(page);
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Withdraw' }).first().tap();
-  const form = page.getByTestId('withdraw-screen');
-  await form.getByRole('radio', { name: 'Nagad' }).tap();
-  await form.getByTestId('withdraw-amount').fill('200');
+  const form = await openWithdraw(page, '200');
   await form.getByTestId('withdraw-number').fill('01811111111');
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
