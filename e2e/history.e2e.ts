@@ -125,7 +125,7 @@ test('one search over every tab finds by date and id; a tap on a card copies', a
   const first = cards(page, 'all').first();
   const id = (await first.getByTestId('transaction-title').textContent())!;
   await first.getByTestId('transaction-title').tap();
-  await expect(page.getByText('Copied!')).toBeVisible();
+  await expect(page.getByTestId('top-toast').getByText('Copied!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/history-copied.png` });

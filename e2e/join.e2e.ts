@@ -80,7 +80,7 @@ test('too few names, then a refusal from the service', async ({ page }) => {
   await field(page, 2).fill('Partner One');
   await field(page, 3).fill('Partner Two');
   await page.getByTestId('join-now').tap();
-  await expect(page.getByText('Please enter player 4 name')).toBeVisible();
+  await expect(page.getByTestId('top-toast').getByText('Please enter player 4 name')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/join-toast.png` });
 

@@ -9,18 +9,19 @@ import { useEditProfileForm } from './edit/useEditProfileForm';
  */
 export function EditProfileScreen() {
   const form = useEditProfileForm();
-  const { fields, setField, shown, toggleShown } = form;
+  const { fields, setField, shown, toggleShown, field } = form;
   return (
     <EditProfileFrame loading={form.loading}>
       <SectionHeader icon={<PersonGlyph size={20} />} title="Personal Info" />
-      <FormField label="Full Name" value={fields.name} onChange={(t) => setField('name', t)} icon={<PersonGlyph size={20} />} autoComplete="name" />
-      <FormField label="Email Address" type="email" value={fields.email} onChange={(t) => setField('email', t)} icon={<MailGlyph size={20} />} autoComplete="email" />
-      <FormField label="Mobile Number" type="tel" value={fields.number} onChange={(t) => setField('number', t)} icon={<PhoneGlyph size={20} />} autoComplete="tel" />
+      <FormField label="Full Name" value={fields.name} onChange={(t) => setField('name', t)} inputRef={field('name')} icon={<PersonGlyph size={20} />} autoComplete="name" />
+      <FormField label="Email Address" type="email" value={fields.email} onChange={(t) => setField('email', t)} inputRef={field('email')} icon={<MailGlyph size={20} />} autoComplete="email" />
+      <FormField label="Mobile Number" type="tel" value={fields.number} onChange={(t) => setField('number', t)} inputRef={field('number')} icon={<PhoneGlyph size={20} />} autoComplete="tel" />
       <SectionHeader icon={<ShieldGlyph size={20} />} title="Security" style={{ marginTop: 16 }} />
       <PasswordField
         label="Current Password"
         value={fields.currentPassword}
         onChange={(t) => setField('currentPassword', t)}
+        inputRef={field('currentPassword')}
         icon={<LockGlyph size={20} />}
         shown={shown.currentPassword}
         onToggle={() => toggleShown('currentPassword')}
@@ -30,6 +31,7 @@ export function EditProfileScreen() {
         label="New Password"
         value={fields.newPassword}
         onChange={(t) => setField('newPassword', t)}
+        inputRef={field('newPassword')}
         icon={<KeyGlyph size={20} />}
         shown={shown.newPassword}
         onToggle={() => toggleShown('newPassword')}
@@ -39,6 +41,7 @@ export function EditProfileScreen() {
         label="Confirm Password"
         value={fields.confirmPassword}
         onChange={(t) => setField('confirmPassword', t)}
+        inputRef={field('confirmPassword')}
         icon={<KeyGlyph size={20} />}
         shown={shown.confirmPassword}
         onToggle={() => toggleShown('confirmPassword')}

@@ -1,3 +1,4 @@
+import { ensureLiveRegion } from '../ui/liveRegion';
 import { startProgramEarly } from './programStart';
 import { loadWithRetries } from './splash/loadOnce';
 import { startFirstSplash } from './splash/splashState';
@@ -7,5 +8,6 @@ import { appStartupServices } from './splash/startupServices';
 // steps begin now; the app's own code (React, the root app, the API client, the schema) loads
 // and runs while they wait.
 startProgramEarly();
+ensureLiveRegion();
 // A load that fails is tried again; where it still fails, the splash ends at its no-internet dialog.
 startFirstSplash(appStartupServices, async () => (await loadWithRetries(() => import('./mountApp'))).main());

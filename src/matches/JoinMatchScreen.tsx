@@ -17,7 +17,7 @@ import { useJoinMatch } from './join/useJoinMatch';
  */
 export function JoinMatchScreen({ match }: { match: MatchRecord }) {
   const navigator = useNavigator();
-  const { form, countdownText, submitting, chooseEntryType, typePlayerName, showAccountPicker, submitJoin } = useJoinMatch(match);
+  const { form, countdownText, submitting, chooseEntryType, typePlayerName, showAccountPicker, submitJoin, nameField } = useJoinMatch(match);
   return (
     <div data-testid="join-match-screen" style={page}>
       <div data-testid="join-scroll" style={scroll}>
@@ -34,7 +34,7 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
           <h3 style={label}>Player Details</h3>
           <div style={fields}>
             {form.names.map((name, index) => (
-              <PlayerNameField key={index} index={index} value={name} onChange={typePlayerName} onPickAccount={showAccountPicker} />
+              <PlayerNameField key={index} index={index} value={name} onChange={typePlayerName} onPickAccount={showAccountPicker} inputRef={nameField(index)} />
             ))}
           </div>
         </section>

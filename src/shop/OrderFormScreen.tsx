@@ -4,13 +4,14 @@ import { BOTTOM_INSET } from '../ui/shellLayout';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
 import { Spinner } from '../ui/Spinner';
 import { popCurrentRoute, useNavigator, useRoute } from '../ui/Navigator';
+import { useFieldErrors } from '../ui/fieldErrors';
 import { showTopToast } from '../ui/TopToast';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { CASH_ON_DELIVERY, districtList, paymentOptions, thanaList } from './delivery/deliveryPlaces';
 import { releaseInputFocus, showSearchPicker } from './delivery/SearchPickerSheet';
 import { OrderPickerField, OrderTextField, PaymentMethodSelector } from './order/OrderFields';
 import { showOrderConfirmSheet } from './order/OrderConfirmSheet';
-import { checkOrderComplete, checkOrderInput, type OrderInput, type PlacedOrder } from './order/orderForm';
+import { checkOrderComplete, checkOrderInput, type OrderFieldName, type OrderInput, type PlacedOrder } from './order/orderForm';
 import { OrderSummaryCard } from './order/OrderSummaryCard';
 import { usePlaceOrder } from './order/usePlaceOrder';
 import { productStock, stepQuantity } from './product/productFacts';
@@ -35,6 +36,7 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
   const phone = useRef('');
   const confirming = useRef(false);
   const { isPlacing, isBusy, placeOrder } = usePlaceOrder(navigator, route);
+  const errors = useFieldErrors<OrderFieldName>();
 
   const stock = productStock(product);
   const increaseQuantity = () => setQuantity((q) => stepQuantity(q, 1, stock));
@@ -56,7 +58,7 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
     if (isBusy() || confirming.current) return;
     const checked = checkOrderInput(currentInput());
     if (!checked.ok) {
-      showTopToast(checked.message, true);
+      errors.show(checked.message, checked.field);
       return;
     }
     confirming.current = true;
@@ -83,15 +85,17 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
           <OrderPickerField
             label="District"
             value={selectedDistrict}
+            controlRef={errors.field('district')}
             onTap={() => showSearchPicker(navigator, 'Select District', districtList, selectedDistrict, setSelectedDistrict)}
           />
           <OrderPickerField
             label="Thana"
             value={selectedThana}
+            controlRef={errors.field('thana')}
             onTap={() => showSearchPicker(navigator, 'Select Thana', thanaList, selectedThana, setSelectedThana)}
           />
-          <OrderTextField label="Locality / Detailed Address" id="order-locality" textRef={locality} lines={3} />
-          <OrderTextField label="Phone Number" id="order-phone" textRef={phone} numeric />
+          <OrderTextField label="Locality / Detailed Address" id="order-locality" textRef={locality} lines={3} controlRef={errors.field('locality')} />
+          <OrderTextField label="Phone Number" id="order-phone" textRef={phone} numeric controlRef={errors.field('phone')} />
           <PaymentMethodSelector options={paymentOptions} value={paymentMethod} onChange={setPaymentMethod} />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type InputHTMLAttributes } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { limitEdit } from './limitedText';
 
 export interface LimitedTextInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> {
@@ -6,14 +6,22 @@ export interface LimitedTextInputProps extends Omit<InputHTMLAttributes<HTMLInpu
   /** In characters as a reader counts them, not UTF-16 units. */
   maxChars: number;
   onChange: (text: string) => void;
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
 /**
  * A one-line text field that holds at most `maxChars` characters. An edit that would go past
  * the limit of a full field is refused and the cursor stays where it was.
  */
-export function LimitedTextInput({ value, maxChars, onChange, ...rest }: LimitedTextInputProps) {
+export function LimitedTextInput({ value, maxChars, onChange, inputRef, ...rest }: LimitedTextInputProps) {
   const ref = useRef<HTMLInputElement>(null);
+  const setRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      ref.current = el;
+      inputRef?.(el);
+    },
+    [inputRef],
+  );
   const caret = useRef<number | null>(null);
   const [refusals, setRefusals] = useState(0);
 
@@ -27,7 +35,7 @@ export function LimitedTextInput({ value, maxChars, onChange, ...rest }: Limited
   return (
     <input
       {...rest}
-      ref={ref}
+      ref={setRef}
       value={value}
       onChange={(event) => {
         const typed = event.target.value;

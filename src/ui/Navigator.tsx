@@ -16,6 +16,7 @@ import {
 import { Curves } from './animation';
 import { afterNextFrame } from './firstFrame';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
+import { useRouteFocus } from './routeFocus';
 import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 import type { BackHandlerFn, Route } from './routes';
 import { SeenScope } from './seen';
@@ -63,9 +64,11 @@ export function Navigator({ initialRoute, navigatorKey, observers }: NavigatorPr
     };
   }, [controller, navigatorKey]);
   const layers = useSyncExternalStore(controller.subscribe, controller.getLayers, controller.getLayers);
+  const containerRef = useRef<HTMLDivElement>(null);
+  useRouteFocus(controller, containerRef, layers);
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="vk-navigator" style={fill}>
+      <div ref={containerRef} className="vk-navigator" style={fill}>
         {layers.map((layer) => (
           <RouteLayer key={layer.route.id} {...layer} navigator={controller} />
         ))}

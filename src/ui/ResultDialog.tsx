@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { LottieAsset } from './LottieAsset';
 import { useBackHandler, useNavigator, useRoute } from './Navigator';
 import { appNavigatorKey } from './navigatorStack';
+import { initialFocus } from './routeFocus';
 import { dialogRoute, elasticScaleTransition } from './routes';
 import { colors } from './theme';
 import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from './dialogCard';
@@ -27,6 +28,8 @@ export function ResultDialog({ isSuccess, message, onDone }: { isSuccess: boolea
   // Only "Done" closes it: a success dialog that went away with back would leave the form
   // open with the old balance, one tap away from filing the same payout again.
   useBackHandler(() => true);
+  const titleId = useId();
+  const messageId = useId();
   const done = () => {
     if (navigator.canPop()) {
       // Close this dialog even if something was opened above it meanwhile.
@@ -37,15 +40,20 @@ export function ResultDialog({ isSuccess, message, onDone }: { isSuccess: boolea
     onDone?.();
   };
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="vk-result-title" data-testid="result-dialog" style={cardStyle}>
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="result-dialog" style={cardStyle}>
       <LottieAsset name={isSuccess ? 'assets/success.json' : 'assets/failed.json'} width={120} height={120} />
-      <div id="vk-result-title" style={{ ...titleStyle, color: colour }}>
+      <div id={titleId} style={{ ...titleStyle, color: colour }}>
         {isSuccess ? 'Success' : 'Failed'}
       </div>
-      <div style={messageStyle}>{message}</div>
+      <div id={messageId} style={messageStyle}>
+        {message}
+      </div>
+      {/* Focus opens on the button, which carries the outcome: what a screen reader reads first. */}
       <button
         type="button"
         className="vk-ink"
+        {...initialFocus}
+        aria-describedby={`${titleId} ${messageId}`}
         onClick={done}
         style={{ ...buttonStyle, color: colour, background: `${colour}26`, borderColor: `${colour}66` }}
       >

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ensureLiveRegion } from './liveRegion';
 import { removeCurrentTopToast, showTopToast, TopToast, TopToastOverlay } from './TopToast';
 
 function advance(ms: number) {
@@ -149,6 +150,36 @@ describe('top toast', () => {
     advance(1800); // 3.1 s after the first appeared
     expect(offset(card())).toBeCloseTo(0);
     expect(Number(card().style.opacity)).toBe(1);
+  });
+});
+
+describe('what a screen reader is given', () => {
+  it('puts each toast in the one live region that was there before it, and takes it out when the toast goes', () => {
+    const region = ensureLiveRegion();
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    show('Wrong password', true);
+    expect(region.textContent).toBe('Sorry! Wrong password');
+    const first = region.firstChild;
+    // The same text again is a new node, so it is read again.
+    show('Wrong password', true);
+    expect(region.firstChild).not.toBe(first);
+    expect(region.textContent).toBe('Sorry! Wrong password');
+    show('Saved', false);
+    expect(region.textContent).toBe('Done Saved');
+    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+    advance(3400);
+    expect(cards()).toHaveLength(0);
+    expect(region.textContent).toBe('');
+  });
+
+  it('keeps the text of a newer toast when an older one finishes leaving', () => {
+    const region = ensureLiveRegion();
+    show('First');
+    fireEvent.pointerDown(card(), { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(card(), { pointerId: 1, clientX: 10, clientY: 10 });
+    show('Second');
+    advance(300);
+    expect(region.textContent).toBe('Sorry! Second');
   });
 });
 

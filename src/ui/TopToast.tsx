@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { AnimationController, Curves } from './animation';
+import { announce } from './liveRegion';
 import { colors } from './theme';
 import { DRAG_SLOP_PX, VelocityTracker } from './velocity';
 
@@ -26,6 +27,8 @@ interface ToastEntry {
   title: string;
   message: string;
   handle: TopToastHandle | null;
+  /** Takes its text out of the page's live region. */
+  unannounce: () => void;
 }
 
 // The overlay's entries, and the one toast that `showTopToast` put there last.
@@ -45,7 +48,10 @@ function setOverlayEntries(next: readonly ToastEntry[]): void {
  */
 export function showTopToast(message: string, isError: boolean): void {
   removeCurrentTopToast();
-  const entry: ToastEntry = { id: nextToastId++, title: isError ? 'Sorry!' : 'Done', message, handle: null };
+  const title = isError ? 'Sorry!' : 'Done';
+  // Read out through the page's live region: the card is made together with its text, which
+  // screen readers often do not read.
+  const entry: ToastEntry = { id: nextToastId++, title, message, handle: null, unannounce: announce(`${title} ${message}`) };
   currentToast = entry;
   setOverlayEntries([...overlayEntries, entry]);
 }
@@ -54,6 +60,7 @@ export function showTopToast(message: string, isError: boolean): void {
 export function removeCurrentTopToast(): void {
   const entry = currentToast;
   currentToast = null;
+  entry?.unannounce();
   if (entry && overlayEntries.includes(entry)) setOverlayEntries(overlayEntries.filter((e) => e !== entry));
 }
 
@@ -63,6 +70,7 @@ export function dismissTopToast(): void {
 }
 
 function entryDismissed(entry: ToastEntry): void {
+  entry.unannounce();
   if (overlayEntries.includes(entry)) setOverlayEntries(overlayEntries.filter((e) => e !== entry));
   if (currentToast === entry) currentToast = null;
 }
@@ -190,7 +198,6 @@ export function TopToast({ title, message, durationMs, onDismissed, ref }: TopTo
       ref={cardRef}
       className="vk-top-toast"
       data-testid="top-toast"
-      role={isError ? 'alert' : 'status'}
       style={{ ...cardStyle, transform: `translateY(${SLIDE_FROM_HEIGHTS * 100}%)`, opacity: 0 }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -5,6 +5,7 @@ import { Curves } from './animation';
 import { LottieAsset } from './LottieAsset';
 import { useNavigator, useRoute } from './Navigator';
 import { appNavigatorKey, type NavigatorHandle } from './navigatorStack';
+import { initialFocus } from './routeFocus';
 import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from './routes';
 import {
   BANNED,
@@ -121,14 +122,25 @@ function StartupDialog({
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = `vk-${content.testId}-title`;
+  const messageId = `vk-${content.testId}-message`;
   return (
     <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid={content.testId} style={cardStyle}>
       <LottieAsset name={content.animation} width={130} height={130} />
       <div id={titleId} style={titleStyle}>
         {content.title}
       </div>
-      <div style={messageStyle}>{content.message}</div>
-      <button type="button" className="vk-ink" style={buttonStyle} onClick={() => onPressed(navigator, route)}>
+      <div id={messageId} style={messageStyle}>
+        {content.message}
+      </div>
+      {/* Focus opens on the one button, which carries why the app stopped. */}
+      <button
+        type="button"
+        className="vk-ink"
+        style={buttonStyle}
+        {...initialFocus}
+        aria-describedby={`${titleId} ${messageId}`}
+        onClick={() => onPressed(navigator, route)}
+      >
         {content.button}
       </button>
     </div>

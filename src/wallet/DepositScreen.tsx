@@ -29,6 +29,7 @@ export function DepositScreen() {
         icon={<CashGlyph />}
         keyboard="number"
         testId="deposit-amount"
+        inputRef={form.field('amount')}
       />
       <DepositField
         value={form.transaction}
@@ -37,6 +38,7 @@ export function DepositScreen() {
         icon={<ReceiptGlyph />}
         keyboard="text"
         testId="deposit-transaction"
+        inputRef={form.field('transaction')}
         style={{ marginTop: 16 }}
       />
       <WalletPrimaryButton label="VERIFY PAYMENT" busy={form.submitting} onPress={() => void form.submitDeposit()} testId="verify-payment" style={{ marginTop: 50 }} />

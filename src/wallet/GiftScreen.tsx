@@ -24,6 +24,7 @@ export function GiftScreen() {
         icon={<PersonOutlineGlyph size={20} />}
         keyboard="text"
         testId="gift-recipient"
+        inputRef={form.field('recipient')}
         style={{ marginTop: 4 }}
       />
       <WalletField
@@ -33,6 +34,7 @@ export function GiftScreen() {
         icon={<CashGlyph />}
         keyboard="number"
         testId="gift-amount"
+        inputRef={form.field('amount')}
         style={{ marginTop: 16 }}
       />
       <WalletPrimaryButton label="SEND GIFT" busy={form.sending} onPress={() => void form.submitGift()} testId="send-gift" style={{ marginTop: 50, marginBottom: 40 }} />

@@ -23,6 +23,7 @@ export function WithdrawScreen() {
         icon={<CashGlyph />}
         keyboard="number"
         testId="withdraw-amount"
+        inputRef={form.field('amount')}
       />
       <WalletField
         value={form.accountNumber}
@@ -31,6 +32,7 @@ export function WithdrawScreen() {
         icon={<PhoneGlyph />}
         keyboard="phone"
         testId="withdraw-number"
+        inputRef={form.field('number')}
         style={{ marginTop: 16 }}
       />
       <WalletPrimaryButton label="CONFIRM WITHDRAW" busy={form.submitting} onPress={() => void form.submitWithdraw()} testId="confirm-withdraw" style={{ marginTop: 50 }} />

@@ -49,14 +49,16 @@ export interface FormFieldProps {
   icon: ReactNode;
   type?: 'text' | 'email' | 'tel';
   autoComplete?: string;
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
 /** A single-line field whose label is its hint text. */
-export function FormField({ label, value, onChange, icon, type = 'text', autoComplete }: FormFieldProps) {
+export function FormField({ label, value, onChange, icon, type = 'text', autoComplete, inputRef }: FormFieldProps) {
   return (
     <label style={fieldBox}>
       <span style={fieldIcon}>{icon}</span>
       <input
+        ref={inputRef}
         className="vk-edit-input"
         type={type}
         inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
@@ -79,14 +81,16 @@ export interface PasswordFieldProps {
   shown: boolean;
   onToggle(): void;
   autoComplete: 'current-password' | 'new-password';
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
 /** A password field, hidden with dots unless its eye button shows it. */
-export function PasswordField({ label, value, onChange, icon, shown, onToggle, autoComplete }: PasswordFieldProps) {
+export function PasswordField({ label, value, onChange, icon, shown, onToggle, autoComplete, inputRef }: PasswordFieldProps) {
   return (
     <label style={fieldBox}>
       <span style={fieldIcon}>{icon}</span>
       <input
+        ref={inputRef}
         className="vk-edit-input"
         type={shown ? 'text' : 'password'}
         aria-label={label}

@@ -1,5 +1,5 @@
 // Tests only: what the profile editor, the avatar upload and the Refer & Earn page tests share.
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 
@@ -9,7 +9,7 @@ export { openWalletScreen as openScreen, signIn } from '../../test/screenKit';
 export function toast(): { message: string; error: boolean } | null {
   const card = screen.queryByTestId('top-toast');
   if (!card) return null;
-  return { message: screen.getByTestId('top-toast-message').textContent ?? '', error: card.getAttribute('role') === 'alert' };
+  return { message: screen.getByTestId('top-toast-message').textContent ?? '', error: within(card).queryByText('Sorry!') !== null };
 }
 
 export async function stored(key: string): Promise<string | undefined> {

@@ -43,6 +43,24 @@ export function checkRequiredFields(fields: ProfileEditFields): string | null {
   return fields.name.trim() === '' || fields.email.trim() === '' ? EDIT_MESSAGES.required : null;
 }
 
+/** The field a refusal of the checks above is about: where the player mends it. */
+export function refusedField(fields: ProfileEditFields, refusal: string): keyof ProfileEditFields | null {
+  switch (refusal) {
+    case EDIT_MESSAGES.required:
+      return fields.name.trim() === '' ? 'name' : 'email';
+    case EDIT_MESSAGES.number:
+      return 'number';
+    case EDIT_MESSAGES.currentPassword:
+      return 'currentPassword';
+    case EDIT_MESSAGES.blankPassword:
+      return 'newPassword';
+    case EDIT_MESSAGES.mismatch:
+      return 'confirmPassword';
+    default:
+      return null;
+  }
+}
+
 /** The checks after the name and e-mail: the number, when required, and the password pair. */
 export function checkNumberAndPasswords(fields: ProfileEditFields, numberRequired: boolean): string | null {
   if (numberRequired && fields.number.trim() === '') return EDIT_MESSAGES.number;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { playerScope } from '../../storage/playerData';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { showTopToast } from '../../ui/TopToast';
 import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/formRoute';
 import {
@@ -16,6 +17,7 @@ import {
   checkRequiredFields,
   EDIT_MESSAGES,
   EMPTY_PROFILE_EDIT,
+  refusedField,
   saveOutcome,
   type PasswordField,
   type PersonalField,
@@ -37,6 +39,8 @@ export interface EditProfileForm {
   setField(field: keyof ProfileEditFields, text: string): void;
   toggleShown(field: PasswordField): void;
   submitProfileEdit(): Promise<void>;
+  /** The ref for a field's input, marked and focused when a check refuses it. */
+  field(name: keyof ProfileEditFields): (el: HTMLElement | null) => void;
 }
 
 const PERSONAL_FIELDS: readonly PersonalField[] = ['name', 'email', 'number'];
@@ -120,6 +124,7 @@ export function useEditProfileForm(): EditProfileForm {
     // Once, when the screen opens.
   }, []);
 
+  const errors = useFieldErrors<keyof ProfileEditFields>();
   const submitProfileEdit = useCallback(async () => {
     // The button gives way to a spinner while busy; this also covers the checks before that.
     if (saving.current) return;
@@ -127,11 +132,11 @@ export function useEditProfileForm(): EditProfileForm {
     const form = fieldsRef.current;
     try {
       const refusal = checkRequiredFields(form);
-      if (refusal) return showTopToast(refusal, true);
+      if (refusal) return errors.show(refusal, refusedField(form, refusal));
       const numberRequired = await isNumberRequired();
       if (!stillShown()) return;
       const secondRefusal = checkNumberAndPasswords(form, numberRequired);
-      if (secondRefusal) return showTopToast(secondRefusal, true);
+      if (secondRefusal) return errors.show(secondRefusal, refusedField(form, secondRefusal));
 
       setBusy(true);
       const scope = playerScope();
@@ -152,7 +157,7 @@ export function useEditProfileForm(): EditProfileForm {
       saving.current = false;
       if (stillShown()) setBusy(false);
     }
-  }, [closeWithTrue, stillShown, updateFields]);
+  }, [closeWithTrue, errors, stillShown, updateFields]);
 
-  return { fields, loading, busy, shown, setField, toggleShown, submitProfileEdit };
+  return { fields, loading, busy, shown, setField, toggleShown, submitProfileEdit, field: errors.field };
 }

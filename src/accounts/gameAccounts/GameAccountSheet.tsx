@@ -4,6 +4,7 @@ import { useId, useRef, useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../ui/useKeyboardInset';
 import { Spinner } from '../../ui/Spinner';
 import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
 import { characterCount } from '../../ui/limitedText';
 import { showTopToast } from '../../ui/TopToast';
@@ -36,6 +37,7 @@ function GameAccountSheet({ account, onSaved }: GameAccountSheetOptions) {
   const [level, setLevel] = useState(editing ? accountText(account, 'level') : '');
   const [markDefault, setMarkDefault] = useState(editing && isDefaultAccount(account));
   const [isSaving, setIsSaving] = useState(false);
+  const errors = useFieldErrors<'name' | 'uid' | 'level'>();
   // Read by the handler itself: a second tap before the redraw must not send twice.
   const saving = useRef(false);
 
@@ -43,7 +45,7 @@ function GameAccountSheet({ account, onSaved }: GameAccountSheetOptions) {
     if (saving.current) return;
     const checked = checkGameAccountFields({ name, uid, level });
     if (!checked.ok) {
-      showTopToast(checked.message, true);
+      errors.show(checked.message, checked.field);
       return;
     }
     saving.current = true;
@@ -73,9 +75,9 @@ function GameAccountSheet({ account, onSaved }: GameAccountSheetOptions) {
     <div data-testid="game-account-sheet" role="dialog" aria-modal="true" aria-label={editing ? 'Edit Account' : 'Add New Account'} style={{ ...panel, marginBottom: keyboard }}>
       <div style={handle} aria-hidden="true" />
       <h2 style={title}>{editing ? 'Edit Account' : 'Add New Account'}</h2>
-      <TextField label="In-Game Name" value={name} onChange={setName} counter />
-      <TextField label="Game UID" value={uid} onChange={setUid} numeric />
-      <TextField label="Level" value={level} onChange={setLevel} numeric />
+      <TextField label="In-Game Name" value={name} onChange={setName} inputRef={errors.field('name')} counter />
+      <TextField label="Game UID" value={uid} onChange={setUid} inputRef={errors.field('uid')} numeric />
+      <TextField label="Level" value={level} onChange={setLevel} inputRef={errors.field('level')} numeric />
       <div style={switchRow}>
         <span id={`default-label-${route.id}`}>Set as default account</span>
         <Toggle labelledBy={`default-label-${route.id}`} checked={markDefault} onChange={setMarkDefault} />
@@ -102,9 +104,10 @@ interface TextFieldProps {
   numeric?: boolean;
   /** Shows how many of the allowed characters are used. */
   counter?: boolean;
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
-function TextField({ label, value, onChange, numeric = false, counter = false }: TextFieldProps) {
+function TextField({ label, value, onChange, numeric = false, counter = false, inputRef }: TextFieldProps) {
   const id = useId();
   return (
     <div style={field}>
@@ -119,6 +122,7 @@ function TextField({ label, value, onChange, numeric = false, counter = false }:
         maxChars={GAME_ACCOUNT_FIELD_MAX_CHARS}
         autoComplete="off"
         onChange={onChange}
+        inputRef={inputRef}
         style={input}
       />
       {counter && <span style={counterStyle}>{`${characterCount(value)}/${GAME_ACCOUNT_FIELD_MAX_CHARS}`}</span>}

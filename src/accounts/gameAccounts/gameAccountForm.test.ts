@@ -11,17 +11,17 @@ describe('the add/edit checks', () => {
     [{ name: 'A', uid: '1', level: '07' }, { ok: true, name: 'A', uid: '1', level: '7' }],
     [{ name: 'A', uid: '1', level: '+12' }, { ok: true, name: 'A', uid: '1', level: '12' }],
     [{ name: 'A', uid: '1', level: '9223372036854775807' }, { ok: true, name: 'A', uid: '1', level: '9223372036854775807' }],
-    [{ name: 'A', uid: '1', level: '0' }, { ok: false, message: 'Invalid level' }],
-    [{ name: 'A', uid: '1', level: '-2' }, { ok: false, message: 'Invalid level' }],
-    [{ name: 'A', uid: '1', level: 'abc' }, { ok: false, message: 'Invalid level' }],
-    [{ name: 'A', uid: '1', level: '5.0' }, { ok: false, message: 'Invalid level' }],
-    [{ name: 'A', uid: '1', level: '0x10' }, { ok: false, message: 'Invalid level' }],
+    [{ name: 'A', uid: '1', level: '0' }, { ok: false, message: 'Invalid level', field: 'level' }],
+    [{ name: 'A', uid: '1', level: '-2' }, { ok: false, message: 'Invalid level', field: 'level' }],
+    [{ name: 'A', uid: '1', level: 'abc' }, { ok: false, message: 'Invalid level', field: 'level' }],
+    [{ name: 'A', uid: '1', level: '5.0' }, { ok: false, message: 'Invalid level', field: 'level' }],
+    [{ name: 'A', uid: '1', level: '0x10' }, { ok: false, message: 'Invalid level', field: 'level' }],
     // Past 64 bits the level counts as 0.
-    [{ name: 'A', uid: '1', level: '9223372036854775808' }, { ok: false, message: 'Invalid level' }],
-    // Empty fields are reported before the level is looked at.
-    [{ name: 'A', uid: '   ', level: 'abc' }, { ok: false, message: 'Please fill all fields' }],
-    [{ name: '', uid: '1', level: '5' }, { ok: false, message: 'Please fill all fields' }],
-    [{ name: 'A', uid: '1', level: ' ' }, { ok: false, message: 'Please fill all fields' }],
+    [{ name: 'A', uid: '1', level: '9223372036854775808' }, { ok: false, message: 'Invalid level', field: 'level' }],
+    // Empty fields are reported before the level is looked at; the first empty one is named.
+    [{ name: 'A', uid: '   ', level: 'abc' }, { ok: false, message: 'Please fill all fields', field: 'uid' }],
+    [{ name: '', uid: '1', level: '5' }, { ok: false, message: 'Please fill all fields', field: 'name' }],
+    [{ name: 'A', uid: '1', level: ' ' }, { ok: false, message: 'Please fill all fields', field: 'level' }],
   ])('%j → %j', (texts, expected) => {
     expect(checkGameAccountFields(texts)).toEqual(expected);
   });

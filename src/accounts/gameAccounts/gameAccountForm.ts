@@ -24,15 +24,17 @@ export interface GameAccountFieldTexts {
 
 export type GameAccountFormCheck =
   | { ok: true; name: string; uid: string; /** Decimal text: "07" is sent as "7". */ level: string }
-  | { ok: false; message: string };
+  | { ok: false; message: string; field: keyof GameAccountFieldTexts };
 
 export function checkGameAccountFields(texts: GameAccountFieldTexts): GameAccountFormCheck {
   const name = texts.name.trim();
   const uid = texts.uid.trim();
   const levelText = texts.level.trim();
-  if (name === '' || uid === '' || levelText === '') return { ok: false, message: 'Please fill all fields' };
+  // "all fields" points at the first one left empty.
+  const empty = name === '' ? 'name' : uid === '' ? 'uid' : levelText === '' ? 'level' : null;
+  if (empty) return { ok: false, message: 'Please fill all fields', field: empty };
   const level = parseLevel(levelText);
-  if (level <= 0n) return { ok: false, message: 'Invalid level' };
+  if (level <= 0n) return { ok: false, message: 'Invalid level', field: 'level' };
   return { ok: true, name, uid, level: level.toString() };
 }
 

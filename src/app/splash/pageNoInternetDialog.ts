@@ -1,6 +1,7 @@
 // The no-internet dialog drawn by the page itself: where the app's own code could not be loaded,
 // there is no React and no navigator to open the app's dialog with.
 import type { CSSProperties } from 'react';
+import { focusQuietly } from '../../ui/quietFocus';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/routes';
 import {
   NO_INTERNET,
@@ -45,15 +46,23 @@ export function showPageNoInternetDialog(onTryAgain: () => void): void {
   card.dataset.testid = NO_INTERNET.testId;
   const title = element('div', startupDialogTitleStyle, NO_INTERNET.title);
   title.id = titleId;
+  const message = element('div', startupDialogMessageStyle, NO_INTERNET.message);
+  message.id = `vk-page-${NO_INTERNET.testId}-message`;
   const button = element('button', startupDialogButtonStyle, NO_INTERNET.button) as HTMLButtonElement;
   button.type = 'button';
+  button.setAttribute('aria-describedby', `${titleId} ${message.id}`);
+  // The page below is out of reach while the dialog is up; focus starts on its one button.
+  const root = document.getElementById('root');
   button.addEventListener('click', () => {
     barrier.remove();
+    root?.removeAttribute('inert');
     onTryAgain();
   });
-  card.append(title, element('div', startupDialogMessageStyle, NO_INTERNET.message), button);
+  card.append(title, message, button);
   barrier.append(card);
   document.body.append(barrier);
+  root?.setAttribute('inert', '');
+  focusQuietly(button);
   barrier.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: DIALOG_TRANSITION_MS });
   card.animate?.([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: DIALOG_TRANSITION_MS, easing: EASE_OUT_BACK });
 }

@@ -19,9 +19,9 @@ function openSheet(navigator: NavigatorHandle, content: () => ReactNode): Promis
   return navigator.push(sheetRoute({ builder: content, isDismissible: true, enableDrag: true }));
 }
 
-function SheetPanel({ testId, children }: { testId: string; children: ReactNode }) {
+function SheetPanel({ testId, label, children }: { testId: string; label: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={panel}>
+    <div data-testid={testId} role="dialog" aria-modal="true" aria-label={label} style={panel}>
       <div aria-hidden="true" style={grabBar} />
       {children}
     </div>
@@ -52,7 +52,7 @@ export function buildCredentialRow(label: string, value: string, icon: ReactNode
 
 export function showRoomCredentialsSheet(navigator: NavigatorHandle, roomId: string, password: string): Promise<unknown> {
   return openSheet(navigator, () => (
-    <SheetPanel testId="room-credentials-sheet">
+    <SheetPanel testId="room-credentials-sheet" label="Room Credentials">
       <LottieAsset name={UNLOCK_ASSET} width={160} height={160} style={{ margin: '0 auto' }} />
       <h2 style={sheetTitle}>Room Credentials</h2>
       <div style={rows}>
@@ -66,7 +66,7 @@ export function showRoomCredentialsSheet(navigator: NavigatorHandle, roomId: str
 export function showPrizePoolSheetFor(navigator: NavigatorHandle, record: MatchRecord): Promise<unknown> {
   const amounts = prizeSheetRows(record);
   return openSheet(navigator, () => (
-    <SheetPanel testId="prize-pool-sheet">
+    <SheetPanel testId="prize-pool-sheet" label="Tournament Prize Pool">
       <div style={prizeHeader}>
         <span style={prizeIcon}>
           <TrophyGlyph size={24} />

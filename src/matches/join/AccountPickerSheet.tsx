@@ -27,7 +27,7 @@ export function AccountPickerSheet({ store, fieldIndex, onPick, onAdd }: Account
     else navigator.removeRoute(route);
   };
   return (
-    <div data-testid="account-picker" role="dialog" aria-label="Select Account" style={panel}>
+    <div data-testid="account-picker" role="dialog" aria-modal="true" aria-label="Select Account" style={panel}>
       <div style={handle} aria-hidden="true" />
       <div style={topRow}>
         <button type="button" onClick={close} style={{ ...textButton, color: 'rgba(255, 255, 255, 0.7)', justifySelf: 'start' }}>

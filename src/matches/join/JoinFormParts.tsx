@@ -27,9 +27,10 @@ export interface PlayerNameFieldProps {
   value: string;
   onChange: (index: number, text: string) => void;
   onPickAccount: (index: number) => void;
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
-export function PlayerNameField({ index, value, onChange, onPickAccount }: PlayerNameFieldProps) {
+export function PlayerNameField({ index, value, onChange, onPickAccount, inputRef }: PlayerNameFieldProps) {
   const hint = `Player ${index + 1} Name`;
   return (
     <div data-testid={`player-field-${index}`} style={fieldColumn}>
@@ -48,6 +49,7 @@ export function PlayerNameField({ index, value, onChange, onPickAccount }: Playe
           spellCheck={false}
           enterKeyHint="next"
           onChange={(text) => onChange(index, text)}
+          inputRef={inputRef}
           style={input}
         />
         <button type="button" aria-label="Choose a saved account" onClick={() => onPickAccount(index)} style={pickButton}>

@@ -141,6 +141,9 @@ export const entryFeeOf = (match: MatchRecord): number => readWholeNumber(record
 
 export const totalEntryFee = (form: JoinForm): number => entryFeeOf(form.match) * entryFeeMultiplier(form);
 
+/** The first name field left blank: where a missing name is to be typed. */
+export const firstBlankNameIndex = (form: JoinForm): number => form.names.findIndex((n) => n.trim() === '');
+
 /** The toast for too few names, or null when enough are filled. */
 export function missingNameMessage(form: JoinForm): string | null {
   const names = collectedNames(form.names);

@@ -5,7 +5,7 @@ import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
 import { sheetRoute } from '../../ui/routes';
 import { showResultDialog } from '../../ui/ResultDialog';
 import { useTick } from '../../ui/ticker';
-import { showTopToast } from '../../ui/TopToast';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import type { MatchRecord } from '../matchRecord';
 import { matchStatusNow } from '../matchTimeNow';
 import { AccountPickerSheet } from './AccountPickerSheet';
@@ -13,6 +13,7 @@ import { JoinFormStore, useJoinForm } from './joinFormStore';
 import { cachedJoinAccounts, fetchJoinAccounts, fetchJoinMatchRecord, sendJoin, storedDefaultAccountName } from './joinApi';
 import {
   createJoinForm,
+  firstBlankNameIndex,
   joinRequestFields,
   missingNameMessage,
   selectEntryType,
@@ -54,6 +55,8 @@ export interface JoinMatchState {
   typePlayerName(index: number, text: string): void;
   showAccountPicker(index: number): void;
   submitJoin(): Promise<void>;
+  /** The ref for the name field at an index, focused when a name is missing there. */
+  nameField(index: number): (el: HTMLElement | null) => void;
 }
 
 export function useJoinMatch(match: MatchRecord): JoinMatchState {
@@ -100,11 +103,12 @@ export function useJoinMatch(match: MatchRecord): JoinMatchState {
     }
   }, [navigator, route]);
 
+  const errors = useFieldErrors<number>();
   const submitJoin = useCallback(async () => {
     const current = store.get();
     const missing = missingNameMessage(current);
     if (missing !== null) {
-      showTopToast(missing, true);
+      errors.show(missing, firstBlankNameIndex(current));
       return;
     }
     if (submittingNow.current) return;
@@ -126,7 +130,7 @@ export function useJoinMatch(match: MatchRecord): JoinMatchState {
       settle();
       showResultDialog(false, JOIN_TEXTS.noConnection);
     }
-  }, [closeJoined, shown, store]);
+  }, [closeJoined, errors, shown, store]);
 
   const showAccountPicker = useCallback(
     (index: number) => {
@@ -159,5 +163,6 @@ export function useJoinMatch(match: MatchRecord): JoinMatchState {
     typePlayerName: (index, text) => store.update((f) => setPlayerName(f, index, text)),
     showAccountPicker,
     submitJoin,
+    nameField: errors.field,
   };
 }

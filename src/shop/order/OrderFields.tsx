@@ -27,14 +27,15 @@ export interface OrderPickerFieldProps {
   label: string;
   value: string | undefined;
   onTap: () => void;
+  controlRef?: (el: HTMLElement | null) => void;
 }
 
 /** A tap box showing the chosen value, or a dimmed "Select …" while there is none. */
-export function OrderPickerField({ label, value, onTap }: OrderPickerFieldProps) {
+export function OrderPickerField({ label, value, onTap, controlRef }: OrderPickerFieldProps) {
   const id = `order-${label.toLowerCase()}`;
   return (
     <Block label={label} htmlFor={id}>
-      <button id={id} type="button" data-testid={`${id}-picker`} onClick={onTap} style={box}>
+      <button ref={controlRef} id={id} type="button" data-testid={`${id}-picker`} onClick={onTap} style={box}>
         <span style={value === undefined ? { ...boxValue, color: 'rgba(255, 255, 255, 0.4)' } : boxValue}>{value ?? `Select ${label}`}</span>
         <ChevronDownGlyph size={20} style={{ color: 'rgba(255, 255, 255, 0.6)' }} />
       </button>
@@ -50,13 +51,14 @@ export interface OrderTextFieldProps {
   lines?: number;
   /** Digits only (the phone): the numeric keyboard. */
   numeric?: boolean;
+  controlRef?: (el: HTMLElement | null) => void;
 }
 
 /**
  * An input field whose text the form reads when it checks and sends; typing redraws nothing
  * else.
  */
-export function OrderTextField({ label, id, textRef, lines = 1, numeric = false }: OrderTextFieldProps) {
+export function OrderTextField({ label, id, textRef, lines = 1, numeric = false, controlRef }: OrderTextFieldProps) {
   const hint = `Enter ${label}`;
   const onChange = (event: { target: { value: string } }) => {
     textRef.current = event.target.value;
@@ -64,9 +66,10 @@ export function OrderTextField({ label, id, textRef, lines = 1, numeric = false 
   return (
     <Block label={label} htmlFor={id}>
       {lines > 1 ? (
-        <textarea id={id} rows={lines} defaultValue={textRef.current} onChange={onChange} placeholder={hint} autoComplete="off" style={{ ...field, resize: 'none', lineHeight: 1.45 }} />
+        <textarea ref={controlRef} id={id} rows={lines} defaultValue={textRef.current} onChange={onChange} placeholder={hint} autoComplete="off" style={{ ...field, resize: 'none', lineHeight: 1.45 }} />
       ) : (
         <input
+          ref={controlRef}
           id={id}
           type="text"
           defaultValue={textRef.current}

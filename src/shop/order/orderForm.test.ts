@@ -59,19 +59,19 @@ describe('the order sums', () => {
 const filled: OrderInput = { district: 'Dhaka', thana: 'Mirpur', locality: 'House 12', phone: '01811111111' };
 
 describe('checkOrderInput', () => {
-  it.each<[string, Partial<OrderInput>, string]>([
-    ['nothing chosen or typed', { district: undefined, thana: undefined, locality: '', phone: '' }, 'Please select a district'],
-    ['no thana', { thana: undefined, locality: '' }, 'Please select a thana'],
-    ['a locality of blanks', { locality: '   \n ' }, 'Please enter locality'],
-    ['no phone', { phone: '  ' }, 'Please enter phone number'],
-    ['10 digits', { phone: '0181111111' }, 'Invalid phone number'],
-    ['12 digits', { phone: '018111111111' }, 'Invalid phone number'],
-    ['a leading +', { phone: '+8801811111' }, 'Invalid phone number'],
-    ['a blank inside', { phone: '01811 11111' }, 'Invalid phone number'],
-    ['a letter', { phone: '0181111111a' }, 'Invalid phone number'],
-    ['digits of another script', { phone: '০১৮১১১১১১১১' }, 'Invalid phone number'],
-  ])('%s: "%s"', (_, change, message) => {
-    expect(checkOrderInput({ ...filled, ...change })).toEqual({ ok: false, message });
+  it.each<[string, Partial<OrderInput>, string, keyof OrderInput]>([
+    ['nothing chosen or typed', { district: undefined, thana: undefined, locality: '', phone: '' }, 'Please select a district', 'district'],
+    ['no thana', { thana: undefined, locality: '' }, 'Please select a thana', 'thana'],
+    ['a locality of blanks', { locality: '   \n ' }, 'Please enter locality', 'locality'],
+    ['no phone', { phone: '  ' }, 'Please enter phone number', 'phone'],
+    ['10 digits', { phone: '0181111111' }, 'Invalid phone number', 'phone'],
+    ['12 digits', { phone: '018111111111' }, 'Invalid phone number', 'phone'],
+    ['a leading +', { phone: '+8801811111' }, 'Invalid phone number', 'phone'],
+    ['a blank inside', { phone: '01811 11111' }, 'Invalid phone number', 'phone'],
+    ['a letter', { phone: '0181111111a' }, 'Invalid phone number', 'phone'],
+    ['digits of another script', { phone: '০১৮১১১১১১১১' }, 'Invalid phone number', 'phone'],
+  ])('%s: "%s", about the %s', (_, change, message, field) => {
+    expect(checkOrderInput({ ...filled, ...change })).toEqual({ ok: false, message, field });
   });
 
   it('passes a complete form and gives the texts trimmed', () => {

@@ -10,7 +10,10 @@ export interface OrderInput {
   phone: string;
 }
 
-export type OrderCheck = { ok: true; locality: string; phone: string } | { ok: false; message: string };
+/** The fields of the delivery details, as a failed check names them. */
+export type OrderFieldName = keyof OrderInput;
+
+export type OrderCheck = { ok: true; locality: string; phone: string } | { ok: false; message: string; field?: OrderFieldName };
 
 const PHONE_DIGITS = 11;
 const DIGITS_ONLY = /^[0-9]+$/;
@@ -19,11 +22,11 @@ const DIGITS_ONLY = /^[0-9]+$/;
 export function checkOrderInput(input: OrderInput): OrderCheck {
   const locality = input.locality.trim();
   const phone = input.phone.trim();
-  if (input.district === undefined) return { ok: false, message: 'Please select a district' };
-  if (input.thana === undefined) return { ok: false, message: 'Please select a thana' };
-  if (locality === '') return { ok: false, message: 'Please enter locality' };
-  if (phone === '') return { ok: false, message: 'Please enter phone number' };
-  if (phone.length !== PHONE_DIGITS || !DIGITS_ONLY.test(phone)) return { ok: false, message: 'Invalid phone number' };
+  if (input.district === undefined) return { ok: false, message: 'Please select a district', field: 'district' };
+  if (input.thana === undefined) return { ok: false, message: 'Please select a thana', field: 'thana' };
+  if (locality === '') return { ok: false, message: 'Please enter locality', field: 'locality' };
+  if (phone === '') return { ok: false, message: 'Please enter phone number', field: 'phone' };
+  if (phone.length !== PHONE_DIGITS || !DIGITS_ONLY.test(phone)) return { ok: false, message: 'Invalid phone number', field: 'phone' };
   return { ok: true, locality, phone };
 }
 

@@ -99,14 +99,16 @@ export interface WalletFieldProps {
   keyboard: KeyboardKind;
   testId?: string;
   style?: CSSProperties;
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
 
-function LabelledField({ value, onChange, hint, icon, keyboard, testId, style, borderAlpha }: WalletFieldProps & { borderAlpha: number }) {
+function LabelledField({ value, onChange, hint, icon, keyboard, testId, style, inputRef, borderAlpha }: WalletFieldProps & { borderAlpha: number }) {
   const { type, inputMode } = KEYBOARDS[keyboard];
   return (
     <label style={{ ...fieldBox, borderColor: `rgba(255, 255, 255, ${borderAlpha})`, ...style }}>
       <span style={fieldIcon}>{icon}</span>
       <input
+        ref={inputRef}
         className="vk-wallet-input"
         data-testid={testId}
         type={type}

@@ -4,7 +4,7 @@ import { applyCachedDepositSettings, applyDepositSettings, initialDepositForm, t
 import type { PaymentMethodRecord } from './paymentMethods';
 import { depositSettingsOf, fetchWalletSettings, loadCachedDepositSettings } from './walletApi';
 import { checkDeposit } from './walletChecks';
-import { useStillShown, useWalletSubmit } from './walletFormHooks';
+import { useStillShown, useWalletSubmit, type WalletSubmit } from './walletFormHooks';
 
 export interface DepositForm extends DepositFormState {
   amount: string;
@@ -15,6 +15,8 @@ export interface DepositForm extends DepositFormState {
   selectMethod(method: PaymentMethodRecord): void;
   refresh(): Promise<void>;
   submitDeposit(): Promise<void>;
+  /** The ref for a text field, marked and focused when a failed check names it. */
+  field: WalletSubmit['field'];
 }
 
 export function useDepositForm(): DepositForm {
@@ -22,7 +24,7 @@ export function useDepositForm(): DepositForm {
   const [form, setForm] = useState(initialDepositForm);
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
-  const { busy, submit } = useWalletSubmit();
+  const { busy, submit, field } = useWalletSubmit();
 
   const fetchDepositSettings = useCallback(
     () =>
@@ -55,5 +57,6 @@ export function useDepositForm(): DepositForm {
     selectMethod: (method) => setForm((f) => ({ ...f, selected: method })),
     refresh: fetchDepositSettings,
     submitDeposit,
+    field,
   };
 }

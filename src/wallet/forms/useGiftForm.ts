@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { fetchWalletSettings, loadCachedGiftSettings } from './walletApi';
 import { checkGift } from './walletChecks';
-import { useStillShown, useWalletSubmit } from './walletFormHooks';
+import { useStillShown, useWalletSubmit, type WalletSubmit } from './walletFormHooks';
 
 export interface GiftForm {
   amount: string;
@@ -14,6 +14,8 @@ export interface GiftForm {
   setRecipient(text: string): void;
   refresh(): Promise<void>;
   submitGift(): Promise<void>;
+  /** The ref for a text field, marked and focused when a failed check names it. */
+  field: WalletSubmit['field'];
 }
 
 export function useGiftForm(): GiftForm {
@@ -21,7 +23,7 @@ export function useGiftForm(): GiftForm {
   const [amount, setAmount] = useState('');
   const [recipient, setRecipient] = useState('');
   const [limits, setLimits] = useState({ giftLimitText: '10000', winningBalance: 0 });
-  const { busy, submit } = useWalletSubmit();
+  const { busy, submit, field } = useWalletSubmit();
 
   const fetchGiftSettings = useCallback(
     () =>
@@ -54,5 +56,6 @@ export function useGiftForm(): GiftForm {
     setRecipient,
     refresh: fetchGiftSettings,
     submitGift,
+    field,
   };
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { precachePaymentLogos, withdrawMethodTable, type PaymentMethodRecord } from './paymentMethods';
 import { fetchWalletSettings, loadCachedWithdrawSettings } from './walletApi';
 import { checkWithdraw } from './walletChecks';
-import { useStillShown, useWalletSubmit } from './walletFormHooks';
+import { useStillShown, useWalletSubmit, type WalletSubmit } from './walletFormHooks';
 
 export interface WithdrawForm {
   methods: readonly PaymentMethodRecord[];
@@ -18,6 +18,8 @@ export interface WithdrawForm {
   selectMethod(method: PaymentMethodRecord): void;
   refresh(): Promise<void>;
   submitWithdraw(): Promise<void>;
+  /** The ref for a text field, marked and focused when a failed check names it. */
+  field: WalletSubmit['field'];
 }
 
 export function useWithdrawForm(): WithdrawForm {
@@ -26,7 +28,7 @@ export function useWithdrawForm(): WithdrawForm {
   const [amount, setAmount] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [limits, setLimits] = useState({ minimumText: '50', winningBalance: 0 });
-  const { busy, submit } = useWalletSubmit();
+  const { busy, submit, field } = useWalletSubmit();
 
   const fetchWithdrawSettings = useCallback(
     () =>
@@ -65,5 +67,6 @@ export function useWithdrawForm(): WithdrawForm {
     selectMethod: setSelected,
     refresh: fetchWithdrawSettings,
     submitWithdraw,
+    field,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { depositMethodTable, withdrawMethodTable } from './paymentMethods';
-import { checkDeposit, checkGift, checkWithdraw, type DepositInput, type GiftInput, type WithdrawInput } from './walletChecks';
+import { checkDeposit, checkGift, checkWithdraw, type DepositInput, type GiftInput, type WithdrawInput, type WalletFieldName } from './walletChecks';
 
 const bkash = { ...depositMethodTable[0], number: '01700000001' };
 
@@ -18,21 +18,21 @@ describe('checkDeposit', () => {
     });
   });
 
-  it.each<[string, Partial<DepositInput>, string, 'toast' | 'dialog']>([
-    ['no method, nothing typed', { method: null, amount: '', transaction: '' }, 'Please select a payment method', 'toast'],
-    ['empty amount and ID', { amount: '', transaction: '' }, 'Please enter amount', 'toast'],
-    ['blank ID', { transaction: '   ' }, 'Please enter transaction id', 'toast'],
-    ['zero', { amount: '0' }, 'Invalid amount', 'toast'],
-    ['negative', { amount: '-5' }, 'Invalid amount', 'toast'],
-    ['letters', { amount: '12a' }, 'Invalid amount', 'toast'],
-    ['infinite', { amount: 'Infinity' }, 'Invalid amount', 'toast'],
-    ['below the minimum', { amount: '49.99' }, 'Minimum deposit is 50', 'toast'],
-    ['a minimum that is no number counts as 50', { amount: '49', minimumText: 'abc' }, 'Minimum deposit is abc', 'toast'],
-    ['an empty minimum counts as 50', { amount: '20', minimumText: '' }, 'Minimum deposit is ', 'toast'],
-    ['a short ID after a bad amount', { amount: '10', transaction: 'AB' }, 'Minimum deposit is 50', 'toast'],
-    ['a 4-character ID', { transaction: 'ABCD' }, 'Transaction ID is too short', 'dialog'],
-  ])('%s', (_case, patch, message, shownAs) => {
-    expect(deposit(patch)).toEqual({ ok: false, message, shownAs });
+  it.each<[string, Partial<DepositInput>, string, 'toast' | 'dialog', WalletFieldName | undefined]>([
+    ['no method, nothing typed', { method: null, amount: '', transaction: '' }, 'Please select a payment method', 'toast', undefined],
+    ['empty amount and ID', { amount: '', transaction: '' }, 'Please enter amount', 'toast', 'amount'],
+    ['blank ID', { transaction: '   ' }, 'Please enter transaction id', 'toast', 'transaction'],
+    ['zero', { amount: '0' }, 'Invalid amount', 'toast', 'amount'],
+    ['negative', { amount: '-5' }, 'Invalid amount', 'toast', 'amount'],
+    ['letters', { amount: '12a' }, 'Invalid amount', 'toast', 'amount'],
+    ['infinite', { amount: 'Infinity' }, 'Invalid amount', 'toast', 'amount'],
+    ['below the minimum', { amount: '49.99' }, 'Minimum deposit is 50', 'toast', 'amount'],
+    ['a minimum that is no number counts as 50', { amount: '49', minimumText: 'abc' }, 'Minimum deposit is abc', 'toast', 'amount'],
+    ['an empty minimum counts as 50', { amount: '20', minimumText: '' }, 'Minimum deposit is ', 'toast', 'amount'],
+    ['a short ID after a bad amount', { amount: '10', transaction: 'AB' }, 'Minimum deposit is 50', 'toast', 'amount'],
+    ['a 4-character ID', { transaction: 'ABCD' }, 'Transaction ID is too short', 'dialog', undefined],
+  ])('%s', (_case, patch, message, shownAs, field) => {
+    expect(deposit(patch)).toEqual({ ok: false, message, shownAs, field });
   });
 
   it.each([
@@ -59,17 +59,17 @@ describe('checkWithdraw', () => {
     });
   });
 
-  it.each<[string, Partial<WithdrawInput>, string, 'toast' | 'dialog']>([
-    ['empty amount and number', { amount: '', accountNumber: '' }, 'Please enter amount', 'toast'],
-    ['empty number before a bad amount', { amount: '12a', accountNumber: '' }, 'Please enter valid number', 'toast'],
-    ['10 characters', { accountNumber: '0181111111' }, 'Please enter valid number', 'toast'],
-    ['12 characters', { accountNumber: '018111111111' }, 'Please enter valid number', 'toast'],
-    ['letters', { amount: '12a' }, 'Invalid amount', 'toast'],
-    ['below a minimum of 100', { amount: '99', minimumText: '100' }, 'Minimum withdraw is 100', 'toast'],
-    ['a cent above the balance', { amount: '500.01' }, 'Insufficient Balance', 'dialog'],
-    ['a balance not loaded yet', { amount: '50', winningBalance: 0 }, 'Insufficient Balance', 'dialog'],
-  ])('%s', (_case, patch, message, shownAs) => {
-    expect(withdraw(patch)).toEqual({ ok: false, message, shownAs });
+  it.each<[string, Partial<WithdrawInput>, string, 'toast' | 'dialog', WalletFieldName | undefined]>([
+    ['empty amount and number', { amount: '', accountNumber: '' }, 'Please enter amount', 'toast', 'amount'],
+    ['empty number before a bad amount', { amount: '12a', accountNumber: '' }, 'Please enter valid number', 'toast', 'number'],
+    ['10 characters', { accountNumber: '0181111111' }, 'Please enter valid number', 'toast', 'number'],
+    ['12 characters', { accountNumber: '018111111111' }, 'Please enter valid number', 'toast', 'number'],
+    ['letters', { amount: '12a' }, 'Invalid amount', 'toast', 'amount'],
+    ['below a minimum of 100', { amount: '99', minimumText: '100' }, 'Minimum withdraw is 100', 'toast', 'amount'],
+    ['a cent above the balance', { amount: '500.01' }, 'Insufficient Balance', 'dialog', undefined],
+    ['a balance not loaded yet', { amount: '50', winningBalance: 0 }, 'Insufficient Balance', 'dialog', undefined],
+  ])('%s', (_case, patch, message, shownAs, field) => {
+    expect(withdraw(patch)).toEqual({ ok: false, message, shownAs, field });
   });
 
   it('takes any 11 characters and the whole balance', () => {
@@ -90,17 +90,17 @@ describe('checkGift', () => {
     });
   });
 
-  it.each<[string, Partial<GiftInput>, string, 'toast' | 'dialog']>([
-    ['empty recipient and amount', { recipient: ' ', amount: '' }, 'Please enter recipient number or UID', 'toast'],
-    ['empty amount', { amount: '' }, 'Please enter amount', 'toast'],
-    ['zero', { amount: '0' }, 'Invalid amount', 'toast'],
-    ['above the limit', { amount: '10000.5' }, 'Maximum gift is ৳10000', 'toast'],
-    ['above limit and balance: the limit speaks', { amount: '30000', winningBalance: 10 }, 'Maximum gift is ৳10000', 'toast'],
-    ['a limit that is no number counts as 10000', { amount: '10001', giftLimitText: 'many' }, 'Maximum gift is ৳many', 'toast'],
-    ['above the balance', { amount: '100', winningBalance: 99.99 }, 'Insufficient Winning Balance', 'dialog'],
-    ['a balance not loaded yet', { amount: '1', winningBalance: 0 }, 'Insufficient Winning Balance', 'dialog'],
-  ])('%s', (_case, patch, message, shownAs) => {
-    expect(gift(patch)).toEqual({ ok: false, message, shownAs });
+  it.each<[string, Partial<GiftInput>, string, 'toast' | 'dialog', WalletFieldName | undefined]>([
+    ['empty recipient and amount', { recipient: ' ', amount: '' }, 'Please enter recipient number or UID', 'toast', 'recipient'],
+    ['empty amount', { amount: '' }, 'Please enter amount', 'toast', 'amount'],
+    ['zero', { amount: '0' }, 'Invalid amount', 'toast', 'amount'],
+    ['above the limit', { amount: '10000.5' }, 'Maximum gift is ৳10000', 'toast', 'amount'],
+    ['above limit and balance: the limit speaks', { amount: '30000', winningBalance: 10 }, 'Maximum gift is ৳10000', 'toast', 'amount'],
+    ['a limit that is no number counts as 10000', { amount: '10001', giftLimitText: 'many' }, 'Maximum gift is ৳many', 'toast', 'amount'],
+    ['above the balance', { amount: '100', winningBalance: 99.99 }, 'Insufficient Winning Balance', 'dialog', undefined],
+    ['a balance not loaded yet', { amount: '1', winningBalance: 0 }, 'Insufficient Winning Balance', 'dialog', undefined],
+  ])('%s', (_case, patch, message, shownAs, field) => {
+    expect(gift(patch)).toEqual({ ok: false, message, shownAs, field });
   });
 
   it('takes the limit itself and the whole balance', () => {

@@ -4,11 +4,14 @@ import type { RequestParams } from '../../api/transports';
 import { amountParamText, limitValue, parseDecimal } from './walletAmounts';
 import type { PaymentMethodRecord } from './paymentMethods';
 
+/** The text fields of the wallet forms, as a failed check names them. */
+export type WalletFieldName = 'amount' | 'transaction' | 'number' | 'recipient';
+
 export type WalletCheck =
-  | { ok: false; message: string; shownAs: 'toast' | 'dialog' }
+  | { ok: false; message: string; shownAs: 'toast' | 'dialog'; field?: WalletFieldName }
   | { ok: true; params: RequestParams };
 
-const toast = (message: string): WalletCheck => ({ ok: false, message, shownAs: 'toast' });
+const toast = (message: string, field?: WalletFieldName): WalletCheck => ({ ok: false, message, shownAs: 'toast', field });
 const dialog = (message: string): WalletCheck => ({ ok: false, message, shownAs: 'dialog' });
 
 export const WALLET_CHECK_TEXTS = {
@@ -46,11 +49,11 @@ export function checkDeposit({ method, amount, transaction, minimumText }: Depos
   const amountText = amount.trim();
   const transactionId = transaction.trim();
   if (!method) return toast(WALLET_CHECK_TEXTS.selectMethod);
-  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount);
-  if (transactionId === '') return toast(WALLET_CHECK_TEXTS.enterTransaction);
+  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount, 'amount');
+  if (transactionId === '') return toast(WALLET_CHECK_TEXTS.enterTransaction, 'transaction');
   const value = positiveAmount(amountText);
-  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount);
-  if (value < limitValue(minimumText, DEFAULT_MIN_DEPOSIT)) return toast(`Minimum deposit is ${minimumText}`);
+  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount, 'amount');
+  if (value < limitValue(minimumText, DEFAULT_MIN_DEPOSIT)) return toast(`Minimum deposit is ${minimumText}`, 'amount');
   if (transactionId.length < MIN_TRANSACTION_ID_CHARS) return dialog(WALLET_CHECK_TEXTS.transactionTooShort);
   return {
     ok: true,
@@ -73,12 +76,12 @@ export interface WithdrawInput {
 export function checkWithdraw({ method, amount, accountNumber, minimumText, winningBalance }: WithdrawInput): WalletCheck {
   const amountText = amount.trim();
   const number = accountNumber.trim();
-  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount);
+  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount, 'amount');
   // Only the length is checked: the service knows which numbers it pays to.
-  if (number.length !== ACCOUNT_NUMBER_CHARS) return toast(WALLET_CHECK_TEXTS.invalidNumber);
+  if (number.length !== ACCOUNT_NUMBER_CHARS) return toast(WALLET_CHECK_TEXTS.invalidNumber, 'number');
   const value = positiveAmount(amountText);
-  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount);
-  if (value < limitValue(minimumText, DEFAULT_MIN_WITHDRAW)) return toast(`Minimum withdraw is ${minimumText}`);
+  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount, 'amount');
+  if (value < limitValue(minimumText, DEFAULT_MIN_WITHDRAW)) return toast(`Minimum withdraw is ${minimumText}`, 'amount');
   if (value > winningBalance) return dialog(WALLET_CHECK_TEXTS.withdrawBalance);
   return {
     ok: true,
@@ -100,12 +103,12 @@ export interface GiftInput {
 export function checkGift({ recipient, amount, giftLimitText, winningBalance }: GiftInput): WalletCheck {
   const to = recipient.trim();
   const amountText = amount.trim();
-  if (to === '') return toast(WALLET_CHECK_TEXTS.enterRecipient);
-  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount);
+  if (to === '') return toast(WALLET_CHECK_TEXTS.enterRecipient, 'recipient');
+  if (amountText === '') return toast(WALLET_CHECK_TEXTS.enterAmount, 'amount');
   const value = positiveAmount(amountText);
-  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount);
+  if (value === null) return toast(WALLET_CHECK_TEXTS.invalidAmount, 'amount');
   // A most per gift; gifts have no least amount.
-  if (value > limitValue(giftLimitText, DEFAULT_GIFT_LIMIT)) return toast(`Maximum gift is ৳${giftLimitText}`);
+  if (value > limitValue(giftLimitText, DEFAULT_GIFT_LIMIT)) return toast(`Maximum gift is ৳${giftLimitText}`, 'amount');
   if (value > winningBalance) return dialog(WALLET_CHECK_TEXTS.giftBalance);
   return {
     ok: true,

@@ -2,10 +2,10 @@
 // successful request, and the submit with its busy flag and outcome dialogs.
 import { useCallback, useRef, useState } from 'react';
 import { useCloseWalletScreenOnSuccess, useStillShown } from '../../ui/formRoute';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { showResultDialog } from '../../ui/ResultDialog';
-import { showTopToast } from '../../ui/TopToast';
 import { sendWalletRequest } from './walletApi';
-import type { WalletCheck } from './walletChecks';
+import type { WalletCheck, WalletFieldName } from './walletChecks';
 
 export { useCloseWalletScreenOnSuccess, useStillShown };
 
@@ -23,12 +23,15 @@ export interface WalletSubmit {
   busy: boolean;
   /** Runs the checks and, when they pass, files the request; does nothing while one is under way. */
   submit(action: WalletAction, check: () => WalletCheck): Promise<void>;
+  /** The ref for a text field, which a failed check that names it marks and focuses. */
+  field(name: WalletFieldName): (el: HTMLElement | null) => void;
 }
 
 export function useWalletSubmit(): WalletSubmit {
   const shown = useStillShown();
   const closeOnSuccess = useCloseWalletScreenOnSuccess();
   const [busy, setBusy] = useState(false);
+  const errors = useFieldErrors<WalletFieldName>();
   // Read and set at once, so a second tap before the next render cannot file a second request.
   const busyNow = useRef(false);
 
@@ -38,7 +41,7 @@ export function useWalletSubmit(): WalletSubmit {
       const verdict = check();
       if (!verdict.ok) {
         if (!shown()) return;
-        if (verdict.shownAs === 'toast') showTopToast(verdict.message, true);
+        if (verdict.shownAs === 'toast') errors.show(verdict.message, verdict.field);
         else showResultDialog(false, verdict.message);
         return;
       }
@@ -58,8 +61,8 @@ export function useWalletSubmit(): WalletSubmit {
         if (shown()) setBusy(false);
       }
     },
-    [closeOnSuccess, shown],
+    [closeOnSuccess, errors, shown],
   );
 
-  return { busy, submit };
+  return { busy, submit, field: errors.field };
 }

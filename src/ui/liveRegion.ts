@@ -1,0 +1,46 @@
+// The page's one live region. It is put in the page at start, empty: a region that appears
+// together with its text is often not read at all, and one region keeps messages from
+// talking over each other. Nothing in it is seen.
+
+const REGION_ID = 'vk-live-region';
+
+const hiddenStyle: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: '0',
+  border: '0',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+/** The region, made on the first call (the entry makes it before anything can speak). */
+export function ensureLiveRegion(): HTMLElement {
+  const found = document.getElementById(REGION_ID);
+  if (found) return found;
+  const region = document.createElement('div');
+  region.id = REGION_ID;
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  Object.assign(region.style, hiddenStyle);
+  document.body.append(region);
+  return region;
+}
+
+/**
+ * Puts `text` in the region for screen readers to read out. Each call puts in a new node, so
+ * the same text twice is read twice. Returns the removal of this text (nothing once another
+ * text took its place).
+ */
+export function announce(text: string): () => void {
+  const region = ensureLiveRegion();
+  const line = document.createElement('div');
+  line.textContent = text;
+  region.replaceChildren(line);
+  return () => {
+    if (line.parentNode === region) line.remove();
+  };
+}
