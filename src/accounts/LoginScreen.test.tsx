@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { setConnectivityForTests } from '../platform/connectivity';
-import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../platform/deviceId';
+import { FakeDeviceIdSource, setDeviceIdSourceForTests } from './signin/deviceId';
 import { FakeGoogleSignIn, FakeSocialLoginPlugin, GOOGLE_SIGN_IN_TIME_LIMIT_MS, nativeGoogleClient, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';

@@ -6,7 +6,7 @@ import { serviceDateTime } from '../../devserver/actions/startupSeed';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { stubIntersectionObserver } from '../test/intersectionStub';
+import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
 import { runningTickerCount } from '../ui/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, secureStorageBackend } from '../platform/keyValueStore';
-import { fakeSecureStorage } from '../test/nativePluginFakes';
+import { fakeSecureStorage } from '../platform/fakes/nativePluginFakes';
 import { PrefKey } from './keys';
 import { PreferenceStore, getPreferenceStore, pageSize, resetPreferenceStoreForTests } from './preferences';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef, type ReactNode } from 'react';
-import { stubIntersectionObserver } from '../test/intersectionStub';
+import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
 import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from './seen';
 import { domLayoutReader, setListLayoutReaderForTests, WindowedList, type ListViewport } from './WindowedList';
 

@@ -1,4 +1,4 @@
-import { toBase64 } from '../../api/bytes';
+import { toBase64 } from '../../bytes';
 import { postSealedJsonMap, type JsonMap } from '../../api/transports';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import { PrefKey } from '../../storage/keys';

@@ -7,7 +7,7 @@ import { useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
 import { nativePluginTransport, setHttpTransportForTests } from '../../platform/http';
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
-import { NodeNativeHttpBridge } from '../../test/nodeNativeHttpBridge';
+import { NodeNativeHttpBridge } from '../../platform/fakes/nodeNativeHttpBridge';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaPushService, platformNotificationPermission, setPushServiceForTests } from '../../platform/push';
-import { fakeNotificationPermission, fakeOneSignal } from '../../test/nativePluginFakes';
+import { fakeNotificationPermission, fakeOneSignal } from '../../platform/fakes/nativePluginFakes';
 import { overrideSettings } from '../../settings';
 import { clearWithPlayerData, playerScope } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyText, FakeClipboard, setClipboardForTests } from './clipboard';
-import { appInvitation } from '../accounts/share/invitation';
-import { nativeShareSheet, setShareSheetForTests, shareText } from './share';
+import { copyText, FakeClipboard, setClipboardForTests } from '../../platform/clipboard';
+import { appInvitation } from './invitation';
+import { nativeShareSheet, setShareSheetForTests, shareText } from '../../platform/share';
 
 const nav = navigator as unknown as { share?: unknown; clipboard?: unknown };
 const original = { share: nav.share, clipboard: Object.getOwnPropertyDescriptor(navigator, 'clipboard') };

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { lookup } from 'node:dns/promises';
 import { gunzipSync } from 'node:zlib';
-import type { NativeHttpBridge, NativeHttpPostOptions, NativeHttpReply, NativeReplyHeadersEvent } from '../platform/nativeHttp';
+import type { NativeHttpBridge, NativeHttpPostOptions, NativeHttpReply, NativeReplyHeadersEvent } from '../nativeHttp';
 
 // Tests: the app's own Android HTTP plugin as its TS side sees it, performed with Node's HTTP
 // client over real sockets. It keeps the plugin's contract: base64 bodies, headers sent in the

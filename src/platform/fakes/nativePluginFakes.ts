@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
-import type { NotificationPermissionPlugin } from '../platform/push';
-import type { SecureStoragePlugin } from '../platform/keyValueStore';
+import type { NotificationPermissionPlugin } from '../push';
+import type { SecureStoragePlugin } from '../keyValueStore';
 
 // Tests: the bridges of installed native plugins, as their TS side sees them.
 

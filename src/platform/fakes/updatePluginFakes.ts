@@ -1,6 +1,6 @@
 import { CapacitorException, type PluginListenerHandle } from '@capacitor/core';
-import type { PackageProgressEvent, UpdatePackageBridge } from '../platform/download';
-import type { AndroidInstallerPlugins } from '../platform/installer';
+import type { PackageProgressEvent, UpdatePackageBridge } from '../download';
+import type { AndroidInstallerPlugins } from '../installer';
 import { bridgePermissionRejection, sdkRange } from './androidPermissions';
 
 // Tests: the plugins of the update's download and install as their bridges answer: the app's

@@ -9,7 +9,7 @@ import { myMatchesCache } from '../matches/history/historyCaches';
 import { prefetchMyMatches } from '../matches/history/historyApi';
 import { cachedJoinAccounts, fetchJoinAccounts, storedDefaultAccountName } from '../matches/join/joinApi';
 import { setConnectivityForTests } from '../platform/connectivity';
-import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../platform/deviceId';
+import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../accounts/signin/deviceId';
 import { fetchTransport, setHttpTransportForTests, type HttpTransport } from '../platform/http';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { ordersCache, prefetchShopOrders } from '../shop/orders/orderCaches';
@@ -32,8 +32,8 @@ import { ParticipantsScreenState, type ParticipantsHost } from '../matches/parti
 import { create } from '@bufbuild/protobuf';
 import { MatchDataSchema } from '../schema';
 import { seedStartupData } from '../../devserver/actions/startupSeed';
-import { categoryMatchesKey, PrefKey } from './keys';
-import { getPreferenceStore } from './preferences';
+import { categoryMatchesKey, PrefKey } from '../storage/keys';
+import { getPreferenceStore } from '../storage/preferences';
 
 // Two players on one device, against the stand-in over HTTP with the real sign-in, sign-out and
 // status check: the first player's data, cached or still on its way, never reaches the second.

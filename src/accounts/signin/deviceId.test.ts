@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPreferenceStore } from '../storage/preferences';
+import { getPreferenceStore } from '../../storage/preferences';
 import { BROWSER_DEVICE_ID_KEY, FakeDeviceIdSource, nativeDeviceIdSource, readDeviceId, setDeviceIdSourceForTests } from './deviceId';
 
 afterEach(() => setDeviceIdSourceForTests(undefined));

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { getPreferenceStore } from '../storage/preferences';
-import { PrefKey } from '../storage/keys';
-import { isNativeApp } from './runtime';
+import { getPreferenceStore } from '../../storage/preferences';
+import { PrefKey } from '../../storage/keys';
+import { isNativeApp } from '../../platform/runtime';
 
 // The identity of this device that every sign-in request carries. The app's own native
 // channel names it first; the platform's per-app Android id stands in when the channel has
