@@ -6,12 +6,12 @@ export type { PushClickEvent } from '../platform/push';
 // The start-up sets push up through this module.
 export {
   getPushSubscriptionId,
-  initPushFromStoredAppId,
   initPushService,
   requestPlatformNotificationPermission,
   requestPushPermissionWithFallback,
   tagPushTopicUsers,
 } from '../platform/pushRegistration';
+export { initPushFromStoredAppId } from '../accounts/signin/pushFromStoredAppId';
 
 export function registerPushClickHandler(): void {
   pushService().addClickListener(onPushNotificationClick);

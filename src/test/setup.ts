@@ -4,8 +4,6 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { setListLayoutReaderForTests } from '../ui/WindowedList';
 import { overrideSettings } from '../settings';
-// Screens open one another by name through the route table, which the app's entry loads.
-import '../app/screens';
 
 // Every test starts with an empty in-memory preference store unless it opens its own.
 afterEach(() => {

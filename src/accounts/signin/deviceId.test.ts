@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPreferenceStore } from '../../storage/preferences';
-import { BROWSER_DEVICE_ID_KEY, FakeDeviceIdSource, nativeDeviceIdSource, readDeviceId, setDeviceIdSourceForTests } from './deviceId';
+import { nativeDeviceIdSource } from '../../platform/deviceId';
+import { BROWSER_DEVICE_ID_KEY, FakeDeviceIdSource, readDeviceId, setDeviceIdSourceForTests } from './deviceId';
 
 afterEach(() => setDeviceIdSourceForTests(undefined));
 

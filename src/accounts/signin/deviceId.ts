@@ -1,45 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { getPreferenceStore } from '../../storage/preferences';
 import { PrefKey } from '../../storage/keys';
+import { nativeDeviceIdSource, type DeviceIdSource } from '../../platform/deviceId';
 import { isNativeApp } from '../../platform/runtime';
 
 // The identity of this device that every sign-in request carries. The app's own native
 // channel names it first; the platform's per-app Android id stands in when the channel has
 // no answer, and a fixed text when neither has one.
 
-/** What the device id is read from, in the order tried. */
-export interface DeviceIdSource {
-  /** The app's own channel (com.kalvori/device_info, method getDeviceId); its answer as given. */
-  channelDeviceId(): Promise<unknown>;
-  /** The platform's Android device id; its answer as given. */
-  androidId(): Promise<unknown>;
-}
-
 export const UNKNOWN_DEVICE_ID = 'unknown_android';
-
-// Android: the channel is a plugin of the app's own native project (DeviceInfoPlugin.java),
-// answering { deviceId: text }; the Android id comes from the device plugin's identifier
-// (ANDROID_ID).
-export const DEVICE_INFO_PLUGIN = 'DeviceInfo';
-
-export interface NativeDeviceInfoPlugin {
-  getDeviceId(): Promise<{ deviceId?: unknown }>;
-}
-export interface NativeDevicePlugin {
-  getId(): Promise<{ identifier?: unknown }>;
-}
-
-/** The Android source over the two plugins' bridges. */
-export function nativeDeviceIdSource(
-  channel: NativeDeviceInfoPlugin = registerPlugin<NativeDeviceInfoPlugin>(DEVICE_INFO_PLUGIN),
-  device: NativeDevicePlugin = Device,
-): DeviceIdSource {
-  return {
-    channelDeviceId: async () => (await channel.getDeviceId())?.deviceId,
-    androidId: async () => (await device.getId())?.identifier,
-  };
-}
 
 /** Preference that keeps the browser build's own device id across runs. */
 export const BROWSER_DEVICE_ID_KEY = PrefKey.browserDeviceId;

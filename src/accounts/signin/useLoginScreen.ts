@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { replaceWithScreen } from '../../ui/openScreen';
-import { initPushFromStoredAppId } from '../../platform/pushRegistration';
+import { initPushFromStoredAppId } from './pushFromStoredAppId';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { appSettings } from '../../settings';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';

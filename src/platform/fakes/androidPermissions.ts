@@ -7,7 +7,7 @@ import { join } from 'node:path';
 // denies an undeclared permission without a prompt, and the bridge then rejects the plugin call
 // (Bridge.validatePermissions) with the text built by `missingPermissionsRejection`.
 
-const ROOT = join(__dirname, '../..');
+const ROOT = join(__dirname, '../../..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 
 export const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
