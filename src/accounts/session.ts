@@ -3,7 +3,7 @@ import { clearBearerTokenCache } from '../api/client';
 import { postSealed } from '../api/transports';
 import { createAppRequest } from '../schema';
 import { PrefKey } from '../storage/keys';
-import { endPlayerData, playerScope, settleStoredPlayerData } from '../storage/playerData';
+import { endPlayerData, takePlayerData, settleStoredPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
 import { sheetRoute } from '../ui/routes';
@@ -105,10 +105,10 @@ export async function checkUserStatus(context: StatusCheckContext): Promise<void
   try {
     const store = await getPreferenceStore();
     if ((store.getString(PrefKey.jwtToken) ?? '') === '') return;
-    const scope = playerScope();
+    const player = takePlayerData();
     const reply = await postSealed('user_status', createAppRequest('user_status'));
     // A reply about a session that has ended since (a sign-out, another player) is not theirs.
-    if (!reply || !scope.isCurrent()) return;
+    if (!reply || !player.isCurrent()) return;
     const status = statusFromMessage(reply.message ?? '');
     await store.setString(PrefKey.status, status);
     switch (status) {

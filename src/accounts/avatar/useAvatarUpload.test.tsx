@@ -9,6 +9,7 @@ import { nativePluginTransport, setHttpTransportForTests } from '../../platform/
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
 import { NodeNativeHttpBridge } from '../../platform/fakes/nodeNativeHttpBridge';
 import { PrefKey } from '../../storage/keys';
+import { endPlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
 import { useIsMounted } from '../../ui/Navigator';
@@ -161,6 +162,19 @@ describe('the avatar upload against the stand-in', () => {
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await stored(PrefKey.avatarUrl)).toBe('');
+    expect(screen.queryByTestId('top-toast')).toBeNull();
+  });
+
+  it('a reply that comes after the session has ended is dropped: no redraw, no toast, nothing stored', async () => {
+    await standIn().fault({ action: 'edit_profile', delayMs: 300, count: 1 });
+    picker.enqueue(FakeImagePicker.image(JPEG));
+    mount();
+    tapAvatar();
+    await waitFor(async () => expect(await uploads()).toHaveLength(1));
+    await endPlayerData(await getPreferenceStore());
+    await idle();
+    expect(avatar().dataset.url).toBe('before');
     expect(await stored(PrefKey.avatarUrl)).toBe('');
     expect(screen.queryByTestId('top-toast')).toBeNull();
   });

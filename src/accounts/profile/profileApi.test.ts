@@ -3,7 +3,7 @@ import { signInForTests, storeTokenForTests, useStandInForTests } from '../../..
 import type { FaultRule } from '../../../devserver/faults';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { appSettings, overrideSettings } from '../../settings';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { readStoredProfile, requestProfileRecord, storeProfileRecord } from './profileApi';
 import { PROFILE_RECORD_KEYS } from './profileRecord';
@@ -78,7 +78,7 @@ describe('the stored copy', () => {
   it('stores the record and the preferences beside it, and reads the download link', async () => {
     await signInForTests('1002');
     const record = await requestProfileRecord();
-    await storeProfileRecord(record!, playerScope());
+    await storeProfileRecord(record!, takePlayerData());
 
     const store = await getPreferenceStore();
     expect(JSON.parse(store.getString('cached_profile_data')!)).toEqual(record);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaPushService, platformNotificationPermission, setPushServiceForTests } from '../../platform/push';
 import { fakeNotificationPermission, fakeOneSignal } from '../../platform/fakes/nativePluginFakes';
 import { overrideSettings } from '../../settings';
-import { clearWithPlayerData, playerScope } from '../../storage/playerData';
+import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { instantRoute } from '../../ui/routes';
 import { runStartupSequence } from './startupSequence';
@@ -330,7 +330,7 @@ describe('the gates', () => {
     await storeSignedInPlayer();
     let memoryCache = ['a saved account'];
     clearWithPlayerData(() => (memoryCache = []));
-    const before = playerScope();
+    const before = takePlayerData();
     const kit = makeStartupKit({ replies: { ...normalReplies(), user_status: status } });
     await run(kit);
     expect(await storedKeys()).toEqual({});
