@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { AccountListSchema, type AccountDataSchema, type AppResponse } from '../schema';
@@ -11,6 +11,7 @@ import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/pre
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { GameAccountsScreen } from './GameAccountsScreen';
+import { reply } from '../test/reply';
 
 // The saved game accounts on the real navigator, their requests answered by a fake service
 // behind the HTTP layer.

@@ -12,6 +12,7 @@ import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/pre
 import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
 import { dialogRoute, instantRoute, type Route } from '../ui/routes';
 import { checkUserStatus, DELETED_ACCOUNT_KEYS, loadSessionUser, SIGN_OUT_KEYS, signOut, statusFromMessage, type StatusCheckContext } from './session';
+import { standInAnimationFrames } from '../test/animationFrames';
 
 // The status check against the real stand-in: its user_status answers with the status of the
 // player whose token the request carries, which the "player" switch sets.
@@ -55,7 +56,7 @@ const PLAYER_DATA_REMOVALS = [PrefKey.playerDataUid, ...PLAYER_DATA_KEYS];
 beforeAll(async () => {
   standIn = await startDevServer({ port: 0 });
   // Closing a dialog animates; Node has no frames of its own.
-  globalThis.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  standInAnimationFrames();
 });
 
 afterAll(async () => {

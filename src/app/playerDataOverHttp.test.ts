@@ -34,6 +34,7 @@ import { MatchDataSchema } from '../schema';
 import { seedStartupData } from '../../devserver/actions/startupSeed';
 import { categoryMatchesKey, PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
+import { standInAnimationFrames } from '../test/animationFrames';
 
 // Two players on one device, against the stand-in over HTTP with the real sign-in, sign-out and
 // status check: the first player's data, cached or still on its way, never reaches the second.
@@ -56,7 +57,7 @@ function holdReplies(endpoint: string): () => void {
 
 beforeAll(() => {
   // Closing the sign-out sheet animates; Node has no frames of its own.
-  globalThis.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  standInAnimationFrames();
 });
 
 let navigator: NavigatorController;

@@ -12,10 +12,11 @@ import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/pre
 import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { afterNextFrame } from '../ui/firstFrame';
-import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
+import { fakeHome, matches, notices, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';
 import { resetMemoryCachesForTests } from './memoryCaches';
 import { firstFrameRowCards, RECENT_ROW_LIMIT } from './tab/recentMatchesLayout';
+import { reply } from '../test/reply';
 
 // The home tab on the real navigator, its service replaced by replies the test hands out.
 // Screens it opens are the real ones; the network below them answers with empty bodies.

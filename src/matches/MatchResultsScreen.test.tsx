@@ -5,9 +5,10 @@ import { newResultMember, newResultResponse, newResultTeam, type ResultResponse 
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { MatchResultsScreen } from './MatchResultsScreen';
 import type { MatchRecord } from './matchRecord';
+import { reply } from '../test/reply';
 
 // The screen on a fake service that opens the sealed requests and answers them sealed.
 

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newMatchHistoryData, newMatchHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { myMatchesCache, replaceMyMatchesCache, resetMyMatchesCachesForTests } from './history/historyCaches';
 import { matchHistoryToRecord, type HistoryRecord } from './history/historyRecord';
 import { MyMatchesTab, prefetchMyMatches } from './MyMatchesTab';
+import { reply } from '../test/reply';
 
 // The tab on a fake service that answers the plain my_matches requests per type and page.
 

@@ -11,9 +11,10 @@ import { MatchListSchema, ResultResponseSchema, type AppResponse } from '../sche
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import type { MatchRecord } from './matchRecord';
 import { ParticipantsScreen } from './ParticipantsScreen';
+import { reply } from '../test/reply';
 
 // The screen on the real navigator, its requests answered by a fake service behind the HTTP
 // layer, the clocks held still so the countdown reads the same on every run. The fake service

@@ -4,13 +4,16 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { DepositScreen } from './DepositScreen';
-import { balanceText, copied, dialog, hint, openWalletScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
+import { balanceText, copied, dialog, hint, openWalletScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, tap, tiles, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),
@@ -63,7 +66,7 @@ describe('the deposit form against the stand-in', () => {
     expect(stepText(4)).toBe('Enter the Amount: 0.00 BDT');
     tap('step-copy-4');
     expect(copied).toEqual(['0.00']);
-    await waitFor(() => expect(toastText()).toBe('Copied'));
+    await waitFor(() => expect((toast()?.message ?? null)).toBe('Copied'));
 
     type('deposit-amount', '250');
     expect(stepText(4)).toBe('Enter the Amount: 250 BDT');
@@ -76,7 +79,7 @@ describe('the deposit form against the stand-in', () => {
 
     tap('recipient-card');
     expect(copied.at(-1)).toBe('01700000002');
-    await waitFor(() => expect(toastText()).toBe('Number copied'));
+    await waitFor(() => expect((toast()?.message ?? null)).toBe('Number copied'));
   });
 
   it('a refused clipboard shows no "Copied" and no "Number copied"', async () => {
@@ -88,7 +91,7 @@ describe('the deposit form against the stand-in', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(toastText()).toBeNull();
+    expect((toast()?.message ?? null)).toBeNull();
   });
 
   it.each([
@@ -102,7 +105,7 @@ describe('the deposit form against the stand-in', () => {
     type('deposit-amount', amount);
     type('deposit-transaction', transaction);
     tap('verify-payment');
-    expect(toastText()).toBe(message);
+    expect((toast()?.message ?? null)).toBe(message);
     expect(dialog()).toBeNull();
     expect(await deposits()).toEqual([]);
   });
@@ -139,7 +142,7 @@ describe('the deposit form against the stand-in', () => {
     expect(screen.queryByTestId('recipient-card')).toBeNull();
     expect(screen.queryByTestId('deposit-instructions')).toBeNull();
     tap('verify-payment');
-    expect(toastText()).toBe('Please select a payment method');
+    expect((toast()?.message ?? null)).toBe('Please select a payment method');
   });
 
   it('pull-to-refresh asks again and shows the new balance', async () => {

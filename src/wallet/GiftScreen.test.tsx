@@ -3,13 +3,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { GiftScreen } from './GiftScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, signIn, tap, toastText, type } from '../test/screenKit';
+import { balanceText, dialog, hint, openWalletScreen, pressDone, tap, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),
@@ -71,7 +74,7 @@ describe('the gift form against the stand-in', () => {
     await waitFor(() => expect(hint('gift-amount')).toBe('Enter Amount (Max ৳500)'));
     fill('1002', '600');
     tap('send-gift');
-    expect(toastText()).toBe('Maximum gift is ৳500');
+    expect((toast()?.message ?? null)).toBe('Maximum gift is ৳500');
     expect(dialog()).toBeNull();
   });
 });
@@ -89,7 +92,7 @@ describe('the gift form with replies held back', () => {
     await act(async () => {});
     fill(recipient, amount);
     tap('send-gift');
-    expect(toastText() ?? dialog()?.textContent).toContain(message);
+    expect(toast()?.message ?? dialog()?.textContent).toContain(message);
     expect(service.callsTo('gift')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
@@ -11,6 +11,7 @@ import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
 import { historyFirstPageCache, replaceHistoryFirstPageCache, resetHistoryCachesForTests } from './history/historyCaches';
 import type { TransactionRecord } from './history/transactionRecord';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
+import { reply } from '../test/reply';
 
 // The history screen on the real navigator, over a fake service that answers the plain
 // "history" requests per type and page.

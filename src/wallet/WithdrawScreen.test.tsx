@@ -3,12 +3,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { removeCurrentTopToast } from '../ui/TopToast';
 import { WithdrawScreen } from './WithdrawScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
+import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, tap, tiles, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
 vi.mock('../ui/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/LottieAsset')>()),
@@ -67,7 +70,7 @@ describe('the withdraw form against the stand-in', () => {
     await waitFor(() => expect(hint('withdraw-amount')).toBe('Enter Amount (Min 100)'));
     fill('99');
     tap('confirm-withdraw');
-    expect(toastText()).toBe('Minimum withdraw is 100');
+    expect((toast()?.message ?? null)).toBe('Minimum withdraw is 100');
   });
 
   it('no reply: "Internal Server Error", and the button works again', async () => {
@@ -96,7 +99,7 @@ describe('the withdraw form with replies held back', () => {
     expect(balanceText()).toBe('৳0.00');
     fill(amount, number);
     tap('confirm-withdraw');
-    expect(toastText() ?? dialog()?.textContent).toContain(message);
+    expect(toast()?.message ?? dialog()?.textContent).toContain(message);
     expect(service.callsTo('withdraw')).toEqual([]);
   });
 

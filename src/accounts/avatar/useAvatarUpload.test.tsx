@@ -14,9 +14,11 @@ import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
 import { useIsMounted } from '../../ui/Navigator';
 import { deferred } from '../../test/fakeService';
-import { signIn, SIGNED_IN_RECORD, stored, storedRecord, toast } from '../edit/accountScreensTestKit';
+import { stored, storedRecord } from '../edit/accountScreensTestKit';
 import { readAvatarReply } from './avatarUpload';
 import { useAvatarUpload } from './useAvatarUpload';
+import { SIGNED_IN_RECORD, signIn } from '../../test/signIn';
+import { toast } from '../../test/toast';
 
 // The profile tab's part in the upload: its shown avatar address and the avatar button.
 function AvatarHarness() {

@@ -9,7 +9,8 @@ import { splashFirstFrameHtml } from './splashFirstFrame';
 import { startFirstSplash, takeFirstSplash } from './splashState';
 import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from '../../ui/startupDialogs';
 import type { StartupServices } from './startupSequence';
-import { makeStartupKit, normalReplies, reply, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
+import { makeStartupKit, normalReplies, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
+import { reply } from '../../test/reply';
 
 // The animations themselves are not under test here.
 vi.mock('../../ui/LottieAsset', () => ({

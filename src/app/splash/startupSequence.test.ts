@@ -7,20 +7,8 @@ import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { instantRoute } from '../../ui/routes';
 import { runStartupSequence } from './startupSequence';
-import {
-  NORMAL_SETTINGS,
-  categories,
-  makeStartupKit,
-  matches,
-  normalReplies,
-  notices,
-  reply,
-  settingList,
-  sliders,
-  storeSignedInPlayer,
-  type Replies,
-  type StartupKit,
-} from './startupTestKit';
+import { NORMAL_SETTINGS, categories, makeStartupKit, matches, normalReplies, notices, settingList, sliders, storeSignedInPlayer, type Replies, type StartupKit } from './startupTestKit';
+import { reply } from '../../test/reply';
 
 const SITE = 'https://velkora.example';
 
