@@ -11,7 +11,7 @@ import { PrefKey } from '../storage/keys';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { stored, storedRecord } from './edit/accountScreensTestKit';
 import { EditProfileScreen } from './EditProfileScreen';
 import { profileReply, PLAYER } from './profile/profileTestKit';

@@ -1,8 +1,8 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useShellPage } from '../ui/shellLayout';
-import { AnimationController, Curves, elasticOut } from '../ui/animation';
+import { useShellPage } from '../ui/shell/shellLayout';
+import { AnimationController, Curves, elasticOut } from '../ui/timing/animation';
 import { useBackHandler } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -11,7 +11,7 @@ import { appSettings } from '../settings';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { PLAYER, profileReply, referReply } from './profile/profileTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { showSignOutSheet } from './session';

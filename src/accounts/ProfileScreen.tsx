@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
-import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
-import { ProgressRing } from '../ui/progress';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shell/shellLayout';
+import { HomePullToRefresh } from '../ui/refresh/RingPullToRefresh';
+import { ProgressRing } from '../ui/widgets/progress';
 import { useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { useAvatarUpload, type AvatarUpload } from './avatar/useAvatarUpload';

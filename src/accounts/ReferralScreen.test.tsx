@@ -14,7 +14,7 @@ import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { pullToRefresh } from '../test/screenKit';
 import { ReferralScreen } from './ReferralScreen';
 import { reply } from '../test/reply';
@@ -22,8 +22,8 @@ import { signIn } from '../test/signIn';
 import { toast } from '../test/toast';
 import { openWalletScreen } from '../test/screenKit';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

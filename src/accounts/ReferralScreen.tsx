@@ -1,4 +1,4 @@
-import { WalletScreenFrame } from '../ui/WalletScreenFrame';
+import { WalletScreenFrame } from '../ui/forms/FormScreenFrame';
 import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
 import { useReferral } from './refer/useReferral';
 

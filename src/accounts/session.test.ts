@@ -2,15 +2,15 @@ import { isValidElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
 import { clearBearerTokenCache, getBearerToken } from '../api/client';
-import { loadedScreen } from '../ui/screenNames';
-import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/startupDialogs';
+import { loadedScreen } from '../ui/navigation/screenNames';
+import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/dialogs/serviceStateDialogs';
 import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';
 import { PLAYER_DATA_KEYS, PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
-import { dialogRoute, instantRoute, type Route } from '../ui/routes';
+import { dialogRoute, instantRoute, type Route } from '../ui/navigation/routes';
 import { checkUserStatus, DELETED_ACCOUNT_KEYS, loadSessionUser, SIGN_OUT_KEYS, signOut, statusFromMessage, type StatusCheckContext } from './session';
 import { standInAnimationFrames } from '../test/animationFrames';
 

@@ -6,10 +6,10 @@ import { PrefKey } from '../storage/keys';
 import { endPlayerData, takePlayerData, settleStoredPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
-import { sheetRoute } from '../ui/routes';
-import { resetToScreen } from '../ui/openScreen';
-import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/startupDialogs';
-import { LottieAsset } from '../ui/LottieAsset';
+import { sheetRoute } from '../ui/navigation/routes';
+import { resetToScreen } from '../ui/navigation/openScreen';
+import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/dialogs/serviceStateDialogs';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 

@@ -14,7 +14,7 @@ import { fetchTransport, setHttpTransportForTests, type HttpTransport } from '..
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { ordersCache, prefetchShopOrders } from '../shop/orders/orderCaches';
 import { NavigatorController } from '../ui/Navigator';
-import { dialogRoute, instantRoute } from '../ui/routes';
+import { dialogRoute, instantRoute } from '../ui/navigation/routes';
 import { fetchWalletSettings, loadCachedWithdrawSettings } from '../wallet/forms/walletApi';
 import { fetchHistoryPage } from '../wallet/history/historyApi';
 import { historyFirstPageCache, replaceHistoryFirstPageCache } from '../wallet/history/historyCaches';

@@ -1,6 +1,6 @@
 import { pushService, type PushClickEvent } from '../platform/push';
 import { appNavigatorKey } from '../ui/Navigator';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 
 export type { PushClickEvent } from '../platform/push';
 // The start-up sets push up through this module.

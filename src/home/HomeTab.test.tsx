@@ -10,7 +10,7 @@ import { PrefKey } from '../storage/keys';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { afterNextFrame } from '../ui/firstFrame';
 import { fakeHome, matches, notices, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';

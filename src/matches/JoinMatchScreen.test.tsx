@@ -10,7 +10,7 @@ import { MatchDataSchema } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { resetJoinAccountsCacheForTests } from './join/joinApi';
 import { JoinMatchScreen } from './JoinMatchScreen';
 import { matchDataToRecord, type MatchRecord } from './matchRecord';
@@ -19,7 +19,7 @@ import { signIn as signInAs } from '../test/signIn';
 // The join screen on the real navigator, talking to the stand-in over HTTP with the real
 // sealed transports.
 
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 const standIn = useStandInForTests();
 

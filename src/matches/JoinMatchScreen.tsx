@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';

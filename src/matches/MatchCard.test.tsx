@@ -7,10 +7,10 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
-import { runningTickerCount } from '../ui/ticker';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { runningTickerCount } from '../ui/timing/ticker';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
-import { loadScreen } from '../ui/screenNames';
+import { loadScreen } from '../ui/navigation/screenNames';
 import { MatchCard } from './MatchCard';
 import type { MatchRecord } from './matchRecord';
 

@@ -10,7 +10,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { MatchListSchema, RuleListSchema } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { clearRulesMemoryForTests } from './detail/matchRules';
 import type { AppResponse } from '../schema';

@@ -1,7 +1,7 @@
 import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shellLayout';
-import { LottieAsset } from '../ui/LottieAsset';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, screenPageStyle } from '../ui/theme';
 import { ActivitySpinner, MatchHeader, SlotSummary } from './header';

@@ -12,7 +12,7 @@ import { reply } from '../test/reply';
 
 // The tab on a fake service that answers the plain my_matches requests per type and page.
 
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 type Entry = Partial<Record<'id' | 'title' | 'entryFees' | 'wins' | 'kills' | 'type' | 'categoryId' | 'matchTime' | 'content', string>>;
 

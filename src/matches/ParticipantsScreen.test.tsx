@@ -10,7 +10,7 @@ import { fakeLifecycleForTests } from '../platform/lifecycle';
 import { MatchListSchema, ResultResponseSchema, type AppResponse } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import type { MatchRecord } from './matchRecord';
 import { ParticipantsScreen } from './ParticipantsScreen';
@@ -31,8 +31,8 @@ let testNumber = 0;
 let sendLifecycle: ReturnType<typeof fakeLifecycleForTests>;
 
 // The animation player fetches its file, which the test DOM cannot serve; the box says which one.
-vi.mock('../ui/LottieAsset', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name, height }: { name: string; height?: number }) => <div data-lottie-asset={name} data-height={height} />,
 }));
 

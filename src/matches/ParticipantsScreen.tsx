@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { onAppLifecycleChange } from '../platform/lifecycle';
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { subscribeTicker } from '../ui/ticker';
+import { subscribeTicker } from '../ui/timing/ticker';
 import { colors, screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { joinBarState } from './detail/joinBarState';

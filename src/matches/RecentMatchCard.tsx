@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import {
   CrosshairGlyph,
@@ -20,9 +20,9 @@ import type { MatchRecord } from './matchRecord';
 import { RecentCardImage } from './recent/RecentCardImage';
 import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from './recent/recentCardModel';
 import { useRecentCardStatus } from './recent/useRecentCardStatus';
-import { useScreenWidth } from '../ui/useScreenWidth';
+import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { fontFamily } from '../ui/theme';
-import { ANIMATED_CLASS } from '../ui/seen';
+import { ANIMATED_CLASS } from '../ui/timing/seen';
 
 export interface RecentMatchCardProps {
   record: MatchRecord;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { setClipboardForTests } from '../platform/clipboard';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { TopToastOverlay } from '../ui/TopToast';
+import { TopToastOverlay } from '../ui/widgets/TopToast';
 
 export const copied: string[] = [];
 export function recordClipboard(): void {

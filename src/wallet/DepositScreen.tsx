@@ -1,6 +1,6 @@
 import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
 import { useDepositForm } from './forms/useDepositForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/forms/FormScreenFrame';
 import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
 import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 

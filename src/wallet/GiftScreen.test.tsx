@@ -7,15 +7,15 @@ import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { GiftScreen } from './GiftScreen';
 import { balanceText, dialog, hint, openWalletScreen, pressDone, tap, type } from '../test/screenKit';
 import { reply } from '../test/reply';
 import { signIn } from '../test/signIn';
 import { toast } from '../test/toast';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

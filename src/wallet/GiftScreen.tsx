@@ -1,6 +1,6 @@
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/forms/FormScreenFrame';
 import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
 import { PersonOutlineGlyph } from '../ui/glyphs';
 import { CashGlyph, TrophyGlyph } from './glyphs';

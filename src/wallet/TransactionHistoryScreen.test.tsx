@@ -7,7 +7,7 @@ import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { historyFirstPageCache, replaceHistoryFirstPageCache, resetHistoryCachesForTests } from './history/historyCaches';
 import type { TransactionRecord } from './history/transactionRecord';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
@@ -16,8 +16,8 @@ import { reply } from '../test/reply';
 // The history screen on the real navigator, over a fake service that answers the plain
 // "history" requests per type and page.
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

@@ -6,15 +6,15 @@ import { useStandInForTests } from '../../devserver/testing';
 import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { WithdrawScreen } from './WithdrawScreen';
 import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, tap, tiles, type } from '../test/screenKit';
 import { reply } from '../test/reply';
 import { signIn } from '../test/signIn';
 import { toast } from '../test/toast';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

@@ -1,5 +1,5 @@
 import { useWithdrawForm } from './forms/useWithdrawForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
+import { WalletHeading, WalletScreenFrame } from '../ui/forms/FormScreenFrame';
 import { BalanceCard, PaymentMethodRow, WalletField, WalletPrimaryButton } from './forms/WalletParts';
 import { CashGlyph, PhoneGlyph, TrophyGlyph } from './glyphs';
 

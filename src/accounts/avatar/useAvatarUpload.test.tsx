@@ -11,7 +11,7 @@ import { NodeNativeHttpBridge } from '../../platform/fakes/nodeNativeHttpBridge'
 import { PrefKey } from '../../storage/keys';
 import { endPlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
-import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../../ui/widgets/TopToast';
 import { useIsMounted } from '../../ui/Navigator';
 import { deferred } from '../../test/fakeService';
 import { stored, storedRecord } from '../edit/accountScreensTestKit';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { takePlayerData } from '../../storage/playerData';
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { AVATAR_MESSAGES, pickAvatarImage, sendAvatar, storeAvatarUrl } from './avatarUpload';
 
 /** What the avatar upload needs of the profile tab. */

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../../ui/shellLayout';
-import { ActivitySpinner, ProgressRing } from '../../ui/progress';
-import { BackAppBar } from '../../ui/BackAppBar';
-import { screenPage } from '../../ui/WalletScreenFrame';
+import { STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
+import { ActivitySpinner, ProgressRing } from '../../ui/widgets/progress';
+import { BackAppBar } from '../../ui/widgets/BackAppBar';
+import { screenPage } from '../../ui/forms/FormScreenFrame';
 import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
 import { colors } from '../../ui/theme';
 import { EyeGlyph, EyeOffGlyph } from '../glyphs';

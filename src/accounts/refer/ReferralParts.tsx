@@ -5,7 +5,7 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl, LottieAsset } from '../../ui/LottieAsset';
+import { assetUrl, LottieAsset } from '../../ui/widgets/LottieAsset';
 import { bengaliFontFamily, colors, outfitFontFamily } from '../../ui/theme';
 import { ShareGlyph } from '../../ui/glyphs';
 import { CopyGlyph, GiftGlyph, PeopleGlyph, WalletGlyph } from '../glyphs';

@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { assetUrl } from '../../ui/LottieAsset';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
 import { useIsMounted } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { SignInEyeGlyph as EyeGlyph, SignInEyeOffGlyph as EyeOffGlyph, SignInGlyph } from '../glyphs';
-import { ANIMATED_CLASS } from '../../ui/seen';
+import { ANIMATED_CLASS } from '../../ui/timing/seen';
 
 // Pieces shared by the sign-in and recovery pages: the text field, the busy button, the
 // divider, the Google button and the gradient title.

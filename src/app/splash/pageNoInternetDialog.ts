@@ -1,14 +1,14 @@
 // The no-internet dialog drawn by the page itself: where the app's own code could not be loaded,
 // there is no React and no navigator to open the app's dialog with.
 import type { CSSProperties } from 'react';
-import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/routes';
+import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/navigation/routes';
 import {
   NO_INTERNET,
   startupDialogButtonStyle,
   startupDialogCardStyle,
   startupDialogMessageStyle,
   startupDialogTitleStyle,
-} from '../../ui/startupDialogLook';
+} from '../../ui/dialogs/serviceStateDialogLook';
 
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 

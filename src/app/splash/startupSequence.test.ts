@@ -5,7 +5,7 @@ import { fakeNotificationPermission, fakeOneSignal } from '../../platform/fakes/
 import { overrideSettings } from '../../settings';
 import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
-import { instantRoute } from '../../ui/routes';
+import { instantRoute } from '../../ui/navigation/routes';
 import { runStartupSequence } from './startupSequence';
 import { NORMAL_SETTINGS, categories, makeStartupKit, matches, normalReplies, notices, settingList, sliders, storeSignedInPlayer, type Replies, type StartupKit } from './startupTestKit';
 import { reply } from '../../test/reply';

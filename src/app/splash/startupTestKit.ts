@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { AppRequest, AppResponse } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';
 import { NavigatorController } from '../../ui/navigatorStack';
-import { instantRoute, type Route } from '../../ui/routes';
+import { instantRoute, type Route } from '../../ui/navigation/routes';
 import { categories, matches, notices, settingList, sliders } from '../../test/startupReplies';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
 import { reply } from '../../test/reply';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { IsolatedText } from '../../ui/IsolatedText';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
 import { colors, fontFamily } from '../../ui/theme';
 import { CrownGlyph, PersonGlyph } from '../glyphs';
 import { rankText, type LeaderboardRecord } from './leaderboardRecord';

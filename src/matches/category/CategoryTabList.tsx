@@ -1,6 +1,6 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
-import { recordKeys } from '../../ui/listKeys';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { recordKeys } from '../../ui/lists/listKeys';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner, ProgressRing } from '../header';

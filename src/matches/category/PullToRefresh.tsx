@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
+import { usePullToRefresh } from '../../ui/refresh/usePullToRefresh';
 import { colors } from '../../ui/theme';
 import { ProgressRing } from '../header';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ANIMATED_CLASS } from '../../ui/seen';
+import { ANIMATED_CLASS } from '../../ui/timing/seen';
 
 // A scroll view with the iOS-style pull-to-refresh at its top: pulled down from its top, the
 // content follows the finger and a spinner fades in above it; past the trigger distance the

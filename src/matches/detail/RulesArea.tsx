@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { ActivitySpinner, MATCH_ACCENT } from '../header';
 import type { RuleRecord } from './matchRules';
 

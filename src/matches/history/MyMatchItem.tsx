@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
 import { ActivitySpinner, GamepadGlyph, MATCH_CARD_COLOR } from '../header';

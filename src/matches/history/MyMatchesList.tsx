@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import { WindowedList } from '../../ui/WindowedList';
 import { ActivitySpinner } from '../header';

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
+import { usePullToRefresh } from '../../ui/refresh/usePullToRefresh';
 import { colors } from '../../ui/theme';
 import { ActivitySpinner } from '../header';
 

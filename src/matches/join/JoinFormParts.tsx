@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
-import { LimitedTextInput } from '../../ui/LimitedTextInput';
+import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
 import { AccountsGlyph } from '../glyphs';
 import { characterCount, PLAYER_NAME_MAX_CHARS, type EntryType } from './joinForm';
 

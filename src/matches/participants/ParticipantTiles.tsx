@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { ActivitySpinner } from '../header';
 import { slotColor, type SlotTile, type TeamCardModel } from './participantsLayout';
 import { PersonGlyph } from '../glyphs';

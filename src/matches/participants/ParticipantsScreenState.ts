@@ -1,7 +1,7 @@
 // The participants screen's state and its operations, apart from the drawing: loading and
 // merging the teams, the match info refresh, the status text, joining, slot changes and name
 // edits. The screen holds one of these for as long as it is shown and redraws on `redraw`.
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { PrefKey } from '../../storage/keys';
 import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { IsolatedText } from '../../ui/IsolatedText';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
 import { colors } from '../../ui/theme';
 import { ActivitySpinner, CrosshairGlyph, KILL_ICON_COLOR, MATCH_CARD_COLOR, PRIZE_ICON_COLOR, TrophyGlyph } from '../header';
 import { nameInitial, showsTeamTotals, soloMemberName, teamMemberName, teamTitle, wholeOr, type LooseMember, type LooseTeam } from './resultRecords';

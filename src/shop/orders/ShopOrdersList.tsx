@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
-import { HomePullToRefresh } from '../../ui/refresh/HomePullToRefresh';
-import { Spinner } from '../../ui/Spinner';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { HomePullToRefresh } from '../../ui/refresh/RingPullToRefresh';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
 import { OrderCard } from './OrderCard';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { copyWithToast } from '../../ui/copyWithToast';
+import { copyWithToast } from '../../ui/widgets/copyWithToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
 import { MethodLogo } from './WalletParts';
 import { CopyGlyph } from '../../ui/glyphs';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { useFramesWhileSeen } from '../../ui/seen';
-import { assetUrl } from '../../ui/LottieAsset';
-import { ActivitySpinner } from '../../ui/progress';
+import { useFramesWhileSeen } from '../../ui/timing/seen';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 import { paymentMethodColor, type PaymentMethodRecord } from './paymentMethods';
 import { formatBalance } from './walletAmounts';
 import { paymentMethodIcon } from '../glyphs';

@@ -1,9 +1,9 @@
 // What the three wallet forms share: whether the form still shows, the close after a
 // successful request, and the submit with its busy flag and outcome dialogs.
 import { useCallback, useRef, useState } from 'react';
-import { useCloseWalletScreenOnSuccess, useStillShown } from '../../ui/formRoute';
-import { showResultDialog } from '../../ui/ResultDialog';
-import { showTopToast } from '../../ui/TopToast';
+import { useCloseWalletScreenOnSuccess, useStillShown } from '../../ui/forms/formRoute';
+import { showResultDialog } from '../../ui/dialogs/ResultDialog';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { sendWalletRequest } from './walletApi';
 import type { WalletCheck } from './walletChecks';
 

@@ -1,4 +1,4 @@
-import { copyText } from '../platform/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { showTopToast } from './TopToast';
 
 /**

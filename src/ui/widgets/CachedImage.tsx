@@ -1,5 +1,5 @@
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode } from 'react';
-import { acquireImage, peekCachedImage } from '../platform/imageCache';
+import { acquireImage, peekCachedImage } from '../../platform/imageCache';
 
 export type CachedImageState = { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error' };
 

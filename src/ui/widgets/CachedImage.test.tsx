@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
+import { MemoryImageStore, setImageCacheBackendForTests } from '../../platform/imageCache';
 import { CachedImage } from './CachedImage';
 
 let fail = false;
@@ -54,7 +54,7 @@ describe('CachedImage', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { unmount } = view('https://img.test/banner.png');
     const src = (await screen.findByAltText('banner')).getAttribute('src');
-    const { emptyImageCache } = await import('../platform/imageCache');
+    const { emptyImageCache } = await import('../../platform/imageCache');
     await act(() => emptyImageCache());
     expect(revoke).not.toHaveBeenCalled();
     unmount();

@@ -1,6 +1,6 @@
 // The card of the app's general dialogs (result, start-up gates, exit): one look in one place.
 import type { CSSProperties } from 'react';
-import { colors, fontFamily } from './theme';
+import { colors, fontFamily } from '../theme';
 
 export const dialogCardStyle: CSSProperties = {
   width: 'min(320px, calc(100vw - 64px))',

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { usePullToRefresh } from '../pullToRefresh';
-import { ANIMATED_CLASS } from '../seen';
+import { usePullToRefresh } from './usePullToRefresh';
+import { ANIMATED_CLASS } from '../timing/seen';
 
 // The home list's pull-to-refresh: pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.

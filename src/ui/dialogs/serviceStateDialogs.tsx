@@ -1,11 +1,11 @@
 // The three dialogs at which the start-up can stop, and the exit of two of them. The banned
 // dialog is also opened (and closed again) by the periodic account-status check.
-import { exitApp } from '../platform/appExit';
-import { Curves } from './animation';
-import { LottieAsset } from './LottieAsset';
-import { useNavigator, useRoute } from './Navigator';
-import { appNavigatorKey, type NavigatorHandle } from './navigatorStack';
-import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from './routes';
+import { exitApp } from '../../platform/appExit';
+import { Curves } from '../timing/animation';
+import { LottieAsset } from '../widgets/LottieAsset';
+import { useNavigator, useRoute } from '../Navigator';
+import { appNavigatorKey, type NavigatorHandle } from '../navigatorStack';
+import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../navigation/routes';
 import {
   BANNED,
   MAINTENANCE,
@@ -15,7 +15,7 @@ import {
   startupDialogMessageStyle as messageStyle,
   startupDialogTitleStyle as titleStyle,
   type StartupDialogContent,
-} from './startupDialogLook';
+} from './serviceStateDialogLook';
 
 /** How long "Exit App" waits for its dialog to close before leaving the app. */
 export const EXIT_AFTER_CLOSE_MS = 400;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import type { NavigationShell } from './NavigationShell';
 import type { UpdateScreen } from './UpdateScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     NavigationShell: ComponentProps<typeof NavigationShell>;
     UpdateScreen: ComponentProps<typeof UpdateScreen>;

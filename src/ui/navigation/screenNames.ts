@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /**
  * The screens that are opened by name, each with its props. Each room declares its own screens
- * by augmenting this interface (`declare module '../ui/screenNames'`, in its screens.ts); the
+ * by augmenting this interface (`declare module './screenNames'`, in its screens.ts); the
  * route table in app/ maps every declared name to the module that holds the screen, and the
  * compiler holds the table to these declarations. So a screen opens another by name without
  * importing it or the table.

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { NavigatorHandle } from './navigatorStack';
+import type { NavigatorHandle } from '../navigatorStack';
 import { fadeRoute, instantRoute, type Route } from './routes';
 import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screenNames';
 
@@ -53,7 +53,7 @@ async function codeOrToast(name: ScreenName, stillShown: () => boolean): Promise
   } catch {
     // The next ask loads it again. The toast's code is the root app's, loaded by now; imported
     // here, it stays out of the code the splash starts with.
-    if (stillShown()) void import('./TopToast').then(({ showTopToast }) => showTopToast(SCREEN_CODE_FAILED_MESSAGE, true));
+    if (stillShown()) void import('../widgets/TopToast').then(({ showTopToast }) => showTopToast(SCREEN_CODE_FAILED_MESSAGE, true));
     return undefined;
   }
 }

@@ -1,11 +1,11 @@
 import '@fontsource/poppins/800.css';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from './shellLayout';
-import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from './BackAppBar';
-import { popCurrentRoute, useNavigator } from './Navigator';
-import { usePullToRefresh } from './pullToRefresh';
-import { backdropGradient, fontFamily } from './theme';
-import { ANIMATED_CLASS } from './seen';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../shell/shellLayout';
+import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from '../widgets/BackAppBar';
+import { popCurrentRoute, useNavigator } from '../Navigator';
+import { usePullToRefresh } from '../refresh/usePullToRefresh';
+import { backdropGradient, fontFamily } from '../theme';
+import { ANIMATED_CLASS } from '../timing/seen';
 
 // The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column

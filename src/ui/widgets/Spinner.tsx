@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ANIMATED_CLASS } from './seen';
+import { ANIMATED_CLASS } from '../timing/seen';
 
 // A turning arc; the keyframes are declared once, beside the first spinner drawn.
 

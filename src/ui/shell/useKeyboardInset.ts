@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { watchKeyboardCover } from '../platform/keyboard';
+import { watchKeyboardCover } from '../../platform/keyboard';
 
 /**
  * How much of the window the on-screen keyboard covers, in CSS pixels: a bottom sheet lifts its

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { LottieAsset } from './LottieAsset';
-import { useBackHandler, useNavigator, useRoute } from './Navigator';
-import { appNavigatorKey } from './navigatorStack';
-import { dialogRoute, elasticScaleTransition } from './routes';
-import { colors } from './theme';
+import { LottieAsset } from '../widgets/LottieAsset';
+import { useBackHandler, useNavigator, useRoute } from '../Navigator';
+import { appNavigatorKey } from '../navigatorStack';
+import { dialogRoute, elasticScaleTransition } from '../navigation/routes';
+import { colors } from '../theme';
 import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from './dialogCard';
 
 /**

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
+import { stubIntersectionObserver } from '../../platform/fakes/intersectionStub';
 import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from './seen';
 
 afterEach(() => {

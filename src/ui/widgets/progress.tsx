@@ -1,5 +1,5 @@
-import { colors } from './theme';
-import { ANIMATED_CLASS } from './seen';
+import { colors } from '../theme';
+import { ANIMATED_CLASS } from '../timing/seen';
 
 // The progress indicators that screens show while something loads. React hoists a <style> with an
 // href once into the document, however many indicators render it.

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AnimationController, Curves, type AnimationDirection, type Curve } from './animation';
+import { AnimationController, Curves, type AnimationDirection, type Curve } from '../timing/animation';
 
 /**
  * Page routes fill the screen and hide what lies below once they are shown; popup routes

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { LottieHandle } from 'lottie-react';
-import { useSeen } from './seen';
+import { useSeen } from '../timing/seen';
 
 // The player is loaded on first use: it is large, and importing a screen (in a test, say)
 // should not start the animation engine.

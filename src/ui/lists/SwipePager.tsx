@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SeenScope } from './seen';
+import { SeenScope } from '../timing/seen';
 
 // Pages side by side in a horizontal scroll box that snaps to whole pages: a swipe moves them
 // under the finger, a change of `index` (a tap on a tab, a screen opened on a given tab) slides

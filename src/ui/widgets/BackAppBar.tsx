@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from './shellLayout';
-import { BackGlyph } from './glyphs';
+import { STATUS_BAR_INSET } from '../shell/shellLayout';
+import { BackGlyph } from '../glyphs';
 
 // The app bar of the pushed screens: the back chevron and the title on the translucent brand
 // colour over a blur, drawn over the page, which starts under it.

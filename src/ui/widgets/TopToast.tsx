@@ -9,9 +9,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type Ref,
 } from 'react';
-import { AnimationController, Curves } from './animation';
-import { colors } from './theme';
-import { DRAG_SLOP_PX, VelocityTracker } from './velocity';
+import { AnimationController, Curves } from '../timing/animation';
+import { colors } from '../theme';
+import { DRAG_SLOP_PX, VelocityTracker } from '../lists/velocity';
 
 export const TOAST_DURATION_MS = 3000;
 export const TOAST_ENTER_MS = 400;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorKey, instantRoute, Navigator } from './Navigator';
-import { WalletScreenFrame } from './WalletScreenFrame';
+import { appNavigatorKey, instantRoute, Navigator } from '../Navigator';
+import { WalletScreenFrame } from './FormScreenFrame';
 
 afterEach(cleanup);
 

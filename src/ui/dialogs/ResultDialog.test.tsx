@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorKey, instantRoute, Navigator } from './Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../Navigator';
 import { ResultDialog, showResultDialog } from './ResultDialog';
 
 // The animation player is not what is tested here; the stub shows which asset was asked for.
-vi.mock('./LottieAsset', () => ({
+vi.mock('../widgets/LottieAsset', () => ({
   LottieAsset: ({ name }: { name: string }) => <div data-testid="lottie" data-lottie-asset={name} />,
 }));
 
