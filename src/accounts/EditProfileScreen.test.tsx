@@ -18,7 +18,7 @@ import { profileReply, PLAYER } from './profile/profileTestKit';
 import { reply } from '../test/reply';
 import { SIGNED_IN_RECORD, signIn } from '../test/signIn';
 import { toast } from '../test/toast';
-import { openWalletScreen } from '../test/screenKit';
+import { openFormScreen } from '../test/screenKit';
 
 afterEach(() => {
   cleanup();
@@ -41,7 +41,7 @@ describe('profile editing against the stand-in', () => {
       [PrefKey.cachedProfileData]: JSON.stringify({ ...SIGNED_IN_RECORD, name: 'Rahim (stored)', email: 'old@example.com', phone: null }),
     });
     await standIn().control('profile', { uid: '1001', referCode: 'VK1001RU' });
-    openWalletScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(formShown()).toBe(true));
     expect(personal()).toEqual(['Rahim (stored)', 'old@example.com', '']);
     await waitFor(() => expect(personal()).toEqual(['Rahim (here)', 'rahim@example.com', '01811111111']));
@@ -52,7 +52,7 @@ describe('profile editing against the stand-in', () => {
 
   it('saves the details, keeps the token, updates the stored name and record and closes with true', async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
-    const result = openWalletScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Full Name', '  Rahim U.  ');
     typeInto('Mobile Number', ' 01899999999 ');
@@ -69,7 +69,7 @@ describe('profile editing against the stand-in', () => {
   it('a password change stores the new session token, and the next request carries it', async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
     expect(await getBearerToken()).toBe('dev-token-1001');
-    const result = openWalletScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Current Password', 'secret123');
     typeInto('New Password', 'fresh-secret');
@@ -83,7 +83,7 @@ describe('profile editing against the stand-in', () => {
 
   it("shows the service's refusal as an error and keeps the screen and every field, passwords included", async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
-    openWalletScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Current Password', 'a guess');
     typeInto('New Password', 'fresh-secret');
@@ -115,7 +115,7 @@ describe('profile editing: checks, races and failures', () => {
 
   async function openWith(record: Record<string, unknown> | null) {
     await signIn('1001', record ? { [PrefKey.cachedProfileData]: JSON.stringify(record) } : {});
-    const result = openWalletScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(service.callsTo('get_profile_data')).toHaveLength(1));
     await waitFor(() => expect(formShown()).toBe(true));
     // Wrapped: an async function would wait for a promise it returns.
@@ -273,7 +273,7 @@ describe('profile editing: checks, races and failures', () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_profile_data = () => later.promise;
     await signIn('1001');
-    openWalletScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(service.callsTo('get_profile_data')).toHaveLength(1));
     expect(screen.getByTestId('edit-profile-screen').dataset.loading).toBe('true');
     await act(async () => later.resolve(reply(false, 'nope')));

@@ -20,7 +20,7 @@ import { ReferralScreen } from './ReferralScreen';
 import { reply } from '../test/reply';
 import { signIn } from '../test/signIn';
 import { toast } from '../test/toast';
-import { openWalletScreen } from '../test/screenKit';
+import { openFormScreen } from '../test/screenKit';
 
 vi.mock('../ui/widgets/LottieAsset', async (original) => ({
   ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
@@ -63,7 +63,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('shimmers until the summary is in, then shows the code, the earnings and the count', async () => {
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     expect(shimmers()).toBe(2);
     expect(text('referral-earnings')).toBe('৳0.00');
     expect(text('referral-count')).toBe('0');
@@ -76,7 +76,7 @@ describe('Refer & Earn against the stand-in', () => {
 
   it('says nothing of a copy the clipboard refused', async () => {
     setClipboardForTests(new FakeClipboard(false));
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     copy();
     await act(async () => {
@@ -86,7 +86,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('copies the code with a toast and shares an invitation with the code and the download link', async () => {
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     copy();
     expect(clipboard.copied).toEqual(['VK1001RU']);
@@ -98,7 +98,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('a pull-to-refresh brings new figures without the shimmer; an empty link leaves the link line empty', async () => {
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     await standIn().control('refer', { uid: '1001', totalRefer: 8, totalReferEarn: '130.25', baseUrl: '' });
     act(() => pullToRefresh());
@@ -114,7 +114,7 @@ describe('Refer & Earn against the stand-in', () => {
     ['a refused token', async () => signIn('1001', { jwt_token: 'expired' }), 'তথ্য লোড হয়নি'],
   ])('%s: an error toast and the start values', async (_case, arrange, message) => {
     await arrange(standIn());
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message, error: true }));
     await loaded();
     expect(text('referral-code')).toBe('');
@@ -135,7 +135,7 @@ describe('Refer & Earn: failures and timing', () => {
 
   it('without a session token: no request, the session toast, and a page that still works', async () => {
     await (await getPreferenceStore()).remove(PrefKey.jwtToken);
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message: 'সেশন পাওয়া যায়নি', error: true }));
     await loaded();
     expect(service.calls).toEqual([]);
@@ -155,7 +155,7 @@ describe('Refer & Earn: failures and timing', () => {
     ['a payload that does not decode', () => Object.assign(reply(true, ''), { payload: new Uint8Array([0x0a, 0xff]) }), 'ইন্টারনেট সংযোগে সমস্যা'],
   ])('%s', async (_case, answer, message) => {
     service.handlers.get_refer = answer;
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message, error: true }));
     expect(shimmers()).toBe(0);
   });
@@ -163,7 +163,7 @@ describe('Refer & Earn: failures and timing', () => {
   it('the share button does not react while loading; the copy pill does nothing without a code', async () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_refer = () => later.promise;
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(service.callsTo('get_refer')).toHaveLength(1));
     share();
     copy();
@@ -178,7 +178,7 @@ describe('Refer & Earn: failures and timing', () => {
   it('a reply after the page was closed changes nothing and shows nothing', async () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_refer = () => later.promise;
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(service.callsTo('get_refer')).toHaveLength(1));
     act(() => void appNavigatorKey.current!.pop());
     await act(async () => later.resolve(summary({ success: false, message: 'late' })));
@@ -187,7 +187,7 @@ describe('Refer & Earn: failures and timing', () => {
 
   it('shows the programme in three steps joined by two lines', async () => {
     service.handlers.get_refer = () => summary({});
-    openWalletScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     const steps = screen.getByTestId('referral-steps');
     for (const title of ['How it Works', 'Share Code', 'They Register', 'Get Commission', 'Friends register using your code on Velkora app.']) {
       expect(steps.textContent).toContain(title);

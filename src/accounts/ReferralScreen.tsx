@@ -1,4 +1,4 @@
-import { WalletScreenFrame } from '../ui/forms/FormScreenFrame';
+import { FormScreenFrame } from '../ui/forms/FormScreenFrame';
 import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
 import { useReferral } from './refer/useReferral';
 
@@ -10,13 +10,13 @@ export function ReferralScreen() {
   const referral = useReferral();
   // The same translucent app bar and pull-to-refresh as the wallet pages.
   return (
-    <WalletScreenFrame title="Refer & Earn" testId="referral-screen" onRefresh={referral.fetchReferralInfo}>
+    <FormScreenFrame title="Refer & Earn" testId="referral-screen" onRefresh={referral.fetchReferralInfo}>
       <HeroCard />
       <StatisticsCard earnings={referral.earnings} count={referral.count} loading={referral.loading} startedMs={referral.startedMs} />
       <h2 style={sectionHeading}>Your Referral Code</h2>
       <ReferralCodeCard code={referral.code} loading={referral.loading} startedMs={referral.startedMs} onCopy={referral.copyReferralCode} />
       <ShareButton onPress={referral.shareReferralCode} />
       <HowItWorksCard />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

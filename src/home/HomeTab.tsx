@@ -18,7 +18,7 @@ import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
 import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
-import { HomePullToRefresh } from '../ui/refresh/RingPullToRefresh';
+import { RingPullToRefresh } from '../ui/refresh/RingPullToRefresh';
 import { recordKeys } from '../ui/lists/listKeys';
 import { NoticeTicker } from './tab/NoticeTicker';
 import { firstFrameRowCards, homeSidePadding, RECENT_ROW_GAP_PX, recentMatchesLayout } from './tab/recentMatchesLayout';
@@ -97,7 +97,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
 
   return (
     <div data-testid="home-tab" data-active={String(isActive)} data-loads={view.loads} style={page}>
-      <HomePullToRefresh scrollRef={scrollRef} edgeOffset={STATUS_BAR_INSET} onRefresh={() => state.loadHomeData()}>
+      <RingPullToRefresh scrollRef={scrollRef} edgeOffset={STATUS_BAR_INSET} onRefresh={() => state.loadHomeData()}>
         <div ref={scrollRef} data-testid="home-list" style={list}>
           <div style={content}>
             <div style={{ height: 100 }} />
@@ -149,7 +149,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             <div style={{ height: `calc(30px + ${bottomInset})` }} />
           </div>
         </div>
-      </HomePullToRefresh>
+      </RingPullToRefresh>
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/widgets/CachedImage';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import { showTopToast } from '../ui/widgets/TopToast';
-import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './header';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
@@ -25,6 +24,7 @@ import {
   type MatchCardTile,
 } from './card/matchCardModel';
 import { fontFamily } from '../ui/theme';
+import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
 
 export const ALREADY_STARTED_MESSAGE = 'Already Started This Match';
 export const ALREADY_MATCH_STARTED_MESSAGE = 'Already Match Started';

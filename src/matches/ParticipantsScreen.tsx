@@ -10,7 +10,7 @@ import { colors, screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { joinBarState } from './detail/joinBarState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
-import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
+import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
@@ -20,6 +20,7 @@ import { buildParticipantsContent, matchMode, type ParticipantsContent } from '.
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
 import { SoloSlotTile, TeamCard, type TileContext } from './participants/ParticipantTiles';
+import { ActivitySpinner } from '../ui/widgets/progress';
 
 /** Tiles are built this many at a time as the list scrolls towards them. */
 const TILES_PER_STEP = 60;

@@ -13,7 +13,7 @@ export function recordClipboard(): void {
 }
 
 /** Opens `Screen` over a home page; the promise resolves with the screen's result when it closes. */
-export function openWalletScreen(Screen: ComponentType): Promise<unknown> {
+export function openFormScreen(Screen: ComponentType): Promise<unknown> {
   render(
     <>
       <Navigator initialRoute={() => instantRoute(() => <div>home</div>)} navigatorKey={appNavigatorKey} />

@@ -1,6 +1,6 @@
 import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
 import { useDepositForm } from './forms/useDepositForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/forms/FormScreenFrame';
+import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
 import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
 import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 
@@ -12,16 +12,16 @@ import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 export function DepositScreen() {
   const form = useDepositForm();
   return (
-    <WalletScreenFrame title="Deposit" testId="deposit-screen" onRefresh={form.refresh}>
+    <FormScreenFrame title="Deposit" testId="deposit-screen" onRefresh={form.refresh}>
       <BalanceCard label="AVAILABLE BALANCE" amount={form.availableBalance} subLine="Use balance to participate" icon={<WalletGlyph />} variant="deposit" />
-      <WalletHeading>Select Given Method</WalletHeading>
+      <FormHeading>Select Given Method</FormHeading>
       {form.methods.length > 0 ? (
         <PaymentMethodRow methods={form.methods} selected={form.selected} onSelect={form.selectMethod} variant="deposit" />
       ) : (
         <NoPaymentMethods />
       )}
       {form.selected && <RecipientCard method={form.selected} />}
-      <WalletHeading style={{ marginTop: 40 }}>Payment Details</WalletHeading>
+      <FormHeading style={{ marginTop: 40 }}>Payment Details</FormHeading>
       <DepositField
         value={form.amount}
         onChange={form.setAmount}
@@ -41,6 +41,6 @@ export function DepositScreen() {
       />
       <WalletPrimaryButton label="VERIFY PAYMENT" busy={form.submitting} onPress={() => void form.submitDeposit()} testId="verify-payment" style={{ marginTop: 50 }} />
       <DepositInstructions method={form.selected} amountText={form.amount} />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

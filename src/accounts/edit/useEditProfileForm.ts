@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { takePlayerData } from '../../storage/playerData';
 import { showTopToast } from '../../ui/widgets/TopToast';
-import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/forms/formRoute';
+import { useCloseFormOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/forms/formRoute';
 import {
   isNumberRequired,
   readCachedDetails,

@@ -4,10 +4,10 @@ import type { CSSProperties } from 'react';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/navigation/routes';
 import {
   NO_INTERNET,
-  startupDialogButtonStyle,
-  startupDialogCardStyle,
-  startupDialogMessageStyle,
-  startupDialogTitleStyle,
+  serviceStateDialogButtonStyle,
+  serviceStateDialogCardStyle,
+  serviceStateDialogMessageStyle,
+  serviceStateDialogTitleStyle,
 } from '../../ui/dialogs/serviceStateDialogLook';
 
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
@@ -37,21 +37,21 @@ export function showPageNoInternetDialog(onTryAgain: () => void): void {
     background: BARRIER_COLOR,
     fontWeight: 400,
   });
-  const card = element('div', startupDialogCardStyle);
+  const card = element('div', serviceStateDialogCardStyle);
   const titleId = `vk-page-${NO_INTERNET.testId}-title`;
   card.setAttribute('role', 'alertdialog');
   card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-labelledby', titleId);
   card.dataset.testid = NO_INTERNET.testId;
-  const title = element('div', startupDialogTitleStyle, NO_INTERNET.title);
+  const title = element('div', serviceStateDialogTitleStyle, NO_INTERNET.title);
   title.id = titleId;
-  const button = element('button', startupDialogButtonStyle, NO_INTERNET.button) as HTMLButtonElement;
+  const button = element('button', serviceStateDialogButtonStyle, NO_INTERNET.button) as HTMLButtonElement;
   button.type = 'button';
   button.addEventListener('click', () => {
     barrier.remove();
     onTryAgain();
   });
-  card.append(title, element('div', startupDialogMessageStyle, NO_INTERNET.message), button);
+  card.append(title, element('div', serviceStateDialogMessageStyle, NO_INTERNET.message), button);
   barrier.append(card);
   document.body.append(barrier);
   barrier.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: DIALOG_TRANSITION_MS });

@@ -1,11 +1,11 @@
 // The pieces of the join form: an entry-type chip, a player-name field and the bottom bar.
 import type { CSSProperties } from 'react';
-import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
 import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
 import { AccountsGlyph } from '../glyphs';
 import { characterCount, PLAYER_NAME_MAX_CHARS, type EntryType } from './joinForm';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 export function EntryTypeChip({ type, selected, onSelect }: { type: EntryType; selected: boolean; onSelect: (type: EntryType) => void }) {
   return (

@@ -1,11 +1,11 @@
-// What the start-up's dialogs say and how their card looks: drawn by the app's dialogs, and by
+// What the service-state dialogs say and how their card looks: drawn by the app's dialogs, and by
 // the page itself where the app's code could not be loaded.
 import type { CSSProperties } from 'react';
 import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from './dialogCard';
 
 const BUTTON_COLOR = '#9D4EDD';
 
-export interface StartupDialogContent {
+export interface ServiceStateDialogContent {
   testId: string;
   animation: string;
   title: string;
@@ -13,7 +13,7 @@ export interface StartupDialogContent {
   button: string;
 }
 
-export const NO_INTERNET: StartupDialogContent = {
+export const NO_INTERNET: ServiceStateDialogContent = {
   testId: 'no-internet-dialog',
   animation: 'assets/no_internet.json',
   title: 'Ooops!',
@@ -21,7 +21,7 @@ export const NO_INTERNET: StartupDialogContent = {
   button: 'Try Again',
 };
 
-export const MAINTENANCE: StartupDialogContent = {
+export const MAINTENANCE: ServiceStateDialogContent = {
   testId: 'maintenance-dialog',
   animation: 'assets/maintenance.json',
   title: 'Maintenance',
@@ -29,7 +29,7 @@ export const MAINTENANCE: StartupDialogContent = {
   button: 'Exit App',
 };
 
-export const BANNED: StartupDialogContent = {
+export const BANNED: ServiceStateDialogContent = {
   testId: 'banned-dialog',
   animation: 'assets/user_ban.json',
   title: 'Account Banned',
@@ -38,16 +38,16 @@ export const BANNED: StartupDialogContent = {
 };
 
 // The start-up gates draw the shared card on a dark purple gradient panel.
-export const startupDialogCardStyle: CSSProperties = {
+export const serviceStateDialogCardStyle: CSSProperties = {
   ...dialogCardStyle,
   padding: '22px',
   background: 'linear-gradient(160deg, #3C1466 0%, #240A40 55%, #160028 100%)',
   border: '1px solid rgba(224, 176, 255, 0.14)',
   boxShadow: '0 20px 50px rgba(0, 0, 0, 0.55)',
 };
-export const startupDialogTitleStyle: CSSProperties = { ...dialogTitleStyle, marginTop: '6px' };
-export const startupDialogMessageStyle: CSSProperties = { ...dialogMessageStyle, fontSize: '14px', lineHeight: '21px', color: 'rgba(255, 255, 255, 0.8)' };
-export const startupDialogButtonStyle: CSSProperties = {
+export const serviceStateDialogTitleStyle: CSSProperties = { ...dialogTitleStyle, marginTop: '6px' };
+export const serviceStateDialogMessageStyle: CSSProperties = { ...dialogMessageStyle, fontSize: '14px', lineHeight: '21px', color: 'rgba(255, 255, 255, 0.8)' };
+export const serviceStateDialogButtonStyle: CSSProperties = {
   marginTop: '22px',
   width: '100%',
   height: '48px',

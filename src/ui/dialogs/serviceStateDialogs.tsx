@@ -1,5 +1,6 @@
-// The three dialogs at which the start-up can stop, and the exit of two of them. The banned
-// dialog is also opened (and closed again) by the periodic account-status check.
+// The dialogs of the service's state (no internet, maintenance, a banned account) at which the
+// start-up can stop, and the exit of two of them. The banned dialog is also opened (and closed
+// again) by the periodic account-status check.
 import { exitApp } from '../../platform/appExit';
 import { Curves } from '../timing/animation';
 import { LottieAsset } from '../widgets/LottieAsset';
@@ -10,33 +11,33 @@ import {
   BANNED,
   MAINTENANCE,
   NO_INTERNET,
-  startupDialogButtonStyle as buttonStyle,
-  startupDialogCardStyle as cardStyle,
-  startupDialogMessageStyle as messageStyle,
-  startupDialogTitleStyle as titleStyle,
-  type StartupDialogContent,
+  serviceStateDialogButtonStyle as buttonStyle,
+  serviceStateDialogCardStyle as cardStyle,
+  serviceStateDialogMessageStyle as messageStyle,
+  serviceStateDialogTitleStyle as titleStyle,
+  type ServiceStateDialogContent,
 } from './serviceStateDialogLook';
 
 /** How long "Exit App" waits for its dialog to close before leaving the app. */
 export const EXIT_AFTER_CLOSE_MS = 400;
 
-const startupDialogTransition = scaleFadeTransition(Curves.easeOutBack);
+const serviceStateDialogTransition = scaleFadeTransition(Curves.easeOutBack);
 
 function rootNavigator(navigator?: NavigatorHandle | null): NavigatorHandle | null {
   return navigator ?? appNavigatorKey.current;
 }
 
 /** Opens one of the start-up dialogs; a tap outside it does nothing. */
-function pushStartupDialog(
+function pushServiceStateDialog(
   navigator: NavigatorHandle,
-  content: StartupDialogContent,
+  content: ServiceStateDialogContent,
   onPressed: (navigator: NavigatorHandle, route: Route<any>) => void,
 ): Route<unknown> {
   const route = dialogRoute({
-    builder: () => <StartupDialog content={content} onPressed={onPressed} />,
+    builder: () => <ServiceStateDialog content={content} onPressed={onPressed} />,
     barrierDismissible: false,
     transitionMs: DIALOG_TRANSITION_MS,
-    transition: startupDialogTransition,
+    transition: serviceStateDialogTransition,
   });
   void navigator.push(route);
   return route;
@@ -54,7 +55,7 @@ function closeRoute(navigator: NavigatorHandle, route: Route<any>): void {
 export function showNoInternetDialog(navigator: NavigatorHandle | null | undefined, onTryAgain: () => void): void {
   const target = rootNavigator(navigator);
   if (!target) return;
-  pushStartupDialog(target, NO_INTERNET, (nav, route) => {
+  pushServiceStateDialog(target, NO_INTERNET, (nav, route) => {
     closeRoute(nav, route);
     onTryAgain();
   });
@@ -63,7 +64,7 @@ export function showNoInternetDialog(navigator: NavigatorHandle | null | undefin
 export function showMaintenanceDialog(navigator?: NavigatorHandle | null): void {
   const target = rootNavigator(navigator);
   if (!target) return;
-  pushStartupDialog(target, MAINTENANCE, (nav) => void closeDialogAndExit(nav));
+  pushServiceStateDialog(target, MAINTENANCE, (nav) => void closeDialogAndExit(nav));
 }
 
 let bannedDialogShown = false;
@@ -83,7 +84,7 @@ export function showBannedDialog(navigator?: NavigatorHandle | null): void {
   const target = rootNavigator(navigator);
   if (!target) return;
   bannedDialogShown = true;
-  const route = pushStartupDialog(target, BANNED, (nav) => void closeDialogAndExit(nav));
+  const route = pushServiceStateDialog(target, BANNED, (nav) => void closeDialogAndExit(nav));
   bannedDialog = { navigator: target, route };
 }
 
@@ -111,11 +112,11 @@ export async function closeDialogAndExit(navigator?: NavigatorHandle | null): Pr
   await exitApp();
 }
 
-function StartupDialog({
+function ServiceStateDialog({
   content,
   onPressed,
 }: {
-  content: StartupDialogContent;
+  content: ServiceStateDialogContent;
   onPressed: (navigator: NavigatorHandle, route: Route<any>) => void;
 }) {
   const navigator = useNavigator();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey, instantRoute, Navigator } from '../Navigator';
-import { WalletScreenFrame } from './FormScreenFrame';
+import { FormScreenFrame } from './FormScreenFrame';
 
 afterEach(cleanup);
 
@@ -12,10 +12,10 @@ function renderFrame(onRefresh: () => Promise<unknown>) {
       navigatorKey={appNavigatorKey}
       initialRoute={() =>
         instantRoute(() => (
-          <WalletScreenFrame title="Deposit" testId="frame" onRefresh={onRefresh}>
+          <FormScreenFrame title="Deposit" testId="frame" onRefresh={onRefresh}>
             <input aria-label="Amount" />
             <p>body</p>
-          </WalletScreenFrame>
+          </FormScreenFrame>
         ))
       }
     />,

@@ -7,7 +7,7 @@ import { usePullToRefresh } from '../refresh/usePullToRefresh';
 import { backdropGradient, fontFamily } from '../theme';
 import { ANIMATED_CLASS } from '../timing/seen';
 
-// The frame of the wallet forms: a translucent, blurred app bar with the back arrow and the
+// The frame of the form screens (the wallet forms, Refer & Earn): a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column
 // can be pulled even when its content is shorter than the screen.
 
@@ -16,14 +16,14 @@ export const REFRESH_TRIGGER_PX = 64;
 const PULL_MAX_PX = 120;
 const INDICATOR_REST_PX = 40;
 
-export interface WalletScreenFrameProps {
+export interface FormScreenFrameProps {
   title: string;
   testId: string;
   onRefresh(): Promise<unknown>;
   children: ReactNode;
 }
 
-export function WalletScreenFrame({ title, testId, onRefresh, children }: WalletScreenFrameProps) {
+export function FormScreenFrame({ title, testId, onRefresh, children }: FormScreenFrameProps) {
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const columnRef = useRef<HTMLDivElement>(null);
@@ -44,7 +44,7 @@ export function WalletScreenFrame({ title, testId, onRefresh, children }: Wallet
 }
 
 /** A section heading of a form. */
-export function WalletHeading({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function FormHeading({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <h2 style={{ ...heading, ...style }}>{children}</h2>;
 }
 

@@ -11,7 +11,7 @@ export function useStillShown(): () => boolean {
 }
 
 /** Closes the form with the result true, when it still shows and its navigator can go back. */
-export function useCloseWalletScreenOnSuccess(): () => void {
+export function useCloseFormOnSuccess(): () => void {
   const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useIsMounted();

@@ -2,19 +2,19 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ANIMATED_CLASS } from '../timing/seen';
 
-// The home list's pull-to-refresh: pulled down from its top past the trigger and let go, it
+// The ring look of pull-to-refresh (Home, Profile, the shop's orders): pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.
 
 /** Pull distance (after damping) that arms the refresh. */
-export const HOME_PULL_TRIGGER_PX = 64;
+export const RING_PULL_TRIGGER_PX = 64;
 /** Where the ring rests below its top edge while the refresh runs. */
-export const HOME_PULL_DISPLACEMENT_PX = 40;
+export const RING_PULL_DISPLACEMENT_PX = 40;
 const PULL_MAX_PX = 110;
 const PULL_DAMPING = 0.5;
 const RING_PX = 40;
 const RING_COLOR = '#7C3AED';
 
-export interface HomePullToRefreshProps {
+export interface RingPullToRefreshProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** The top edge of the ring's travel (under the status bar). */
   edgeOffset: string;
@@ -22,17 +22,17 @@ export interface HomePullToRefreshProps {
   children: ReactNode;
 }
 
-export function HomePullToRefresh({ scrollRef, edgeOffset, onRefresh, children }: HomePullToRefreshProps) {
+export function RingPullToRefresh({ scrollRef, edgeOffset, onRefresh, children }: RingPullToRefreshProps) {
   const { pull, refreshing } = usePullToRefresh(scrollRef, {
     onRefresh,
-    triggerPx: HOME_PULL_TRIGGER_PX,
+    triggerPx: RING_PULL_TRIGGER_PX,
     maxPx: PULL_MAX_PX,
     resistance: PULL_DAMPING,
   });
 
   const shown = refreshing || pull > 0;
-  const progress = Math.min(1, pull / HOME_PULL_TRIGGER_PX);
-  const ringTop = refreshing ? HOME_PULL_DISPLACEMENT_PX : (pull / HOME_PULL_TRIGGER_PX) * HOME_PULL_DISPLACEMENT_PX;
+  const progress = Math.min(1, pull / RING_PULL_TRIGGER_PX);
+  const ringTop = refreshing ? RING_PULL_DISPLACEMENT_PX : (pull / RING_PULL_TRIGGER_PX) * RING_PULL_DISPLACEMENT_PX;
   return (
     <div style={frame}>
       {children}
