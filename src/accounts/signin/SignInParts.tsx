@@ -3,7 +3,7 @@ import { assetUrl } from '../../ui/widgets/LottieAsset';
 import { useIsMounted } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { SignInEyeGlyph as EyeGlyph, SignInEyeOffGlyph as EyeOffGlyph, SignInGlyph } from '../glyphs';
-import { ANIMATED_CLASS } from '../../ui/timing/seen';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 // Pieces shared by the sign-in and recovery pages: the text field, the busy button, the
 // divider, the Google button and the gradient title.
@@ -31,29 +31,6 @@ export const signInContent: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-
-const SPIN_STYLE = '@keyframes vk-signin-spin{to{transform:rotate(360deg)}}';
-
-export function WhiteSpinner({ size = 24 }: { size?: number }) {
-  return (
-    <span role="progressbar" aria-label="Working" style={{ display: 'inline-block', width: size, height: size }}>
-      <style>{SPIN_STYLE}</style>
-      <span
-        className={ANIMATED_CLASS}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '2.5px solid rgba(255, 255, 255, 0.25)',
-          borderTopColor: '#FFFFFF',
-          animation: 'vk-signin-spin 0.8s linear infinite',
-        }}
-      />
-    </span>
-  );
-}
 
 export interface AuthTextFieldProps {
   label: string;
@@ -172,7 +149,7 @@ export function BusyButton({ label, busy, onPress, testId }: { label: string; bu
       }}
       style={{ ...mainButton, transform: `scale(${pressed ? 0.95 : 1})` }}
     >
-      {busy ? <WhiteSpinner /> : label}
+      {busy ? <ActivitySpinner size={19} strokeWidth={2.5} trackColor="rgba(255, 255, 255, 0.25)" label="Working" /> : label}
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { popCurrentRoute, useNavigator } from '../Navigator';
 import { usePullToRefresh } from '../refresh/usePullToRefresh';
 import { backdropGradient, fontFamily } from '../theme';
 import { ANIMATED_CLASS } from '../timing/seen';
+import { SpinKeyframes } from '../widgets/progress';
 
 // The frame of the form screens (the wallet forms, Refer & Earn): a translucent, blurred app bar with the back arrow and the
 // title over a scroll column on the page's diagonal gradient, with pull-to-refresh. The column
@@ -31,6 +32,7 @@ export function FormScreenFrame({ title, testId, onRefresh, children }: FormScre
   useFieldsSelectText(columnRef);
   return (
     <div data-testid={testId} style={screenPage}>
+      <SpinKeyframes />
       <style href="vk-wallet-frame" precedence="default">
         {FRAME_CSS}
       </style>
@@ -94,8 +96,7 @@ function RefreshIndicator({ pull, refreshing }: { pull: number; refreshing: bool
 }
 
 const FRAME_CSS = `
-@keyframes vk-wallet-spin { to { transform: rotate(360deg); } }
-.vk-wallet-spin { animation: vk-wallet-spin 0.9s linear infinite; }
+.vk-wallet-spin { animation: vk-spin 0.9s linear infinite; }
 .vk-wallet-input::placeholder { color: rgba(255, 255, 255, 0.3); opacity: 1; }
 .vk-wallet-input:focus { outline: none; }
 `;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ANIMATED_CLASS } from '../timing/seen';
+import { SpinKeyframes } from '../widgets/progress';
 
 // The ring look of pull-to-refresh (Home, Profile, the shop's orders): pulled down from its top past the trigger and let go, it
 // runs `onRefresh` and shows a turning ring until that settles. Touch and mouse both pull.
@@ -42,16 +43,14 @@ export function RingPullToRefresh({ scrollRef, edgeOffset, onRefresh, children }
           data-state={refreshing ? 'refreshing' : 'pulling'}
           style={{ ...ring, top: `calc(${edgeOffset} + ${ringTop - RING_PX / 2}px)`, opacity: refreshing ? 1 : progress }}
         >
-          <style href="vk-home-refresh" precedence="default">
-            {'@keyframes vk-home-refresh-spin{to{transform:rotate(360deg)}}'}
-          </style>
+          <SpinKeyframes />
           <svg
             width="22"
             height="22"
             viewBox="0 0 24 24"
             aria-hidden="true"
             className={ANIMATED_CLASS}
-            style={refreshing ? { animation: 'vk-home-refresh-spin 0.9s linear infinite' } : { transform: `rotate(${progress * 270}deg)` }}
+            style={refreshing ? { animation: 'vk-spin 0.9s linear infinite' } : { transform: `rotate(${progress * 270}deg)` }}
           >
             <circle
               cx="12"

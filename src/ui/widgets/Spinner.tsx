@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ANIMATED_CLASS } from '../timing/seen';
+import { SpinKeyframes } from './progress';
 
-// A turning arc; the keyframes are declared once, beside the first spinner drawn.
+// A turning arc.
 
 export interface SpinnerProps {
   size?: number;
@@ -15,8 +16,8 @@ export function Spinner({ size = 20, color = '#FFFFFF', strokeWidth = 2.5, style
   const circumference = 2 * Math.PI * r;
   return (
     <span role="progressbar" aria-label="Loading" style={{ display: 'inline-block', width: size, height: size, flex: 'none', ...style }}>
-      <style>{'@keyframes vk-content-spin { to { transform: rotate(360deg); } }'}</style>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className={ANIMATED_CLASS} style={{ display: 'block', animation: 'vk-content-spin 0.9s linear infinite' }} aria-hidden="true">
+      <SpinKeyframes />
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className={ANIMATED_CLASS} style={{ display: 'block', animation: 'vk-spin 0.9s linear infinite' }} aria-hidden="true">
         <circle
           cx={size / 2}
           cy={size / 2}

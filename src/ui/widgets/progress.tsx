@@ -3,16 +3,28 @@ import { ANIMATED_CLASS } from '../timing/seen';
 
 // The progress indicators that screens show while something loads. React hoists a <style> with an
 // href once into the document, however many indicators render it.
+
+/** The one full turn every turning indicator runs (`animation: vk-spin …`). */
+export function SpinKeyframes() {
+  return (
+    <style href="vk-spin" precedence="default">
+      {'@keyframes vk-spin{to{transform:rotate(360deg)}}'}
+    </style>
+  );
+}
+
 const KEYFRAMES = [
-  '@keyframes vk-progress-spin{to{transform:rotate(360deg)}}',
   '@keyframes vk-progress-arc{0%{stroke-dasharray:1 200;stroke-dashoffset:0}50%{stroke-dasharray:90 200;stroke-dashoffset:-35}100%{stroke-dasharray:90 200;stroke-dashoffset:-124}}',
 ].join('');
 
 function ProgressStyles() {
   return (
-    <style href="vk-progress" precedence="default">
-      {KEYFRAMES}
-    </style>
+    <>
+      <SpinKeyframes />
+      <style href="vk-progress" precedence="default">
+        {KEYFRAMES}
+      </style>
+    </>
   );
 }
 
@@ -32,7 +44,7 @@ export function ProgressRing({ value = null, size = 36, color = colors.accent }:
         height={size}
         viewBox="0 0 50 50"
         className={ANIMATED_CLASS}
-        style={determinate ? { transform: 'rotate(-90deg)' } : { animation: 'vk-progress-spin 1.4s linear infinite' }}
+        style={determinate ? { transform: 'rotate(-90deg)' } : { animation: 'vk-spin 1.4s linear infinite' }}
         aria-hidden="true"
       >
         <circle
@@ -55,20 +67,31 @@ export function ProgressRing({ value = null, size = 36, color = colors.accent }:
   );
 }
 
-/** A small white activity indicator. */
-export function ActivitySpinner({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export interface ActivitySpinnerProps {
+  /** The inner width; the ring's stroke is drawn around it. */
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  /** The still part of the ring; the colour at a fifth by default. */
+  trackColor?: string;
+  label?: string;
+}
+
+/** A small white activity indicator: a ring whose top quarter turns. */
+export function ActivitySpinner({ size = 20, color = '#FFFFFF', strokeWidth = 2, trackColor = `${color}33`, label }: ActivitySpinnerProps) {
   return (
     <span
       role="progressbar"
+      aria-label={label}
       className={ANIMATED_CLASS}
       style={{
         display: 'inline-block',
         width: size,
         height: size,
         borderRadius: '50%',
-        border: `2px solid ${color}33`,
+        border: `${strokeWidth}px solid ${trackColor}`,
         borderTopColor: color,
-        animation: 'vk-progress-spin 0.8s linear infinite',
+        animation: 'vk-spin 0.8s linear infinite',
       }}
     >
       <ProgressStyles />
