@@ -170,7 +170,7 @@ describe('the next player on the device', () => {
     await pending;
     expect(await shownToNextPlayer()).toEqual(NOTHING);
 
-    // The second player's own replies are kept as before.
+    // The second player's own replies are kept.
     await standIn().control('wallet', { uid: '1002', winning: 7 });
     await fetchWalletSettings('withdraw', () => true, { onBalance() {}, onSettings() {} });
     expect((await shownToNextPlayer()).winningBalance).toBe(7);
@@ -268,7 +268,7 @@ describe('the match lists across two players', () => {
     await signIn(KARIM);
     expect(await shownJoinMarks()).toEqual({ listed: true, joined: NONE_JOINED, ownMembers: [] });
 
-    // The second player's own marks are kept as before.
+    // The second player's own marks are kept.
     await joinFreeFriday();
     await fillMatchLists();
     expect((await shownJoinMarks()).joined).toEqual(FREE_FRIDAY_JOINED);

@@ -55,7 +55,7 @@ describe('reading a per-player key', () => {
     ['the owner signed in', { uid: '1001', owner: '1001' }, true],
     ['another player signed in', { uid: '1002', owner: '1001' }, false],
     ['nobody signed in', { owner: '1001' }, false],
-    ['no owner named (an older build wrote it)', { uid: '1001' }, false],
+    ['no owner named', { uid: '1001' }, false],
     ['an empty uid and owner', { uid: '', owner: '' }, false],
   ])('with %s: shown %s', async (_case, { uid, owner }: { uid?: string; owner?: string }, shown) => {
     const seed: Record<string, string> = { ...PLAYER_1001 };
@@ -152,10 +152,10 @@ describe('settling the stored per-player keys at the start of a run', () => {
   const { [PrefKey.uid]: _uid, [PrefKey.playerDataUid]: _owner, ...data } = PLAYER_1001;
 
   it.each([
-    ['signed in, no owner named (an older build)', { [PrefKey.uid]: '1001' }, { [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001' }],
+    ['signed in, no owner named', { [PrefKey.uid]: '1001' }, { [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001' }],
     ['signed in, another uid named', { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1001' }, { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1002' }],
     ['signed out, an owner left', { [PrefKey.playerDataUid]: '1001' }, {}],
-    ['signed out, no owner (an older build kept them through a sign-out)', {}, {}],
+    ['signed out, no owner named', {}, {}],
   ])('%s: the keys go and the signed-in uid is named', async (_case, session, after) => {
     const backend = new RecordingBackend({ ...session, ...data, ...KEPT });
     await settleStoredPlayerData(await open(backend));

@@ -14,7 +14,7 @@ const memory = new MemoryBackend();
 resetPreferenceStoreForTests({ plain: memory, secure: memory });
 
 // The test DOM has no layout: every windowed list is given one tall screen, so screens show all
-// their rows as before. WindowedList's own tests give it real sizes.
+// their rows. WindowedList's own tests give it real sizes.
 setListLayoutReaderForTests(() => ({ top: 0, height: 10_000_000 }));
 
 // No unit test may depend on a service at a fixed address (the development stand-in's port may
