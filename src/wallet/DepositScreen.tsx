@@ -1,7 +1,10 @@
 import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
 import { useDepositForm } from './forms/useDepositForm';
 import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
-import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
+import { BalanceCard } from './forms/BalanceCard';
+import { PaymentMethodRow } from './forms/PaymentMethodTiles';
+import { DepositField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 
 /**

@@ -1,7 +1,9 @@
 import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
 import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
-import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { BalanceCard } from './forms/BalanceCard';
+import { WalletField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { PersonOutlineGlyph } from '../ui/glyphs';
 import { CashGlyph, TrophyGlyph } from './glyphs';
 

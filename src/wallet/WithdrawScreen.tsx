@@ -1,6 +1,9 @@
 import { useWithdrawForm } from './forms/useWithdrawForm';
 import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
-import { BalanceCard, PaymentMethodRow, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { BalanceCard } from './forms/BalanceCard';
+import { PaymentMethodRow } from './forms/PaymentMethodTiles';
+import { WalletField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { CashGlyph, PhoneGlyph, TrophyGlyph } from './glyphs';
 
 /**

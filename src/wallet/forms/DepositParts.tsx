@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { copyWithToast } from '../../ui/widgets/copyWithToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
-import { MethodLogo } from './WalletParts';
+import { MethodLogo } from './PaymentMethodTiles';
 import { CopyGlyph } from '../../ui/glyphs';
 
 // The deposit form's own pieces: the recipient card, the six numbered payment steps, and the

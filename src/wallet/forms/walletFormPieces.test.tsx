@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { depositMethodTable, withdrawMethodTable } from './paymentMethods';
-import { BalanceCard, PaymentMethodRow, shineOffsetPx, shinePosition, WalletPrimaryButton } from './WalletParts';
+import { BalanceCard, shineOffsetPx, shinePosition } from './BalanceCard';
+import { PaymentMethodRow } from './PaymentMethodTiles';
+import { WalletPrimaryButton } from './WalletPrimaryButton';
 
 afterEach(() => {
   cleanup();
