@@ -6,7 +6,9 @@ import { showTopToast } from '../ui/widgets/TopToast';
 import { MailLockGlyph, ShieldCodeGlyph, SignInKeyGlyph as KeyGlyph, SignInLockGlyph as LockGlyph, SignInMailGlyph as MailGlyph } from './glyphs';
 import { OtpEntry } from './signin/OtpEntry';
 import { RecoveryController, resendLinkEnabled, resendLinkText, type RecoveryStep } from './signin/recoveryState';
-import { AuthTextField, BusyButton, GradientTitle, PasswordField, signInContent, signInPage } from './signin/SignInParts';
+import { BusyButton } from './signin/SignInButtons';
+import { AuthTextField, PasswordField } from './signin/SignInFields';
+import { GradientTitle, signInContent, signInPage } from './signin/SignInPage';
 
 const STEP_FADE_MS = 500;
 const stepCurve = cubicBezier(0.42, 0, 0.58, 1);

@@ -13,7 +13,9 @@ import {
   SignInPersonGlyph as PersonGlyph,
   SignInPhoneGlyph as PhoneGlyph,
 } from './glyphs';
-import { AuthTextField, BusyButton, GoogleButton, GradientTitle, OrDivider, PasswordField, signInContent, signInPage } from './signin/SignInParts';
+import { BusyButton, GoogleButton, OrDivider } from './signin/SignInButtons';
+import { AuthTextField, PasswordField } from './signin/SignInFields';
+import { GradientTitle, signInContent, signInPage } from './signin/SignInPage';
 import { AnimatedHeight, SwitchTransition, easeInOutBack } from './signin/transitions';
 import { useLoginScreen, type LoginScreenState } from './signin/useLoginScreen';
 

@@ -1,5 +1,13 @@
+import '@fontsource/hind-siliguri/400.css';
+import '@fontsource/hind-siliguri/500.css';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import '@fontsource/outfit/800.css';
 import { FormScreenFrame } from '../ui/forms/FormScreenFrame';
-import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
+import { HowItWorksCard } from './refer/HowItWorksCard';
+import { ReferralCodeCard, ShareButton } from './refer/ReferralCodeCard';
+import { HeroCard, sectionHeading, StatisticsCard } from './refer/ReferralHero';
 import { useReferral } from './refer/useReferral';
 
 /**

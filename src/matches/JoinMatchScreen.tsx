@@ -6,7 +6,9 @@ import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
 import { BackArrowGlyph } from './glyphs';
-import { EntryTypeChip, JoinBottomBar, PlayerNameField } from './join/JoinFormParts';
+import { EntryTypeChip } from './join/EntryTypeChip';
+import { JoinBottomBar } from './join/JoinBottomBar';
+import { PlayerNameField } from './join/PlayerNameField';
 import { useJoinMatch } from './join/useJoinMatch';
 
 /**

@@ -1,4 +1,5 @@
-import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
+import { DepositInstructions } from './forms/DepositInstructions';
+import { NoPaymentMethods, RecipientCard } from './forms/RecipientCard';
 import { useDepositForm } from './forms/useDepositForm';
 import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
 import { BalanceCard } from './forms/BalanceCard';

@@ -1,46 +1,8 @@
 import type { CSSProperties } from 'react';
 import { copyWithToast } from '../../ui/widgets/copyWithToast';
 import { ussdCode, type PaymentMethodRecord } from './paymentMethods';
-import { MethodLogo } from './PaymentMethodTiles';
-import { CopyGlyph } from '../../ui/glyphs';
 
-// The deposit form's own pieces: the recipient card, the six numbered payment steps, and the
-// box shown when the service offers no method.
-
-export const NO_METHODS_TEXT = 'No payment methods available right now.';
-
-export function NoPaymentMethods() {
-  return (
-    <div data-testid="no-payment-methods" style={emptyBox}>
-      {NO_METHODS_TEXT}
-    </div>
-  );
-}
-
-/** Puts the selected method's number on the clipboard. */
-export function copyRecipientNumber(method: PaymentMethodRecord): Promise<void> {
-  return copyWithToast(method.number, 'Number copied');
-}
-
-export function RecipientCard({ method }: { method: PaymentMethodRecord }) {
-  return (
-    <button type="button" data-testid="recipient-card" onClick={() => void copyRecipientNumber(method)} style={recipientCard}>
-      <span style={logoBox}>
-        <MethodLogo method={method} size={26} />
-      </span>
-      <span style={recipientColumn}>
-        <span style={recipientCaption}>RECIPIENT NUMBER</span>
-        <span data-testid="recipient-number" style={recipientNumber}>
-          {method.number}
-        </span>
-      </span>
-      <span style={copyChip}>
-        <CopyGlyph size={13} />
-        COPY
-      </span>
-    </button>
-  );
-}
+// The deposit form's numbered steps for the chosen method.
 
 export interface DepositStepText {
   text: string;
@@ -100,55 +62,6 @@ export function DepositStep({ number, text, copy, last }: { number: number; text
   );
 }
 
-const emptyBox: CSSProperties = {
-  padding: '24px 16px',
-  borderRadius: 16,
-  background: 'rgba(255, 255, 255, 0.05)',
-  color: 'rgba(255, 255, 255, 0.7)',
-  textAlign: 'center',
-  fontSize: 14,
-};
-const recipientCard: CSSProperties = {
-  marginTop: 32,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 14,
-  width: '100%',
-  padding: '16px 18px',
-  borderRadius: 24,
-  border: '1px solid rgba(255, 255, 255, 0.1)',
-  background: 'rgba(26, 0, 51, 0.4)',
-  color: '#FFFFFF',
-  fontFamily: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
-const logoBox: CSSProperties = {
-  width: 44,
-  height: 44,
-  flex: 'none',
-  borderRadius: 14,
-  display: 'grid',
-  placeItems: 'center',
-  background: 'rgba(255, 255, 255, 0.08)',
-};
-const recipientColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 };
-const recipientCaption: CSSProperties = { fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: 'rgba(224, 176, 255, 0.6)' };
-const recipientNumber: CSSProperties = { fontSize: 17, fontWeight: 600, letterSpacing: 1.5, color: '#FFFFFF', overflowWrap: 'anywhere' };
-const copyChip: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  flex: 'none',
-  padding: '6px 10px',
-  borderRadius: 12,
-  background: 'rgba(157, 78, 221, 0.15)',
-  color: '#E0B0FF',
-  fontSize: 11,
-  fontWeight: 700,
-  letterSpacing: 1,
-};
 const instructionsBox: CSSProperties = {
   marginTop: 30,
   marginBottom: 30,
@@ -159,8 +72,11 @@ const instructionsBox: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
 const stepRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 12 };
+
 const stepRail: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' };
+
 const stepDisc: CSSProperties = {
   width: 24,
   height: 24,
@@ -174,8 +90,11 @@ const stepDisc: CSSProperties = {
   fontSize: 11,
   fontWeight: 700,
 };
+
 const connector: CSSProperties = { width: 1, height: 15, margin: '4px 0', background: 'rgba(255, 255, 255, 0.1)' };
+
 const stepText: CSSProperties = { flex: 1, minWidth: 0, paddingTop: 2, fontSize: 13, lineHeight: 1.4, color: 'rgba(255, 255, 255, 0.7)', overflowWrap: 'anywhere' };
+
 const stepCopy: CSSProperties = {
   flex: 'none',
   padding: '3px 10px',
