@@ -11,7 +11,7 @@ export default defineConfig({
     environment: 'node',
     // The component tests drive whole screens: on a machine busy with other work they are slow, not stuck.
     testTimeout: 15_000,
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/setup.ts', 'src/app/routeTableForTests.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
   },

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceClockForTests } from '../src/api/deviceClock';
 import { createAppRequest, parseAppResponse, parseSettingList, serialize } from '../src/schema';
 import { appSettings } from '../src/settings';
-import { envelopeVectors } from '../src/test/vectors';
+import { envelopeVectors } from '../src/schema/vectors';
 import { isLoopbackAddress, isLoopbackHost } from './controlRoutes';
 import { useStandInForTests } from './testing';
 

@@ -45,14 +45,3 @@ export function useStandInForTests({ token, settings }: StandInTestOptions = {})
   }
   return current;
 }
-
-/**
- * Signs in seeded player `uid` as the app keeps it: the player's id, the stand-in's token for
- * them, and the per-player keys marked as theirs.
- */
-export async function signInForTests(uid: string): Promise<void> {
-  const store = await getPreferenceStore();
-  await store.setString(PrefKey.uid, uid);
-  await store.setString(PrefKey.playerDataUid, uid);
-  await storeTokenForTests(`dev-token-${uid}`);
-}

@@ -6,7 +6,7 @@ import type { MatchRecord } from '../src/matches/matchRecord';
 import { matchStatusNow } from '../src/matches/matchTimeNow';
 import { RecentMatchCard } from '../src/matches/RecentMatchCard';
 import { backdropGradient } from '../src/ui/theme';
-import { useTick } from '../src/ui/ticker';
+import { useTick } from '../src/ui/timing/ticker';
 
 const page: CSSProperties = { position: 'absolute', inset: 0, background: backdropGradient, overflowY: 'auto', color: '#fff' };
 

@@ -3,7 +3,7 @@
 // would add. Run with `npm run bench`; BENCH_ITERATIONS changes the number of timed calls.
 import { loadProjectEnv } from '../devserver/env';
 import { overrideSettings, readSettings } from '../src/settings';
-import { concatBytes } from '../src/api/bytes';
+import { concatBytes } from '../src/bytes';
 import { deriveMasterKey, hkdfSha256, openResponseBody, sealRequestBody } from '../src/api/envelope';
 
 const subtle = globalThis.crypto.subtle;

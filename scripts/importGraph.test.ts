@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { circles, featureImportsOfApp, importEdges, readModules, sharedFeatureModules } from './importGraph';
+import { circles, featureImportsOfApp, importEdges, readModules, roomEdges, sharedFeatureModules, sharedImportsOfUpper, sharedOrderBreaks } from './importGraph';
 
 const tree = (files: Record<string, string>) => importEdges(new Map(Object.entries(files)));
 
@@ -48,10 +48,34 @@ describe('the import graph', () => {
       'src/matches/one.ts': "import { list } from '../wallet/list';",
       'src/shop/two.ts': "import { list } from '../wallet/list';\nimport { shell } from '../app/shell';",
       'src/home/three.ts': "import { one } from '../matches/one';",
-      'src/ui/below.ts': "import { shell } from '../app/shell';",
     });
     expect(featureImportsOfApp(edges)).toEqual([{ from: 'src/shop/two.ts', to: 'src/app/shell.ts' }]);
     expect(sharedFeatureModules(edges)).toEqual([{ module: 'src/wallet/list.ts', rooms: ['matches', 'shop'] }]);
+  });
+
+  it('finds shared rooms that import a feature or app/, test files and set-up included', () => {
+    const edges = tree({
+      'src/app/screens.ts': '',
+      'src/wallet/api.ts': '',
+      'src/ui/below.ts': "import { screens } from '../app/screens';",
+      'src/storage/over.test.ts': "import { api } from '../wallet/api';",
+      'src/test/setup.ts': "import '../app/screens';",
+      'src/wallet/form.ts': "import { below } from '../ui/below';",
+    });
+    expect(sharedImportsOfUpper(edges).map(({ from }) => from)).toEqual(['src/ui/below.ts', 'src/storage/over.test.ts', 'src/test/setup.ts']);
+  });
+
+  it('finds circles between rooms that no two modules close, and imports against the shared order', () => {
+    const edges = tree({
+      'src/platform/http.ts': "import { hex } from '../api/bytes';",
+      'src/api/bytes.ts': '',
+      'src/api/transports.ts': "import { http } from '../platform/http';",
+      'src/storage/keys.ts': "import { hex } from '../bytes';",
+      'src/bytes.ts': '',
+    });
+    expect(circles(edges)).toEqual([]);
+    expect(circles(roomEdges(edges))).toEqual([['api', 'platform']]);
+    expect(sharedOrderBreaks(edges)).toEqual([{ from: 'src/platform/http.ts', to: 'src/api/bytes.ts' }]);
   });
 });
 
@@ -68,5 +92,14 @@ describe('the layout of src/', () => {
 
   it('keeps no piece that two other features use inside a feature', () => {
     expect(sharedFeatureModules(edges)).toEqual([]);
+  });
+
+  it('has no circle between rooms, and the shared rooms import only rooms below them', () => {
+    expect(circles(roomEdges(edges))).toEqual([]);
+    expect(sharedOrderBreaks(edges)).toEqual([]);
+  });
+
+  it('has no shared room that imports a feature or app/, tests included', () => {
+    expect(sharedImportsOfUpper(edges)).toEqual([]);
   });
 });

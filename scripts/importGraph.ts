@@ -2,15 +2,22 @@
 // and `import x = require(…)`, type-only imports included; `import()` is left out, since a lazy
 // import neither ties the modules into one chunk nor runs the imported module first.
 //
-// Run `npx tsx scripts/importGraph.ts` for the figures of the layout: import circles, feature
-// modules that import app/, feature modules that two or more other features import, and the
-// imports between features. scripts/importGraph.test.ts holds the tree to them.
+// Run `npx tsx scripts/importGraph.ts` for the figures of the layout: import circles between
+// modules and between rooms, shared rooms that import a feature or app/ or a room above them,
+// feature modules that import app/, feature modules that two or more other features import, the
+// imports between features and the modules directly in ui/. scripts/importGraph.test.ts holds
+// the tree to them.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 /** The rooms that are features; the other rooms under src/ are shared ones below them, and app/ is on top. */
 export const FEATURE_ROOMS = ['matches', 'accounts', 'wallet', 'home', 'shop'] as const;
+/**
+ * The shared rooms from the bottom up, as the README gives them: each imports only rooms before it.
+ * '' is the files directly in src/ (the settings and the byte helpers).
+ */
+export const SHARED_ORDER = ['', 'schema', 'platform', 'storage', 'api', 'ui', 'test'] as const;
 const SOURCE = /\.(ts|tsx|mts|js|jsx|mjs)$/;
 
 export interface Edge {
@@ -75,6 +82,7 @@ export function roomOf(file: string): string {
 }
 
 const isFeature = (room: string) => (FEATURE_ROOMS as readonly string[]).includes(room);
+const isShared = (room: string) => room !== 'app' && !isFeature(room);
 
 /** The import circles: strongly connected sets of two or more modules, each sorted, largest first. */
 export function circles(edges: readonly Edge[]): string[][] {
@@ -139,6 +147,35 @@ export function featureImportsOfApp(edges: readonly Edge[]): Edge[] {
   return edges.filter(({ from, to }) => isFeature(roomOf(from)) && roomOf(to) === 'app');
 }
 
+/** The imports between rooms, one edge per pair of rooms ('' is the files directly in src/). */
+export function roomEdges(edges: readonly Edge[]): Edge[] {
+  const pairs = new Map<string, Edge>();
+  for (const { from, to } of edges) {
+    const edge = { from: roomOf(from), to: roomOf(to) };
+    if (edge.from !== edge.to) pairs.set(`${edge.from}>${edge.to}`, edge);
+  }
+  return [...pairs.values()].sort((a, b) => a.from.localeCompare(b.from) || a.to.localeCompare(b.to));
+}
+
+/** Imports from a shared room (tests and set-up included) into a feature or app/. */
+export function sharedImportsOfUpper(edges: readonly Edge[]): Edge[] {
+  return edges.filter(({ from, to }) => isShared(roomOf(from)) && !isShared(roomOf(to)));
+}
+
+/** Imports from one shared room into another that is not below it in SHARED_ORDER. */
+export function sharedOrderBreaks(edges: readonly Edge[]): Edge[] {
+  const rank = (room: string) => (SHARED_ORDER as readonly string[]).indexOf(room);
+  return edges.filter(({ from, to }) => {
+    const [a, b] = [roomOf(from), roomOf(to)];
+    return a !== b && isShared(a) && isShared(b) && !(rank(b) >= 0 && rank(b) < rank(a));
+  });
+}
+
+/** The modules (tests left out) directly in a room's folder, not in its sub-rooms. */
+export function modulesDirectlyIn(modules: Iterable<string>, room: string): string[] {
+  return [...modules].filter((file) => path.posix.dirname(file) === `src/${room}` && !/\.test\.\w+$/.test(file)).sort();
+}
+
 /** Imports from one feature room into another. */
 export function crossFeatureImports(edges: readonly Edge[]): Edge[] {
   return edges.filter(({ from, to }) => isFeature(roomOf(from)) && isFeature(roomOf(to)) && roomOf(from) !== roomOf(to));
@@ -158,14 +195,26 @@ export function sharedFeatureModules(edges: readonly Edge[]): { module: string; 
 }
 
 function report(root: string) {
-  const edges = importEdges(readModules(root));
+  const modules = readModules(root);
+  const edges = importEdges(modules);
   const found = circles(edges);
+  const roomCircles = circles(roomEdges(edges));
+  const upward = sharedImportsOfUpper(edges);
+  const breaks = sharedOrderBreaks(edges);
+  const flat = modulesDirectlyIn(modules.keys(), 'ui');
   const intoApp = featureImportsOfApp(edges);
   const shared = sharedFeatureModules(edges);
   const cross = crossFeatureImports(edges);
   const lines: string[] = [];
   lines.push(`import circles: ${found.length}${found.length ? ` (${found.map((c) => `${c.length} modules`).join(', ')})` : ''}`);
   for (const circle of found) lines.push(...circle.map((file) => `  ${file}`), '');
+  const roomName = (room: string) => room || '(src/)';
+  lines.push(`circles between rooms: ${roomCircles.length}`);
+  for (const circle of roomCircles) lines.push(`  ${circle.map(roomName).join(' <-> ')}`);
+  lines.push(`imports from a shared room into a feature or app/: ${upward.length}`);
+  for (const { from, to } of upward) lines.push(`  ${from} -> ${to}`);
+  lines.push(`imports between shared rooms against their order (${SHARED_ORDER.map(roomName).join(' < ')}): ${breaks.length}`);
+  for (const { from, to } of breaks) lines.push(`  ${from} -> ${to}`);
   lines.push(`imports from a feature into app/: ${intoApp.length}`);
   for (const { from, to } of intoApp) lines.push(`  ${from} -> ${to}`);
   lines.push(`feature modules imported by two or more other features: ${shared.length}`);
@@ -180,6 +229,7 @@ function report(root: string) {
     lines.push(`  ${pair}: ${list.length}`);
     for (const { from, to } of list) lines.push(`    ${from} -> ${to}`);
   }
+  lines.push(`modules directly in ui/: ${flat.length}`);
   console.log(lines.join('\n'));
 }
 

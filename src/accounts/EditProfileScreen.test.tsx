@@ -4,17 +4,21 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { getBearerToken } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import type { AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
-import { openScreen, signIn, SIGNED_IN_RECORD, stored, storedRecord, toast } from './edit/accountScreensTestKit';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
+import { stored, storedRecord } from './edit/accountScreensTestKit';
 import { EditProfileScreen } from './EditProfileScreen';
 import { profileReply, PLAYER } from './profile/profileTestKit';
+import { reply } from '../test/reply';
+import { SIGNED_IN_RECORD, signIn } from '../test/signIn';
+import { toast } from '../test/toast';
+import { openFormScreen } from '../test/screenKit';
 
 afterEach(() => {
   cleanup();
@@ -37,7 +41,7 @@ describe('profile editing against the stand-in', () => {
       [PrefKey.cachedProfileData]: JSON.stringify({ ...SIGNED_IN_RECORD, name: 'Rahim (stored)', email: 'old@example.com', phone: null }),
     });
     await standIn().control('profile', { uid: '1001', referCode: 'VK1001RU' });
-    openScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(formShown()).toBe(true));
     expect(personal()).toEqual(['Rahim (stored)', 'old@example.com', '']);
     await waitFor(() => expect(personal()).toEqual(['Rahim (here)', 'rahim@example.com', '01811111111']));
@@ -48,7 +52,7 @@ describe('profile editing against the stand-in', () => {
 
   it('saves the details, keeps the token, updates the stored name and record and closes with true', async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
-    const result = openScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Full Name', '  Rahim U.  ');
     typeInto('Mobile Number', ' 01899999999 ');
@@ -65,7 +69,7 @@ describe('profile editing against the stand-in', () => {
   it('a password change stores the new session token, and the next request carries it', async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
     expect(await getBearerToken()).toBe('dev-token-1001');
-    const result = openScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Current Password', 'secret123');
     typeInto('New Password', 'fresh-secret');
@@ -79,7 +83,7 @@ describe('profile editing against the stand-in', () => {
 
   it("shows the service's refusal as an error and keeps the screen and every field, passwords included", async () => {
     await signIn('1001', { [PrefKey.cachedProfileData]: JSON.stringify(SIGNED_IN_RECORD) });
-    openScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(personal()[1]).toBe('rahim@example.com'));
     typeInto('Current Password', 'a guess');
     typeInto('New Password', 'fresh-secret');
@@ -111,7 +115,7 @@ describe('profile editing: checks, races and failures', () => {
 
   async function openWith(record: Record<string, unknown> | null) {
     await signIn('1001', record ? { [PrefKey.cachedProfileData]: JSON.stringify(record) } : {});
-    const result = openScreen(EditProfileScreen);
+    const result = openFormScreen(EditProfileScreen);
     await waitFor(() => expect(service.callsTo('get_profile_data')).toHaveLength(1));
     await waitFor(() => expect(formShown()).toBe(true));
     // Wrapped: an async function would wait for a promise it returns.
@@ -254,11 +258,22 @@ describe('profile editing: checks, races and failures', () => {
     await waitFor(() => expect(personal()).toEqual(['Typed Name', 'rahim@example.com', '01811111111']));
   });
 
+  it("the service's copy asked for before the session ended neither fills the form nor is stored", async () => {
+    const later = deferred<AppResponse | null>();
+    service.handlers.get_profile_data = () => later.promise;
+    await openWith({ ...SIGNED_IN_RECORD, email: 'old@example.com' });
+    await endPlayerData(await getPreferenceStore());
+    await act(async () => later.resolve(profileReply({ ...PLAYER, email: 'late@example.com' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(personal()[1]).toBe('old@example.com');
+    expect(await stored(PrefKey.cachedProfileData)).toBeUndefined();
+  });
+
   it('without a stored record the spinner stays until the fetch ends; a failed fetch leaves an empty form', async () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_profile_data = () => later.promise;
     await signIn('1001');
-    openScreen(EditProfileScreen);
+    openFormScreen(EditProfileScreen);
     await waitFor(() => expect(service.callsTo('get_profile_data')).toHaveLength(1));
     expect(screen.getByTestId('edit-profile-screen').dataset.loading).toBe('true');
     await act(async () => later.resolve(reply(false, 'nope')));

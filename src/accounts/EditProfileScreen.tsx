@@ -1,4 +1,5 @@
-import { EditProfileFrame, FormField, PasswordField, SaveButton, SectionHeader } from './edit/EditProfileParts';
+import { EditProfileFrame, SaveButton, SectionHeader } from './edit/EditProfileFrame';
+import { FormField, PasswordField } from './edit/ProfileFields';
 import { KeyGlyph, LockGlyph, MailGlyph, PersonGlyph, PhoneGlyph, ShieldGlyph } from './glyphs';
 import { useEditProfileForm } from './edit/useEditProfileForm';
 

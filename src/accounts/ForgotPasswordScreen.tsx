@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, cubicBezier } from '../ui/animation';
+import { AnimationController, cubicBezier } from '../ui/timing/animation';
 import { useIsMounted } from '../ui/Navigator';
 import { colors } from '../ui/theme';
-import { showTopToast } from '../ui/TopToast';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { MailLockGlyph, ShieldCodeGlyph, SignInKeyGlyph as KeyGlyph, SignInLockGlyph as LockGlyph, SignInMailGlyph as MailGlyph } from './glyphs';
 import { OtpEntry } from './signin/OtpEntry';
 import { RecoveryController, resendLinkEnabled, resendLinkText, type RecoveryStep } from './signin/recoveryState';
-import { AuthTextField, BusyButton, GradientTitle, PasswordField, signInContent, signInPage } from './signin/SignInParts';
+import { BusyButton } from './signin/SignInButtons';
+import { AuthTextField, PasswordField } from './signin/SignInFields';
+import { GradientTitle, signInContent, signInPage } from './signin/SignInPage';
 
 const STEP_FADE_MS = 500;
 const stepCurve = cubicBezier(0.42, 0, 0.58, 1);

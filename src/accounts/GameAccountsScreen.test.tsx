@@ -2,20 +2,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { AccountListSchema, type AccountDataSchema, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { GameAccountsScreen } from './GameAccountsScreen';
+import { reply } from '../test/reply';
 
 // The saved game accounts on the real navigator, their requests answered by a fake service
 // behind the HTTP layer.
 
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 type Account = MessageInitShape<typeof AccountDataSchema>;
 

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { PullToRefresh } from '../ui/refresh/PullToRefresh';
-import { Spinner } from '../ui/Spinner';
-import { LottieAsset } from '../ui/LottieAsset';
+import { Spinner } from '../ui/widgets/Spinner';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { itemIdText, type PagedRecord } from '../ui/pagedList';

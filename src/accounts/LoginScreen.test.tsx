@@ -4,18 +4,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { setConnectivityForTests } from '../platform/connectivity';
-import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../platform/deviceId';
+import { FakeDeviceIdSource, setDeviceIdSourceForTests } from './signin/deviceId';
 import { FakeGoogleSignIn, FakeSocialLoginPlugin, GOOGLE_SIGN_IN_TIME_LIMIT_MS, nativeGoogleClient, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { LoginScreen } from './LoginScreen';
 
 // The sign-in page on the real navigator, against the stand-in over HTTP.
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

@@ -1,8 +1,8 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useShellPage } from '../ui/shellLayout';
-import { AnimationController, Curves, elasticOut } from '../ui/animation';
+import { useShellPage } from '../ui/shell/shellLayout';
+import { AnimationController, Curves, elasticOut } from '../ui/timing/animation';
 import { useBackHandler } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -13,7 +13,9 @@ import {
   SignInPersonGlyph as PersonGlyph,
   SignInPhoneGlyph as PhoneGlyph,
 } from './glyphs';
-import { AuthTextField, BusyButton, GoogleButton, GradientTitle, OrDivider, PasswordField, signInContent, signInPage } from './signin/SignInParts';
+import { BusyButton, GoogleButton, OrDivider } from './signin/SignInButtons';
+import { AuthTextField, PasswordField } from './signin/SignInFields';
+import { GradientTitle, signInContent, signInPage } from './signin/SignInPage';
 import { AnimatedHeight, SwitchTransition, easeInOutBack } from './signin/transitions';
 import { useLoginScreen, type LoginScreenState } from './signin/useLoginScreen';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBearerTokenCache } from '../api/client';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { MemoryBackend } from '../platform/keyValueStore';
@@ -11,11 +11,16 @@ import { appSettings } from '../settings';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { PLAYER, profileReply, referReply, SIGN_IN_RECORD } from './profile/profileTestKit';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
+import { PLAYER, profileReply, referReply } from './profile/profileTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { showSignOutSheet } from './session';
 import { precacheShareIcons, showShareAppSheet } from './share/shareAppSheet';
+import { reply } from '../test/reply';
+import { SIGNED_IN_RECORD } from '../test/signIn';
+
+/** The record sign-in stored, under a name the fetched profile does not have. */
+const SIGN_IN_RECORD = { ...SIGNED_IN_RECORD, name: 'Rahim (stored)' };
 
 // The tab on the real navigator, its requests answered by a fake service behind the HTTP layer;
 // the screens it opens are plain stand-ins, so only the tab's own requests are counted.

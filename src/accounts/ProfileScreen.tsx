@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
-import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
-import { ProgressRing } from '../ui/progress';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shell/shellLayout';
+import { RingPullToRefresh } from '../ui/refresh/RingPullToRefresh';
+import { ProgressRing } from '../ui/widgets/progress';
 import { useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { useAvatarUpload, type AvatarUpload } from './avatar/useAvatarUpload';
@@ -50,7 +50,7 @@ function ProfilePage({ profile, avatar }: { profile: ProfileState; avatar: Avata
 
   // The same pull as the Home tab's: a white ring on violet that comes down from under the status bar.
   return (
-    <HomePullToRefresh scrollRef={scrollRef} onRefresh={refresh} edgeOffset={STATUS_BAR_INSET}>
+    <RingPullToRefresh scrollRef={scrollRef} onRefresh={refresh} edgeOffset={STATUS_BAR_INSET}>
       <div ref={scrollRef} data-testid="profile-screen" style={{ ...scrollBox, paddingBottom: `calc(${shellPage.bottomInset} + 40px)` }}>
         <ProfileHeader record={record} uploading={avatar.uploading} onAvatarTap={() => void avatar.uploadAvatar()} />
         <BalanceCards record={record} />
@@ -59,7 +59,7 @@ function ProfilePage({ profile, avatar }: { profile: ProfileState; avatar: Avata
         <ProfileMenuCard links={PROFILE_MENU} onTap={openLink} />
         <LogoutButton onTap={() => openSignOut(linkContext)} />
       </div>
-    </HomePullToRefresh>
+    </RingPullToRefresh>
   );
 }
 

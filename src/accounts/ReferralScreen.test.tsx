@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServerHandle } from '../../devserver/control';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { setHttpTransportForTests } from '../platform/http';
 import { FakeShareSheet, setShareSheetForTests } from '../platform/share';
@@ -14,13 +14,16 @@ import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { pullToRefresh } from '../test/screenKit';
-import { openScreen, signIn, toast } from './edit/accountScreensTestKit';
 import { ReferralScreen } from './ReferralScreen';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
+import { openFormScreen } from '../test/screenKit';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 
@@ -60,7 +63,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('shimmers until the summary is in, then shows the code, the earnings and the count', async () => {
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     expect(shimmers()).toBe(2);
     expect(text('referral-earnings')).toBe('৳0.00');
     expect(text('referral-count')).toBe('0');
@@ -73,7 +76,7 @@ describe('Refer & Earn against the stand-in', () => {
 
   it('says nothing of a copy the clipboard refused', async () => {
     setClipboardForTests(new FakeClipboard(false));
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     copy();
     await act(async () => {
@@ -83,7 +86,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('copies the code with a toast and shares an invitation with the code and the download link', async () => {
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     copy();
     expect(clipboard.copied).toEqual(['VK1001RU']);
@@ -95,7 +98,7 @@ describe('Refer & Earn against the stand-in', () => {
   });
 
   it('a pull-to-refresh brings new figures without the shimmer; an empty link leaves the link line empty', async () => {
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await loaded();
     await standIn().control('refer', { uid: '1001', totalRefer: 8, totalReferEarn: '130.25', baseUrl: '' });
     act(() => pullToRefresh());
@@ -111,7 +114,7 @@ describe('Refer & Earn against the stand-in', () => {
     ['a refused token', async () => signIn('1001', { jwt_token: 'expired' }), 'তথ্য লোড হয়নি'],
   ])('%s: an error toast and the start values', async (_case, arrange, message) => {
     await arrange(standIn());
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message, error: true }));
     await loaded();
     expect(text('referral-code')).toBe('');
@@ -132,7 +135,7 @@ describe('Refer & Earn: failures and timing', () => {
 
   it('without a session token: no request, the session toast, and a page that still works', async () => {
     await (await getPreferenceStore()).remove(PrefKey.jwtToken);
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message: 'সেশন পাওয়া যায়নি', error: true }));
     await loaded();
     expect(service.calls).toEqual([]);
@@ -152,7 +155,7 @@ describe('Refer & Earn: failures and timing', () => {
     ['a payload that does not decode', () => Object.assign(reply(true, ''), { payload: new Uint8Array([0x0a, 0xff]) }), 'ইন্টারনেট সংযোগে সমস্যা'],
   ])('%s', async (_case, answer, message) => {
     service.handlers.get_refer = answer;
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(toast()).toEqual({ message, error: true }));
     expect(shimmers()).toBe(0);
   });
@@ -160,7 +163,7 @@ describe('Refer & Earn: failures and timing', () => {
   it('the share button does not react while loading; the copy pill does nothing without a code', async () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_refer = () => later.promise;
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(service.callsTo('get_refer')).toHaveLength(1));
     share();
     copy();
@@ -175,7 +178,7 @@ describe('Refer & Earn: failures and timing', () => {
   it('a reply after the page was closed changes nothing and shows nothing', async () => {
     const later = deferred<AppResponse | null>();
     service.handlers.get_refer = () => later.promise;
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     await waitFor(() => expect(service.callsTo('get_refer')).toHaveLength(1));
     act(() => void appNavigatorKey.current!.pop());
     await act(async () => later.resolve(summary({ success: false, message: 'late' })));
@@ -184,7 +187,7 @@ describe('Refer & Earn: failures and timing', () => {
 
   it('shows the programme in three steps joined by two lines', async () => {
     service.handlers.get_refer = () => summary({});
-    openScreen(ReferralScreen);
+    openFormScreen(ReferralScreen);
     const steps = screen.getByTestId('referral-steps');
     for (const title of ['How it Works', 'Share Code', 'They Register', 'Get Commission', 'Friends register using your code on Velkora app.']) {
       expect(steps.textContent).toContain(title);

@@ -1,5 +1,13 @@
-import { WalletScreenFrame } from '../ui/WalletScreenFrame';
-import { HeroCard, HowItWorksCard, ReferralCodeCard, sectionHeading, ShareButton, StatisticsCard } from './refer/ReferralParts';
+import '@fontsource/hind-siliguri/400.css';
+import '@fontsource/hind-siliguri/500.css';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import '@fontsource/outfit/800.css';
+import { FormScreenFrame } from '../ui/forms/FormScreenFrame';
+import { HowItWorksCard } from './refer/HowItWorksCard';
+import { ReferralCodeCard, ShareButton } from './refer/ReferralCodeCard';
+import { HeroCard, sectionHeading, StatisticsCard } from './refer/ReferralHero';
 import { useReferral } from './refer/useReferral';
 
 /**
@@ -10,13 +18,13 @@ export function ReferralScreen() {
   const referral = useReferral();
   // The same translucent app bar and pull-to-refresh as the wallet pages.
   return (
-    <WalletScreenFrame title="Refer & Earn" testId="referral-screen" onRefresh={referral.fetchReferralInfo}>
+    <FormScreenFrame title="Refer & Earn" testId="referral-screen" onRefresh={referral.fetchReferralInfo}>
       <HeroCard />
       <StatisticsCard earnings={referral.earnings} count={referral.count} loading={referral.loading} startedMs={referral.startedMs} />
       <h2 style={sectionHeading}>Your Referral Code</h2>
       <ReferralCodeCard code={referral.code} loading={referral.loading} startedMs={referral.startedMs} onCopy={referral.copyReferralCode} />
       <ShareButton onPress={referral.shareReferralCode} />
       <HowItWorksCard />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

@@ -4,7 +4,7 @@ import type { EditProfileScreen } from './EditProfileScreen';
 import type { GameAccountsScreen } from './GameAccountsScreen';
 import type { ReferralScreen } from './ReferralScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     EditProfileScreen: ComponentProps<typeof EditProfileScreen>;
     GameAccountsScreen: ComponentProps<typeof GameAccountsScreen>;

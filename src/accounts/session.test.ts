@@ -2,16 +2,17 @@ import { isValidElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/control';
 import { clearBearerTokenCache, getBearerToken } from '../api/client';
-import { loadedScreen } from '../ui/screenNames';
-import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/startupDialogs';
+import { loadedScreen } from '../ui/navigation/screenNames';
+import { isBannedDialogShown, resetBannedDialogForTests } from '../ui/dialogs/serviceStateDialogs';
 import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';
 import { PLAYER_DATA_KEYS, PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
-import { dialogRoute, instantRoute, type Route } from '../ui/routes';
+import { dialogRoute, instantRoute, type Route } from '../ui/navigation/routes';
 import { checkUserStatus, DELETED_ACCOUNT_KEYS, loadSessionUser, SIGN_OUT_KEYS, signOut, statusFromMessage, type StatusCheckContext } from './session';
+import { standInAnimationFrames } from '../test/animationFrames';
 
 // The status check against the real stand-in: its user_status answers with the status of the
 // player whose token the request carries, which the "player" switch sets.
@@ -55,7 +56,7 @@ const PLAYER_DATA_REMOVALS = [PrefKey.playerDataUid, ...PLAYER_DATA_KEYS];
 beforeAll(async () => {
   standIn = await startDevServer({ port: 0 });
   // Closing a dialog animates; Node has no frames of its own.
-  globalThis.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  standInAnimationFrames();
 });
 
 afterAll(async () => {

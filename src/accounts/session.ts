@@ -3,13 +3,13 @@ import { clearBearerTokenCache } from '../api/client';
 import { postSealed } from '../api/transports';
 import { createAppRequest } from '../schema';
 import { PrefKey } from '../storage/keys';
-import { endPlayerData, playerScope, settleStoredPlayerData } from '../storage/playerData';
+import { endPlayerData, takePlayerData, settleStoredPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
 import type { NavigatorHandle } from '../ui/Navigator';
-import { sheetRoute } from '../ui/routes';
-import { resetToScreen } from '../ui/openScreen';
-import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/startupDialogs';
-import { LottieAsset } from '../ui/LottieAsset';
+import { sheetRoute } from '../ui/navigation/routes';
+import { resetToScreen } from '../ui/navigation/openScreen';
+import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/dialogs/serviceStateDialogs';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 
@@ -105,10 +105,10 @@ export async function checkUserStatus(context: StatusCheckContext): Promise<void
   try {
     const store = await getPreferenceStore();
     if ((store.getString(PrefKey.jwtToken) ?? '') === '') return;
-    const scope = playerScope();
+    const player = takePlayerData();
     const reply = await postSealed('user_status', createAppRequest('user_status'));
     // A reply about a session that has ended since (a sign-out, another player) is not theirs.
-    if (!reply || !scope.isCurrent()) return;
+    if (!reply || !player.isCurrent()) return;
     const status = statusFromMessage(reply.message ?? '');
     await store.setString(PrefKey.status, status);
     switch (status) {

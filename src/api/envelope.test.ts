@@ -1,8 +1,8 @@
 import { createCipheriv, createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../settings';
-import { envelopeVectors as V } from '../test/vectors';
-import { encodeUtf8, fromHex, toHex } from './bytes';
+import { envelopeVectors as V } from '../schema/vectors';
+import { encodeUtf8, fromHex, toHex } from '../bytes';
 import { setDeviceClockForTests } from './deviceClock';
 import {
   deriveMasterKey,
@@ -258,7 +258,7 @@ describe('openResponseBody', () => {
 
 describe('base64 of the envelope data', () => {
   it('matches the standard encoding for every tail length and refuses other alphabets', async () => {
-    const { toBase64, fromBase64 } = await import('./bytes');
+    const { toBase64, fromBase64 } = await import('../bytes');
     for (let n = 0; n < 40; n++) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + n) & 255);
       const text = toBase64(bytes);

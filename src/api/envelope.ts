@@ -4,7 +4,7 @@
 // WebCrypto only, so the same code runs in the app (a secure context) and under Node.
 
 import { appSettings } from '../settings';
-import { concatBytes, decodeUtf8Strict, encodeUtf8, fromBase64, toBase64, toHex } from './bytes';
+import { concatBytes, decodeUtf8Strict, encodeUtf8, fromBase64, toBase64, toHex } from '../bytes';
 import { deviceNowMs } from './deviceClock';
 
 const FORMAT_VERSION = 0x02;

@@ -4,7 +4,7 @@ import { useStandInForTests } from '../../devserver/testing';
 import type { FaultRule } from '../../devserver/faults';
 import { nativePluginTransport, setHttpTransportForTests, type HttpTransport } from '../platform/http';
 import { createAppRequest, parseSettingList, type AppResponse } from '../schema';
-import { NodeNativeHttpBridge } from '../test/nodeNativeHttpBridge';
+import { NodeNativeHttpBridge } from '../platform/fakes/nodeNativeHttpBridge';
 import { appSettings, overrideSettings } from '../settings';
 import { getPreferenceStore } from '../storage/preferences';
 import { clearBearerTokenCache } from './client';

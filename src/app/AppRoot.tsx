@@ -4,7 +4,7 @@ import { getAppFileSystem } from '../platform/files';
 import { emptyImageCache } from '../platform/imageCache';
 import { onAppLifecycleChange } from '../platform/lifecycle';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { TopToastOverlay } from '../ui/TopToast';
+import { TopToastOverlay } from '../ui/widgets/TopToast';
 import { SplashScreen } from './splash/SplashScreen';
 import '../styles/global.css';
 

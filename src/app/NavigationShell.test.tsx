@@ -8,9 +8,9 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { TopToastOverlay, removeCurrentTopToast } from '../ui/TopToast';
+import { TopToastOverlay, removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
-import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shellTabs';
+import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shell/shellTabs';
 
 // The shell on the real navigator. The status check goes through the real API client to a
 // transport that records the request and answers with an empty body (no reply). Sealing a

@@ -6,17 +6,17 @@ import { HomeTab } from '../home/HomeTab';
 import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
-import { assetUrl } from '../ui/LottieAsset';
+import { assetUrl } from '../ui/widgets/LottieAsset';
 import { BackHandler, useIsMounted, useNavigator, useRoute, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
-import { SeenScope } from '../ui/seen';
-import { showTopToast } from '../ui/TopToast';
-import { openScreen } from '../ui/openScreen';
+import { SeenScope } from '../ui/timing/seen';
+import { showTopToast } from '../ui/widgets/TopToast';
+import { openScreen } from '../ui/navigation/openScreen';
 import { prefetchScreensLater, tabScreenNames } from './screens';
 import { showExitDialog } from './shell/exitDialog';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { useMountedPages } from './shell/deferredPages';
-import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from '../ui/shellLayout';
+import { BOTTOM_INSET, SHELL_APP_BAR_HEIGHT_PX, SHELL_BOTTOM_BAR_HEIGHT_PX, STATUS_BAR_INSET, ShellPageContext, type ShellPageInfo } from '../ui/shell/shellLayout';
 import { ShellTabBar } from './shell/ShellTabBar';
 import {
   PRESS_MARK_MS,
@@ -32,7 +32,7 @@ import {
   tabForTap,
   toTabIndex,
   type ShellTabIndex,
-} from '../ui/shellTabs';
+} from '../ui/shell/shellTabs';
 
 /** The shell fetches the screens its tabs open this long after it was mounted: after its fade-in. */
 const SCREEN_PREFETCH_DELAY_MS = 1_000;

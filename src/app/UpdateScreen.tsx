@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { styleSystemBars } from '../platform/systemBars';
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { useBackHandler } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { showExitDialog } from './shell/exitDialog';

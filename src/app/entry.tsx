@@ -1,4 +1,4 @@
-import { ensureLiveRegion } from '../ui/liveRegion';
+import { ensureLiveRegion } from '../ui/widgets/liveRegion';
 import { startProgramEarly } from './programStart';
 import { loadWithRetries } from './splash/loadOnce';
 import { startFirstSplash } from './splash/splashState';

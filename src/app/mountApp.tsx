@@ -3,12 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { categoryMemoryCache, sliderMemoryCache } from '../home/memoryCaches';
 import { setBrowserExitTeardown } from '../platform/appExit';
 import { getPreferenceStore } from '../storage/preferences';
-import { showResultDialog } from '../ui/ResultDialog';
-import { dismissTopToast, showTopToast } from '../ui/TopToast';
+import { showResultDialog } from '../ui/dialogs/ResultDialog';
+import { dismissTopToast, showTopToast } from '../ui/widgets/TopToast';
 import { appNavigatorKey, instantRoute } from '../ui/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { cleanDocumentsAndLoadCaches, startProgram } from './programStart';
 import { loadScreen, type ScreenName } from './screens';
 

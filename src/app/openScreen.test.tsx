@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../ui/navigatorStack';
-import { instantRoute, type Route } from '../ui/routes';
-import { dropPreparedScreen, openScreen, prepareScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/openScreen';
+import { instantRoute, type Route } from '../ui/navigation/routes';
+import { dropPreparedScreen, openScreen, prepareScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/navigation/openScreen';
 import { loadedScreen, loadScreen } from './screens';
 
 // Each stand-in screen's module arrives only when the test opens its gate, the way a chunk
@@ -50,7 +50,7 @@ vi.mock('../home/DeveloperProfileScreen', async () => {
   throw new Error('the chunk did not arrive');
 });
 const toasts = vi.hoisted(() => [] as Array<[string, boolean]>);
-vi.mock('../ui/TopToast', () => ({ showTopToast: (message: string, isError: boolean) => toasts.push([message, isError]) }));
+vi.mock('../ui/widgets/TopToast', () => ({ showTopToast: (message: string, isError: boolean) => toasts.push([message, isError]) }));
 
 afterEach(cleanup);
 

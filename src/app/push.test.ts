@@ -4,7 +4,7 @@ import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
-import { instantRoute } from '../ui/routes';
+import { instantRoute } from '../ui/navigation/routes';
 import { TransactionHistoryScreen } from '../wallet/TransactionHistoryScreen';
 import { getPushSubscriptionId, initPushFromStoredAppId, registerPushClickHandler, tagPushTopicUsers } from './push';
 

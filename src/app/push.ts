@@ -1,17 +1,17 @@
 import { pushService, type PushClickEvent } from '../platform/push';
 import { appNavigatorKey } from '../ui/Navigator';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 
 export type { PushClickEvent } from '../platform/push';
 // The start-up sets push up through this module.
 export {
   getPushSubscriptionId,
-  initPushFromStoredAppId,
   initPushService,
   requestPlatformNotificationPermission,
   requestPushPermissionWithFallback,
   tagPushTopicUsers,
 } from '../platform/pushRegistration';
+export { initPushFromStoredAppId } from '../accounts/signin/pushFromStoredAppId';
 
 export function registerPushClickHandler(): void {
   pushService().addClickListener(onPushNotificationClick);

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { idleScheduler, type IdleScheduler } from '../ui/idle';
-import { provideScreenCode, type ScreenName, type Screens } from '../ui/screenNames';
+import { provideScreenCode, type ScreenName, type Screens } from '../ui/navigation/screenNames';
 
-export type { ScreenName, ScreenProps } from '../ui/screenNames';
+export type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';
 
 /** One entry per declared screen, whose module exports the screen under the entry's own name. */
 type ScreenModuleTable = { [N in ScreenName]: () => Promise<{ [K in N]: ComponentType<Screens[N]> }> };

@@ -3,14 +3,14 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../ui/LottieAsset';
+import { assetUrl } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, bengaliFontFamily, colors, outfitFontFamily } from '../ui/theme';
 import { developerContactLinks, openContactLink } from './developer/contactLinks';
 import { DEVELOPER_ABOUT, DEVELOPER_NAME, DEVELOPER_ROLE, developerSkills } from './developer/developerContent';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { ChatGlyph, ChevronGlyph, PersonGlyph } from './glyphs';
-import { usePressable } from '../ui/usePressable';
+import { usePressable } from '../ui/widgets/usePressable';
 
 const ACCENT = colors.accent;
 

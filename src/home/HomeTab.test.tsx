@@ -10,12 +10,13 @@ import { PrefKey } from '../storage/keys';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { afterNextFrame } from '../ui/firstFrame';
-import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
+import { fakeHome, matches, notices, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';
 import { resetMemoryCachesForTests } from './memoryCaches';
 import { firstFrameRowCards, RECENT_ROW_LIMIT } from './tab/recentMatchesLayout';
+import { reply } from '../test/reply';
 
 // The home tab on the real navigator, its service replaced by replies the test hands out.
 // Screens it opens are the real ones; the network below them answers with empty bodies.

@@ -1,25 +1,25 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { STATUS_BAR_INSET, useShellPage } from '../ui/shellLayout';
-import { openScreen, prepareScreen } from '../ui/openScreen';
+import { STATUS_BAR_INSET, useShellPage } from '../ui/shell/shellLayout';
+import { openScreen, prepareScreen } from '../ui/navigation/openScreen';
 import { prefetchCategoryLists } from '../matches/category/prefetch';
 import type { MatchRecord } from '../matches/matchRecord';
 import { prefetchMyMatches } from '../matches/history/historyApi';
 import { RecentMatchCard } from '../matches/RecentMatchCard';
-import { useScreenWidth } from '../ui/useScreenWidth';
+import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
 import { useAfterFirstFrame, whenIdleAfterNextFrame } from '../ui/firstFrame';
 import { colors, fontFamily } from '../ui/theme';
-import { showTopToast } from '../ui/TopToast';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
 import { recordString, type HomeRecord, type NoticeRecord } from './homeData/homeRecords';
 import { HomeTabState, type HomeTabDeps } from './homeData/HomeTabState';
 import { BannerCarousel } from './tab/BannerCarousel';
 import { CategoryGrid } from './tab/CategoryGrid';
 import { HomeNoticeCard } from './tab/HomeNoticeCard';
-import { HomePullToRefresh } from '../ui/refresh/HomePullToRefresh';
-import { recordKeys } from '../ui/listKeys';
+import { RingPullToRefresh } from '../ui/refresh/RingPullToRefresh';
+import { recordKeys } from '../ui/lists/listKeys';
 import { NoticeTicker } from './tab/NoticeTicker';
 import { firstFrameRowCards, homeSidePadding, RECENT_ROW_GAP_PX, recentMatchesLayout } from './tab/recentMatchesLayout';
 
@@ -97,7 +97,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
 
   return (
     <div data-testid="home-tab" data-active={String(isActive)} data-loads={view.loads} style={page}>
-      <HomePullToRefresh scrollRef={scrollRef} edgeOffset={STATUS_BAR_INSET} onRefresh={() => state.loadHomeData()}>
+      <RingPullToRefresh scrollRef={scrollRef} edgeOffset={STATUS_BAR_INSET} onRefresh={() => state.loadHomeData()}>
         <div ref={scrollRef} data-testid="home-list" style={list}>
           <div style={content}>
             <div style={{ height: 100 }} />
@@ -149,7 +149,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             <div style={{ height: `calc(30px + ${bottomInset})` }} />
           </div>
         </div>
-      </HomePullToRefresh>
+      </RingPullToRefresh>
     </div>
   );
 }

@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { LeaderboardResponseSchema, type AppResponse, type LeaderboardEntrySchema } from '../schema';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
 import { LeaderboardScreen } from './LeaderboardScreen';
+import { reply } from '../test/reply';
 
 type Entry = MessageInitShape<typeof LeaderboardEntrySchema>;
 

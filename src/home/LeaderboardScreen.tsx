@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AnimationController } from '../ui/animation';
-import { LottieAsset } from '../ui/LottieAsset';
+import { AnimationController } from '../ui/timing/animation';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute, sheetRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
-import { LeaderboardPlayerSheet, LeaderboardPodium, LeaderboardRow, OwnRankBar } from './leaderboard/LeaderboardParts';
+import { LeaderboardPlayerSheet } from './leaderboard/LeaderboardPlayerSheet';
+import { LeaderboardPodium } from './leaderboard/LeaderboardPodium';
+import { LeaderboardRow, OwnRankBar } from './leaderboard/LeaderboardRows';
 import { leaderboardRowMotion, ROW_ENTRY_MS, type LeaderboardRecord } from './leaderboard/leaderboardRecord';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { PullToRefresh } from '../ui/refresh/PullToRefresh';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../ui/widgets/Spinner';
 
 interface BoardState {
   loading: boolean;

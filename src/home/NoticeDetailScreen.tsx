@@ -1,13 +1,13 @@
 import { useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { openUrl } from '../platform/urlLauncher';
-import { CachedImage } from '../ui/CachedImage';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { BackGlyph } from '../ui/glyphs';
 import { ImageGlyph, LinkGlyph } from './glyphs';
 import { noticeDateText } from './notices/noticeDate';
 import { recordString, type NoticeRecord } from './homeData/homeRecords';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../ui/widgets/Spinner';
 import { fontFamily } from '../ui/theme';
 
 export interface NoticeDetailScreenProps {

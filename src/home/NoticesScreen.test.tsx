@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { NoticeListSchema, type AppResponse, type NoticeDataSchema } from '../schema';
@@ -10,6 +10,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { noticeFirstPageMemoryCache, resetMemoryCachesForTests, setNoticeFirstPageMemoryCache } from './memoryCaches';
 import { NoticesScreen } from './NoticesScreen';
+import { reply } from '../test/reply';
 
 // The notices list on the real navigator, its requests answered by a fake service behind the
 // HTTP layer.

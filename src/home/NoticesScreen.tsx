@@ -2,20 +2,20 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { usePagedList, type PagedListVariant } from '../ui/pagedList';
-import { recordKeys } from '../ui/listKeys';
-import { LottieAsset } from '../ui/LottieAsset';
+import { recordKeys } from '../ui/lists/listKeys';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { NoticeCard } from './notices/NoticeCard';
 import type { NoticeRecord } from './homeData/homeRecords';
 import { fetchNoticesPage } from './notices/noticesApi';
 import { NoticeSearchField } from './notices/NoticeSearchField';
 import { PullToRefresh } from '../ui/refresh/PullToRefresh';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../ui/widgets/Spinner';
 
 // A first page is merged by id so unchanged notices keep their place; the notices never show a
 // full-area spinner: an empty list says so at once.

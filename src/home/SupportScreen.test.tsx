@@ -5,7 +5,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { FakeUrlLauncher, setUrlLauncherForTests } from '../platform/urlLauncher';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { ContactSupportButton, SupportScreen } from './SupportScreen';
 
 beforeAll(() => {

@@ -2,14 +2,14 @@ import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { showTopToast } from '../ui/TopToast';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { backdropGradient, colors, outfitFontFamily } from '../ui/theme';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { SupportAgentGlyph } from './glyphs';
 import { openSupportLinkOutside, readSupportLink } from './support/supportLink';
-import { usePressable } from '../ui/usePressable';
+import { usePressable } from '../ui/widgets/usePressable';
 
 
 /** The support screen's pressable button; `onTap` runs on a completed tap. */

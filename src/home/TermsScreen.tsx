@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { termsSections } from './terms/termsSections';
 
 /** The service's terms and conditions: a fixed page of twelve sections. */

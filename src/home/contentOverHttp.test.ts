@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { clearBearerTokenCache } from '../api/client';
-import { getPreferenceStore } from '../storage/preferences';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
 import { fetchNoticesPage } from './notices/noticesApi';
+import { switchPlayer } from '../test/signIn';
 
 // The content screens' requests against the stand-in over HTTP.
 
 const standIn = useStandInForTests();
 
-async function signIn(uid: string) {
-  const store = await getPreferenceStore();
-  await store.setString('jwt_token', `dev-token-${uid}`);
-  await clearBearerTokenCache();
-}
+const signIn = switchPlayer;
 
 describe('notices', () => {
   it('pages through the notices as plain requests, the link split off each content', async () => {

@@ -7,7 +7,7 @@ import type { LeaderboardScreen } from './LeaderboardScreen';
 import type { DeveloperProfileScreen } from './DeveloperProfileScreen';
 import type { TermsScreen } from './TermsScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     NoticesScreen: ComponentProps<typeof NoticesScreen>;
     NoticeDetailScreen: ComponentProps<typeof NoticeDetailScreen>;

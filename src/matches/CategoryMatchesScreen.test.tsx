@@ -12,7 +12,7 @@ import { CategoryMatchesScreen } from './CategoryMatchesScreen';
 import type { MatchRecord } from './matchRecord';
 
 // The screen against the stand-in over HTTP. The screens a card opens are plain pages here.
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 vi.mock('./MatchDetailScreen', () => ({ MatchDetailScreen: ({ record }: { record: MatchRecord }) => <p data-testid="opened">detail {String(record.id)} of {String(record.category_id)}</p> }));
 
 const standIn = useStandInForTests();

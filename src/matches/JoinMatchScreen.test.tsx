@@ -5,22 +5,21 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { seedStartupData } from '../../devserver/actions/startupSeed';
-import { clearBearerTokenCache } from '../api/client';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../api/transports';
-import { MemoryBackend } from '../platform/keyValueStore';
 import { MatchDataSchema } from '../schema';
 import { PrefKey } from '../storage/keys';
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
+import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { resetJoinAccountsCacheForTests } from './join/joinApi';
 import { JoinMatchScreen } from './JoinMatchScreen';
 import { matchDataToRecord, type MatchRecord } from './matchRecord';
+import { signIn as signInAs } from '../test/signIn';
 
 // The join screen on the real navigator, talking to the stand-in over HTTP with the real
 // sealed transports.
 
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 const standIn = useStandInForTests();
 
@@ -40,11 +39,8 @@ function seeded(title: string, patch: MatchRecord = {}): MatchRecord {
   return { ...matchDataToRecord(create(MatchDataSchema, match)), ...patch };
 }
 
-async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, [PrefKey.name]: 'Rahim Uddin', ...stored });
-  resetPreferenceStoreForTests({ plain: memory, secure: memory });
-  await clearBearerTokenCache();
-}
+/** The signed-in player, with the name the join form fills in. */
+const signIn = (uid = '1001', stored: Record<string, string> = {}) => signInAs(uid, { [PrefKey.name]: 'Rahim Uddin', ...stored });
 
 /** Opens the screen over a home page; `result` resolves when the screen's route completes. */
 function openJoin(match: MatchRecord) {

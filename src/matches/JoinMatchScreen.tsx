@@ -1,12 +1,14 @@
 import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { totalEntryFee } from './join/joinForm';
 import { BackArrowGlyph } from './glyphs';
-import { EntryTypeChip, JoinBottomBar, PlayerNameField } from './join/JoinFormParts';
+import { EntryTypeChip } from './join/EntryTypeChip';
+import { JoinBottomBar } from './join/JoinBottomBar';
+import { PlayerNameField } from './join/PlayerNameField';
 import { useJoinMatch } from './join/useJoinMatch';
 
 /**

@@ -6,11 +6,11 @@ import { serviceDateTime } from '../../devserver/actions/startupSeed';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { stubIntersectionObserver } from '../test/intersectionStub';
-import { runningTickerCount } from '../ui/ticker';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
+import { runningTickerCount } from '../ui/timing/ticker';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
-import { loadScreen } from '../ui/screenNames';
+import { loadScreen } from '../ui/navigation/screenNames';
 import { MatchCard } from './MatchCard';
 import type { MatchRecord } from './matchRecord';
 

@@ -1,12 +1,11 @@
 import { memo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { openScreen, prepareScreen } from '../ui/openScreen';
+import { openScreen, prepareScreen } from '../ui/navigation/openScreen';
 import { usePreparedPress } from '../ui/preparedPress';
-import type { ScreenName, ScreenProps } from '../ui/screenNames';
+import type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';
 import { serverNowMs } from './matchTimeNow';
-import { CachedImage } from '../ui/CachedImage';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
-import { showTopToast } from '../ui/TopToast';
-import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './header';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
@@ -25,6 +24,7 @@ import {
   type MatchCardTile,
 } from './card/matchCardModel';
 import { fontFamily } from '../ui/theme';
+import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
 
 export const ALREADY_STARTED_MESSAGE = 'Already Started This Match';
 export const ALREADY_MATCH_STARTED_MESSAGE = 'Already Match Started';

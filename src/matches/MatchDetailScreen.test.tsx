@@ -10,12 +10,13 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { MatchListSchema, RuleListSchema } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { clearRulesMemoryForTests } from './detail/matchRules';
 import type { AppResponse } from '../schema';
 import type { MatchRecord } from './matchRecord';
 import { MatchDetailScreen } from './MatchDetailScreen';
+import { reply } from '../test/reply';
 
 // The screen on the real navigator, its requests answered by a fake service behind the HTTP
 // layer, the clocks held still so the countdown reads the same on every run.

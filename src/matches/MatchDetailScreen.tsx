@@ -1,10 +1,10 @@
 import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
-import { openScreen } from '../ui/openScreen';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
+import { openScreen } from '../ui/navigation/openScreen';
 import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator, useRoutePushed } from '../ui/Navigator';
-import { subscribeTicker } from '../ui/ticker';
-import { showTopToast } from '../ui/TopToast';
+import { subscribeTicker } from '../ui/timing/ticker';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { MatchDetailScreenState } from './detail/MatchDetailScreenState';

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newResultMember, newResultResponse, newResultTeam, type ResultResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { MatchResultsScreen } from './MatchResultsScreen';
 import type { MatchRecord } from './matchRecord';
+import { reply } from '../test/reply';
 
 // The screen on a fake service that opens the sealed requests and answers them sealed.
 
@@ -43,7 +44,7 @@ function results(capacity: number, teams: Array<{ code: number; kills?: number; 
 const solo = (...members: M[]) => results(1, members.map((m, i) => ({ code: i + 1, members: [m] })));
 
 // The animation player would fetch its file from a page origin the test DOM does not have.
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 let service: FakeService;
 

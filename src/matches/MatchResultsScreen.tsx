@@ -1,15 +1,16 @@
 import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shellLayout';
-import { LottieAsset } from '../ui/LottieAsset';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { popCurrentRoute } from '../ui/Navigator';
 import { colors, screenPageStyle } from '../ui/theme';
-import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
+import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { STATUS_FINISHED } from './matchTimeStatus';
 import { ResultTeamCard, SoloResultRow } from './results/ResultRows';
 import { soloRanking } from './results/resultRecords';
 import { useMatchResults, type MatchResultsState } from './results/useMatchResults';
+import { ActivitySpinner } from '../ui/widgets/progress';
 
 /** The outcome of a finished match: one ranking of all players, or one card per team. */
 export function MatchResultsScreen({ record }: { record: MatchRecord }) {

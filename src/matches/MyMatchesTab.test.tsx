@@ -4,14 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newMatchHistoryData, newMatchHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { deferred, installFakeService, reply, type FakeCall, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeCall, type FakeService } from '../test/fakeService';
 import { myMatchesCache, replaceMyMatchesCache, resetMyMatchesCachesForTests } from './history/historyCaches';
 import { matchHistoryToRecord, type HistoryRecord } from './history/historyRecord';
 import { MyMatchesTab, prefetchMyMatches } from './MyMatchesTab';
+import { reply } from '../test/reply';
 
 // The tab on a fake service that answers the plain my_matches requests per type and page.
 
-vi.mock('../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 type Entry = Partial<Record<'id' | 'title' | 'entryFees' | 'wins' | 'kills' | 'type' | 'categoryId' | 'matchTime' | 'content', string>>;
 

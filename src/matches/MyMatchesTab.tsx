@@ -1,7 +1,7 @@
-import { SearchField } from '../ui/SearchField';
+import { SearchField } from '../ui/widgets/SearchField';
 import { useState, type CSSProperties } from 'react';
-import { SwipePager } from '../ui/SwipePager';
-import { useShellPage } from '../ui/shellLayout';
+import { SwipePager } from '../ui/lists/SwipePager';
+import { useShellPage } from '../ui/shell/shellLayout';
 import { colors, fontFamily } from '../ui/theme';
 import { MY_MATCH_TYPES } from './history/historyCaches';
 import { ClearGlyph, SearchGlyph } from '../ui/glyphs';

@@ -10,10 +10,11 @@ import { fakeLifecycleForTests } from '../platform/lifecycle';
 import { MatchListSchema, ResultResponseSchema, type AppResponse } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import type { MatchRecord } from './matchRecord';
 import { ParticipantsScreen } from './ParticipantsScreen';
+import { reply } from '../test/reply';
 
 // The screen on the real navigator, its requests answered by a fake service behind the HTTP
 // layer, the clocks held still so the countdown reads the same on every run. The fake service
@@ -30,8 +31,8 @@ let testNumber = 0;
 let sendLifecycle: ReturnType<typeof fakeLifecycleForTests>;
 
 // The animation player fetches its file, which the test DOM cannot serve; the box says which one.
-vi.mock('../ui/LottieAsset', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name, height }: { name: string; height?: number }) => <div data-lottie-asset={name} data-height={height} />,
 }));
 

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { onAppLifecycleChange } from '../platform/lifecycle';
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { WindowedList } from '../ui/WindowedList';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
-import { subscribeTicker } from '../ui/ticker';
+import { subscribeTicker } from '../ui/timing/ticker';
 import { colors, screenPageStyle } from '../ui/theme';
 import { JoinBar } from './detail/JoinBar';
 import { joinBarState } from './detail/joinBarState';
 import { PullToRefreshScroll } from './detail/PullToRefresh';
-import { ActivitySpinner, MatchHeader, SlotSummary } from './header';
+import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';
 import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
@@ -20,6 +20,7 @@ import { buildParticipantsContent, matchMode, type ParticipantsContent } from '.
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
 import { SoloSlotTile, TeamCard, type TileContext } from './participants/ParticipantTiles';
+import { ActivitySpinner } from '../ui/widgets/progress';
 
 /** Tiles are built this many at a time as the list scrolls towards them. */
 const TILES_PER_STEP = 60;

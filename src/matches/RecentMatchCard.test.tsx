@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServerClockForTests } from '../api/serverClock';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { instantRoute, Navigator, type NavigatorHandle } from '../ui/Navigator';
-import { stubIntersectionObserver } from '../test/intersectionStub';
-import { pendingMomentCount, runningTickerCount } from '../ui/ticker';
+import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
+import { pendingMomentCount, runningTickerCount } from '../ui/timing/ticker';
 import type { MatchRecord } from './matchRecord';
 import { RecentMatchCard } from './RecentMatchCard';
 

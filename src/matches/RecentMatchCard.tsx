@@ -1,28 +1,15 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
-import {
-  CrosshairGlyph,
-  FEE_ICON_COLOR,
-  GamepadGlyph,
-  KILL_ICON_COLOR,
-  MAP_CHIP_COLOR,
-  MATCH_ACCENT,
-  MATCH_CARD_COLOR,
-  MatchTagChip,
-  PRIZE_ICON_COLOR,
-  RollingCountdown,
-  TicketGlyph,
-  TrophyGlyph,
-  VERSION_CHIP_COLOR,
-} from './header';
+import { FEE_ICON_COLOR, KILL_ICON_COLOR, MAP_CHIP_COLOR, MATCH_ACCENT, MATCH_CARD_COLOR, MatchTagChip, PRIZE_ICON_COLOR, RollingCountdown, VERSION_CHIP_COLOR } from './header';
 import type { MatchRecord } from './matchRecord';
 import { RecentCardImage } from './recent/RecentCardImage';
 import { RECENT_CARD_HEIGHT_PX, recentCardStripWidthPx, recentCardTexts } from './recent/recentCardModel';
 import { useRecentCardStatus } from './recent/useRecentCardStatus';
-import { useScreenWidth } from '../ui/useScreenWidth';
+import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { fontFamily } from '../ui/theme';
-import { ANIMATED_CLASS } from '../ui/seen';
+import { ANIMATED_CLASS } from '../ui/timing/seen';
+import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
 
 export interface RecentMatchCardProps {
   record: MatchRecord;

@@ -6,7 +6,7 @@ import type { MatchResultsScreen } from './MatchResultsScreen';
 import type { ParticipantsScreen } from './ParticipantsScreen';
 import type { JoinMatchScreen } from './JoinMatchScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     CategoryMatchesScreen: ComponentProps<typeof CategoryMatchesScreen>;
     MatchDetailScreen: ComponentProps<typeof MatchDetailScreen>;

@@ -1,9 +1,9 @@
-import { resetToScreen } from '../ui/openScreen';
-import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../ui/shellTabs';
+import { resetToScreen } from '../ui/navigation/openScreen';
+import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../ui/shell/shellTabs';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey } from '../ui/Navigator';
-import { showTopToast } from '../ui/TopToast';
+import { showTopToast } from '../ui/widgets/TopToast';
 
 // Actions about a match that need a signed-in player (joining, changing slot) pass through
 // here, so every screen sends a signed-out player to the same place: the Profile tab, which

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../settings';
-import { NodeNativeHttpBridge } from '../test/nodeNativeHttpBridge';
+import { NodeNativeHttpBridge } from './fakes/nodeNativeHttpBridge';
 
 const native = vi.hoisted(() => ({ on: false, lookupHost: vi.fn() }));
 vi.mock('./runtime', () => ({ isNativeApp: () => native.on }));

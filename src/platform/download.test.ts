@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { androidDownloader, discardSavedPackages, DownloadError } from './download';
-import { sdkRange } from '../test/androidPermissions';
-import { evenReply, fakeUpdatePackage } from '../test/updatePluginFakes';
+import { sdkRange } from './fakes/androidPermissions';
+import { evenReply, fakeUpdatePackage } from './fakes/updatePluginFakes';
 
 const NAME = 'velkora_2.0.1.apk';
 const PATH = `/storage/emulated/0/Android/data/app/files/${NAME}`;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NodeNativeHttpBridge } from '../test/nodeNativeHttpBridge';
+import { NodeNativeHttpBridge } from './fakes/nodeNativeHttpBridge';
 import { fetchTransport, HttpTimeoutError, nativePluginTransport, type HttpTransport } from './http';
 import type { NativeHttpBridge } from './nativeHttp';
 

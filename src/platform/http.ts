@@ -1,4 +1,4 @@
-import { fromBase64, toBase64 } from '../api/bytes';
+import { fromBase64, toBase64 } from '../bytes';
 import { nativeHttpBridge, REPLY_HEADERS_EVENT, type NativeHttpBridge } from './nativeHttp';
 import { isNativeApp } from './runtime';
 

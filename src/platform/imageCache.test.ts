@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeCapacitorHttp } from '../test/nodeCapacitorHttp';
+import { NodeCapacitorHttp } from './fakes/nodeCapacitorHttp';
 import { acquireImage, emptyImageCache, MemoryImageStore, nativeImageDownload, peekCachedImage, precacheImage, setImageCacheBackendForTests } from './imageCache';
 
 const URL_A = 'https://img.test/a.png';

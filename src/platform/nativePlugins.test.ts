@@ -9,7 +9,7 @@ import {
   RUNTIME_PERMISSIONS,
   sdkRange,
   type RuntimePermissionAsk,
-} from '../test/androidPermissions';
+} from './fakes/androidPermissions';
 
 // Every native plugin that the platform layer calls must be installed and built into the
 // Android project; a plugin missing from either fails here rather than on a phone.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNotificationPermission, fakeOneSignal } from '../test/nativePluginFakes';
+import { fakeNotificationPermission, fakeOneSignal } from './fakes/nativePluginFakes';
 import { cordovaPushService, platformNotificationPermission } from './push';
 
 describe('the platform notification permission on Android', () => {

@@ -1,7 +1,5 @@
 // Registration with the push service: its initialisation, the permission prompts, the topic tag
 // and this device's subscription id.
-import { getPreferenceStore } from '../storage/preferences';
-import { PrefKey } from '../storage/keys';
 import { pushService } from './push';
 
 const PUSH_TOPIC_TAG = { topic: 'users' } as const;
@@ -24,18 +22,6 @@ export async function requestPlatformNotificationPermission(): Promise<void> {
 /** Tags this player with topic = users; resolves when the service has taken it. */
 export async function tagPushTopicUsers(): Promise<void> {
   await pushService().addTags({ ...PUSH_TOPIC_TAG });
-}
-
-/**
- * Sign-in repeats the initialisation: with a stored application id, initialise and ask for
- * the permission without waiting for the answer. No tag, no click handler.
- */
-export async function initPushFromStoredAppId(): Promise<void> {
-  const store = await getPreferenceStore();
-  const appId = store.getString(PrefKey.onesignalAppId) ?? '';
-  if (appId === '') return;
-  await initPushService(appId);
-  void requestPushPermissionWithFallback().catch(() => {});
 }
 
 /** This device's push subscription id, or null when there is none or anything fails. */

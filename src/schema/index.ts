@@ -8,6 +8,6 @@ export * from './gen/tolvane_pb';
 export { serialize, parseWith, hasField, SchemaParseError, type TolvaneMessage, type FieldName } from './messages';
 export * from './constructors';
 export * from './parsers';
-export * from './envelope';
+export * from './requests';
 export * from './joinData';
 export * from './subMessages';

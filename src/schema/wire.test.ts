@@ -17,7 +17,7 @@ import {
   type SettingList,
   type TolvaneMessage,
 } from './index';
-import { envelopeVectors } from '../test/vectors';
+import { envelopeVectors } from './vectors';
 
 
 interface WireCase {

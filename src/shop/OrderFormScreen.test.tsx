@@ -12,7 +12,7 @@ import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { OrderFormScreen } from './OrderFormScreen';
 import { shopItemToRecord, type ProductRecord } from './productRecord';
 

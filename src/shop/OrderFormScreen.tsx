@@ -1,11 +1,11 @@
 import '@fontsource/poppins/800.css';
 import { useRef, useState, type CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../ui/shellLayout';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
-import { Spinner } from '../ui/Spinner';
+import { BOTTOM_INSET } from '../ui/shell/shellLayout';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
+import { Spinner } from '../ui/widgets/Spinner';
 import { popCurrentRoute, useNavigator, useRoute } from '../ui/Navigator';
-import { useFieldErrors } from '../ui/fieldErrors';
-import { showTopToast } from '../ui/TopToast';
+import { useFieldErrors } from '../ui/forms/fieldErrors';
+import { showTopToast } from '../ui/widgets/TopToast';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { CASH_ON_DELIVERY, districtList, paymentOptions, thanaList } from './delivery/deliveryPlaces';
 import { releaseInputFocus, showSearchPicker } from './delivery/SearchPickerSheet';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { usePressable } from '../ui/usePressable';
-import { Spinner } from '../ui/Spinner';
-import { CachedImage } from '../ui/CachedImage';
-import { openScreen } from '../ui/openScreen';
+import { usePressable } from '../ui/widgets/usePressable';
+import { Spinner } from '../ui/widgets/Spinner';
+import { CachedImage } from '../ui/widgets/CachedImage';
+import { openScreen } from '../ui/navigation/openScreen';
 import { useNavigator } from '../ui/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';

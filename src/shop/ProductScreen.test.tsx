@@ -2,13 +2,14 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { newAppResponse, ProductResponseSchema, ShopItemSchema, type AppResponse, type ShopItem } from '../schema';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
 import { shopItemToRecord, type ProductRecord } from './productRecord';
 import { ProductScreen } from './ProductScreen';
+import { reply } from '../test/reply';
 
 // The product page on the real navigator; its requests go through the real plain transport to
 // a fake service behind the HTTP layer. The order form is replaced by a page that shows what

@@ -1,9 +1,9 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useRef, useState, type CSSProperties } from 'react';
-import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shellLayout';
+import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { PullToRefresh } from '../ui/refresh/PullToRefresh';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from './glyphs';

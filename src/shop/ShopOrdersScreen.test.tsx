@@ -16,8 +16,8 @@ import { ShopOrdersScreen } from './ShopOrdersScreen';
 
 // The order lists on the real navigator against the stand-in over HTTP.
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

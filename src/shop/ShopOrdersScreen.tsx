@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/ContentAppBar';
+import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
-import { SwipePager } from '../ui/SwipePager';
+import { SwipePager } from '../ui/lists/SwipePager';
 import { OrdersTabBar } from './orders/OrdersTabs';
 import { ShopOrdersList } from './orders/ShopOrdersList';
 import type { OrderListType } from './orders/shopOrdersApi';

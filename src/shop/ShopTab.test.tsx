@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { MemoryBackend } from '../platform/keyValueStore';
@@ -12,6 +12,7 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
 import { resetOrderCachesForTests } from './orders/orderCaches';
 import { ShopTab } from './ShopTab';
+import { reply } from '../test/reply';
 
 // The Shop tab on the real navigator; its requests go through the real plain transport to a
 // fake service behind the HTTP layer. Pushed screens are stood in for by pages that name what

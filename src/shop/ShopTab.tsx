@@ -1,10 +1,10 @@
 import '@fontsource/poppins/800.css';
 import '@fontsource/poppins/900.css';
 import { useEffect, type CSSProperties } from 'react';
-import { useShellPage } from '../ui/shellLayout';
+import { useShellPage } from '../ui/shell/shellLayout';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { openScreen } from '../ui/openScreen';
+import { openScreen } from '../ui/navigation/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import { fontFamily } from '../ui/theme';
 import { ProductGrid } from './grid/ProductGrid';

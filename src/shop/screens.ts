@@ -4,7 +4,7 @@ import type { ProductScreen } from './ProductScreen';
 import type { ShopOrdersScreen } from './ShopOrdersScreen';
 import type { OrderFormScreen } from './OrderFormScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     ProductScreen: ComponentProps<typeof ProductScreen>;
     ShopOrdersScreen: ComponentProps<typeof ShopOrdersScreen>;

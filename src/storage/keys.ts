@@ -1,5 +1,13 @@
 // Every preference key of the app. Values are text except the two balance caches, which hold numbers.
 
+declare const perPlayer: unique symbol;
+/**
+ * A key that holds one player's data (PLAYER_DATA_KEYS). The plain store's writes refuse it:
+ * it is written only through a PlayerData handle (storage/playerData.ts), which checks the session.
+ */
+export type PlayerKey = string & { readonly [perPlayer]: true };
+const playerKey = <K extends string>(key: K) => key as K & PlayerKey;
+
 export const PrefKey = {
   // Session and account
   jwtToken: 'jwt_token',
@@ -10,11 +18,11 @@ export const PrefKey = {
   number: 'number',
   username: 'username',
   avatarUrl: 'avatar_url',
-  balance: 'balance',
-  winning: 'winning',
+  balance: playerKey('balance'),
+  winning: playerKey('winning'),
   status: 'status',
-  cachedProfileData: 'cached_profile_data',
-  cachedAccountList: 'cached_account_list',
+  cachedProfileData: playerKey('cached_profile_data'),
+  cachedAccountList: playerKey('cached_account_list'),
   // The uid whose data the per-player keys (PLAYER_DATA_KEYS) hold.
   playerDataUid: 'player_data_uid',
 
@@ -37,11 +45,11 @@ export const PrefKey = {
 
   // Matches
   cachedRules: 'cached_rules',
-  cachedDefaultAccountName: 'cached_default_account_name',
+  cachedDefaultAccountName: playerKey('cached_default_account_name'),
 
   // Wallet
-  cachedAvailableBalance: 'cached_available_balance',
-  cachedWinningBalance: 'cached_winning_balance',
+  cachedAvailableBalance: playerKey('cached_available_balance'),
+  cachedWinningBalance: playerKey('cached_winning_balance'),
   cachedMinDeposit: 'cached_min_deposit',
   cachedMinWithdraw: 'cached_min_withdraw',
   cachedGiftLimit: 'cached_gift_limit',
@@ -70,7 +78,7 @@ export const isCategoryMatchesKey = (key: string): boolean => CATEGORY_MATCHES_K
  * balances, the saved game accounts and their default name, and the wallet balances. Emptied
  * when a session ends and read only for the uid in `player_data_uid`.
  */
-export const PLAYER_DATA_KEYS: readonly string[] = [
+export const PLAYER_DATA_KEYS: readonly PlayerKey[] = [
   PrefKey.cachedProfileData,
   PrefKey.balance,
   PrefKey.winning,

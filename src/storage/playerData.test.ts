@@ -6,10 +6,8 @@ import {
   clearWithPlayerData,
   endPlayerData,
   ownsStoredPlayerData,
-  playerScope,
+  takePlayerData,
   settleStoredPlayerData,
-  storedPlayerNumber,
-  storedPlayerText,
 } from './playerData';
 import { PreferenceStore } from './preferences';
 
@@ -57,7 +55,7 @@ describe('reading a per-player key', () => {
     ['the owner signed in', { uid: '1001', owner: '1001' }, true],
     ['another player signed in', { uid: '1002', owner: '1001' }, false],
     ['nobody signed in', { owner: '1001' }, false],
-    ['no owner named (an older build wrote it)', { uid: '1001' }, false],
+    ['no owner named', { uid: '1001' }, false],
     ['an empty uid and owner', { uid: '', owner: '' }, false],
   ])('with %s: shown %s', async (_case, { uid, owner }: { uid?: string; owner?: string }, shown) => {
     const seed: Record<string, string> = { ...PLAYER_1001 };
@@ -67,8 +65,8 @@ describe('reading a per-player key', () => {
     if (owner !== undefined) seed[PrefKey.playerDataUid] = owner;
     const store = await open(new MemoryBackend(seed));
     expect(ownsStoredPlayerData(store)).toBe(shown);
-    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBe(shown ? 'Rahim.Pro' : undefined);
-    expect(storedPlayerNumber(store, PrefKey.cachedWinningBalance)).toBe(shown ? 1234.5 : undefined);
+    expect(takePlayerData().text(store, PrefKey.cachedDefaultAccountName)).toBe(shown ? 'Rahim.Pro' : undefined);
+    expect(takePlayerData().number(store, PrefKey.cachedWinningBalance)).toBe(shown ? 1234.5 : undefined);
   });
 });
 
@@ -78,7 +76,7 @@ describe('ending a player\'s data', () => {
     const store = await open(backend);
     let memoryCache: string[] = ['RahimFF'];
     clearWithPlayerData(() => (memoryCache = []));
-    const before = playerScope();
+    const before = takePlayerData();
 
     const ending = endPlayerData(store);
     // Stale at once, before any removal has been awaited: a reply handled meanwhile is dropped.
@@ -88,7 +86,7 @@ describe('ending a player\'s data', () => {
 
     expect(backend.writes).toEqual([`remove ${PrefKey.playerDataUid}`, ...PLAYER_DATA_KEYS.map((key) => `remove ${key}`)]);
     expect(Object.fromEntries(backend.data)).toEqual({ [PrefKey.uid]: '1001', ...KEPT });
-    expect(playerScope().isCurrent()).toBe(true);
+    expect(takePlayerData().isCurrent()).toBe(true);
   });
 
   it('that stops halfway leaves nothing readable after a restart', async () => {
@@ -97,19 +95,19 @@ describe('ending a player\'s data', () => {
     await expect(endPlayerData(await open(backend))).rejects.toThrow('disk full');
     const reopened = await open(backend);
     expect(reopened.getString(PrefKey.cachedAccountList)).toBeDefined();
-    expect(storedPlayerText(reopened, PrefKey.cachedAccountList)).toBeUndefined();
+    expect(takePlayerData().text(reopened, PrefKey.cachedAccountList)).toBeUndefined();
   });
 
   it('a sign-in begins afresh: what was left goes, and the new uid owns what is stored from then on', async () => {
     const backend = new RecordingBackend(PLAYER_1001);
     const store = await open(backend);
-    const before = playerScope();
+    const before = takePlayerData();
     await beginPlayerData(store, '1002');
     expect(before.isCurrent()).toBe(false);
     await store.setString(PrefKey.uid, '1002');
-    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBeUndefined();
-    await store.setString(PrefKey.cachedDefaultAccountName, 'KarimFF');
-    expect(storedPlayerText(store, PrefKey.cachedDefaultAccountName)).toBe('KarimFF');
+    expect(takePlayerData().text(store, PrefKey.cachedDefaultAccountName)).toBeUndefined();
+    await takePlayerData().setText(store, PrefKey.cachedDefaultAccountName, 'KarimFF');
+    expect(takePlayerData().text(store, PrefKey.cachedDefaultAccountName)).toBe('KarimFF');
 
     // A sign-in whose reply names no player leaves no owner.
     await beginPlayerData(store, '');
@@ -117,14 +115,47 @@ describe('ending a player\'s data', () => {
   });
 });
 
+describe('a player-data handle', () => {
+  it('taken before its session ended reads nothing, stores nothing and keeps nothing; one taken after does', async () => {
+    const backend = new RecordingBackend(PLAYER_1001);
+    const store = await open(backend);
+    const late = takePlayerData();
+    expect(late.text(store, PrefKey.cachedDefaultAccountName)).toBe('Rahim.Pro');
+    await beginPlayerData(store, '1001');
+    backend.writes.length = 0;
+
+    let kept = false;
+    expect(await late.setText(store, PrefKey.cachedDefaultAccountName, 'late')).toBe(false);
+    expect(await late.setNumber(store, PrefKey.cachedWinningBalance, 1)).toBe(false);
+    expect(await late.setText(store, PrefKey.name, 'late')).toBe(false);
+    expect(late.keep(() => (kept = true))).toBe(false);
+    expect([backend.writes, kept]).toEqual([[], false]);
+
+    const current = takePlayerData();
+    expect(await current.setText(store, PrefKey.cachedDefaultAccountName, 'KarimFF')).toBe(true);
+    expect([late.text(store, PrefKey.cachedDefaultAccountName), current.text(store, PrefKey.cachedDefaultAccountName)]).toEqual([undefined, 'KarimFF']);
+  });
+
+  it('is the only writer of a per-player key: the plain store refuses one at compile time', () => {
+    const writes = (store: PreferenceStore) => [
+      // @ts-expect-error a per-player key is written through a handle
+      store.setString(PrefKey.cachedProfileData, '{}'),
+      // @ts-expect-error a per-player key is written through a handle
+      store.setNumber(PrefKey.cachedWinningBalance, 1),
+      store.setString(PrefKey.name, 'Rafi'),
+    ];
+    expect(writes).toBeTypeOf('function');
+  });
+});
+
 describe('settling the stored per-player keys at the start of a run', () => {
   const { [PrefKey.uid]: _uid, [PrefKey.playerDataUid]: _owner, ...data } = PLAYER_1001;
 
   it.each([
-    ['signed in, no owner named (an older build)', { [PrefKey.uid]: '1001' }, { [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001' }],
+    ['signed in, no owner named', { [PrefKey.uid]: '1001' }, { [PrefKey.uid]: '1001', [PrefKey.playerDataUid]: '1001' }],
     ['signed in, another uid named', { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1001' }, { [PrefKey.uid]: '1002', [PrefKey.playerDataUid]: '1002' }],
     ['signed out, an owner left', { [PrefKey.playerDataUid]: '1001' }, {}],
-    ['signed out, no owner (an older build kept them through a sign-out)', {}, {}],
+    ['signed out, no owner named', {}, {}],
   ])('%s: the keys go and the signed-in uid is named', async (_case, session, after) => {
     const backend = new RecordingBackend({ ...session, ...data, ...KEPT });
     await settleStoredPlayerData(await open(backend));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, secureStorageBackend } from '../platform/keyValueStore';
-import { fakeSecureStorage } from '../test/nativePluginFakes';
+import { fakeSecureStorage } from '../platform/fakes/nativePluginFakes';
 import { PrefKey } from './keys';
 import { PreferenceStore, getPreferenceStore, pageSize, resetPreferenceStoreForTests } from './preferences';
 
@@ -27,9 +27,9 @@ describe('PreferenceStore', () => {
     const store = await PreferenceStore.open(twoOf(plain));
     expect(store.getString(PrefKey.uid)).toBe('u1');
     await store.setString(PrefKey.name, 'Rafi');
-    await store.setNumber(PrefKey.cachedWinningBalance, 12.5);
+    await store.setNumber(PrefKey.cachedMinDeposit, 12.5);
     expect(plain.data.get('name')).toBe('Rafi');
-    expect(store.getNumber(PrefKey.cachedWinningBalance)).toBe(12.5);
+    expect(store.getNumber(PrefKey.cachedMinDeposit)).toBe(12.5);
     await store.remove(PrefKey.uid);
     expect(store.getString(PrefKey.uid)).toBeUndefined();
     expect(plain.data.has('uid')).toBe(false);

@@ -1,5 +1,8 @@
 import { defaultBackends, type KeyValueBackends } from '../platform/keyValueStore';
-import { DEFAULT_PAGE_SIZE, PrefKey, SECRET_KEYS } from './keys';
+import { DEFAULT_PAGE_SIZE, PrefKey, SECRET_KEYS, type PlayerKey } from './keys';
+
+/** Any key but a per-player one: those are written through a PlayerData handle. */
+type PlainKey<K extends string> = K extends PlayerKey ? never : K;
 
 /**
  * The app's one preference store. It is read once into memory when first opened, so reads
@@ -39,7 +42,7 @@ export class PreferenceStore {
     return [...this.values.keys()];
   }
 
-  async setString(key: string, value: string): Promise<void> {
+  async setString<K extends string>(key: PlainKey<K>, value: string): Promise<void> {
     this.values.set(key, value);
     await this.backendFor(key).set(key, value);
   }
@@ -52,8 +55,8 @@ export class PreferenceStore {
     return Number.isFinite(n) ? n : undefined;
   }
 
-  async setNumber(key: string, value: number): Promise<void> {
-    await this.setString(key, String(value));
+  async setNumber<K extends string>(key: PlainKey<K>, value: number): Promise<void> {
+    await this.setString(key as string, String(value));
   }
 
   async remove(key: string): Promise<void> {

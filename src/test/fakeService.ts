@@ -4,12 +4,10 @@
 import { openResponseBody, sealRequestBody } from '../api/envelope';
 import { setHttpTransportForTests, type HttpReply } from '../platform/http';
 import {
-  newAppResponse,
   parseAppRequest,
   parseSettingList,
   serialize,
   type AppResponse,
-  type TolvaneMessage,
 } from '../schema';
 
 export interface FakeCall {
@@ -21,14 +19,6 @@ export interface FakeCall {
 
 /** An AppResponse, null for an empty body, or a thrown error for a transport failure. */
 export type FakeHandler = (call: FakeCall) => AppResponse | null | Promise<AppResponse | null>;
-
-export function reply(success: boolean, message = '', payload?: TolvaneMessage): AppResponse {
-  const response = newAppResponse();
-  response.success = success;
-  response.message = message;
-  if (payload) response.payload = serialize(payload);
-  return response;
-}
 
 export interface FakeService {
   calls: FakeCall[];

@@ -1,20 +1,10 @@
-// Tests only: a wallet form on the app's navigator with the toast overlay, a signed-in player,
-// a clipboard that records, and readers of what the form shows.
+// Tests only: a wallet form on the app's navigator with the toast overlay, a clipboard that
+// records, and readers of what the form shows.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { clearBearerTokenCache } from '../api/client';
 import { setClipboardForTests } from '../platform/clipboard';
-import { MemoryBackend } from '../platform/keyValueStore';
-import { PrefKey } from '../storage/keys';
-import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
-import { TopToastOverlay } from '../ui/TopToast';
-
-export async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
-  resetPreferenceStoreForTests({ plain: memory, secure: memory });
-  await clearBearerTokenCache();
-}
+import { TopToastOverlay } from '../ui/widgets/TopToast';
 
 export const copied: string[] = [];
 export function recordClipboard(): void {
@@ -23,7 +13,7 @@ export function recordClipboard(): void {
 }
 
 /** Opens `Screen` over a home page; the promise resolves with the screen's result when it closes. */
-export function openWalletScreen(Screen: ComponentType): Promise<unknown> {
+export function openFormScreen(Screen: ComponentType): Promise<unknown> {
   render(
     <>
       <Navigator initialRoute={() => instantRoute(() => <div>home</div>)} navigatorKey={appNavigatorKey} />
@@ -40,7 +30,6 @@ export function openWalletScreen(Screen: ComponentType): Promise<unknown> {
 export const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 export const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 export const balanceText = () => screen.getByTestId('balance-amount').textContent;
-export const toastText = () => screen.queryByTestId('top-toast-message')?.textContent ?? null;
 export const dialog = () => screen.queryByTestId('result-dialog');
 export const hint = (testId: string) => screen.getByTestId(testId).getAttribute('placeholder');
 export const selectedTiles = () => screen.queryAllByRole('radio').filter((t) => t.getAttribute('aria-checked') === 'true').map((t) => t.getAttribute('aria-label'));

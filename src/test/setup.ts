@@ -4,8 +4,6 @@ import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { setListLayoutReaderForTests } from '../ui/WindowedList';
 import { overrideSettings } from '../settings';
-// Screens open one another by name through the route table, which the app's entry loads.
-import '../app/screens';
 
 // Every test starts with an empty in-memory preference store unless it opens its own.
 afterEach(() => {
@@ -16,7 +14,7 @@ const memory = new MemoryBackend();
 resetPreferenceStoreForTests({ plain: memory, secure: memory });
 
 // The test DOM has no layout: every windowed list is given one tall screen, so screens show all
-// their rows as before. WindowedList's own tests give it real sizes.
+// their rows. WindowedList's own tests give it real sizes.
 setListLayoutReaderForTests(() => ({ top: 0, height: 10_000_000 }));
 
 // No unit test may depend on a service at a fixed address (the development stand-in's port may

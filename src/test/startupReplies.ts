@@ -7,19 +7,7 @@ import {
   NoticeListSchema,
   SettingListSchema,
   SliderListSchema,
-  newAppResponse,
-  serialize,
-  type AppResponse,
-  type TolvaneMessage,
 } from '../schema';
-
-export function reply(success: boolean, message = '', payload?: TolvaneMessage | Uint8Array): AppResponse {
-  const response = newAppResponse();
-  response.success = success;
-  response.message = message;
-  if (payload !== undefined) response.payload = payload instanceof Uint8Array ? payload : serialize(payload);
-  return response;
-}
 
 export const sliders = (items: MessageInitShape<typeof SliderListSchema>['sliders']) => create(SliderListSchema, { sliders: items });
 export const categories = (items: MessageInitShape<typeof CategoryListSchema>['categories']) => create(CategoryListSchema, { categories: items });

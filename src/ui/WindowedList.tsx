@@ -6,7 +6,7 @@
 // change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from './firstFrame';
-import { ScrollRootContext, useScopeSeen } from './seen';
+import { ScrollRootContext, useScopeSeen } from './timing/seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */

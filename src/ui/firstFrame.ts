@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { onEveryFrame } from './animation';
+import { onEveryFrame } from './timing/animation';
 import { idleScheduler } from './idle';
 
 /**

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from '../test/intersectionStub';
+import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
 import { useEndScroll } from './nearEnd';
 
 function Box({ onScrolled }: { onScrolled: (position: number, maxExtent: number) => void }) {

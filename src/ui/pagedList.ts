@@ -5,7 +5,7 @@
 // thin hook over it. Its guards are read synchronously, so two scroll events before a redraw
 // still ask for one page.
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
-import { playerScope } from '../storage/playerData';
+import { takePlayerData } from '../storage/playerData';
 import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
 import { ChangeNotifier } from './changeNotifier';
 import {
@@ -152,14 +152,14 @@ export class PagedListController<T extends PagedRecord> extends ChangeNotifier {
   private async run(request: PageRequest): Promise<void> {
     // Many lists hold the signed-in player's own rows: a page asked for in a session that has
     // ended since (a sign-out while it was on its way) is neither shown nor cached.
-    const scope = playerScope();
+    const player = takePlayerData();
     let records: T[] | null;
     try {
       records = await this.options.fetchPage(request.page, request.query);
     } catch {
       records = null;
     }
-    if (!this.isShown || !scope.isCurrent()) return;
+    if (!this.isShown || !player.isCurrent()) return;
     const { state, applied } = applyReply(this.s, this.options.variant, request, records);
     this.set(state);
     if (applied && records !== null) {

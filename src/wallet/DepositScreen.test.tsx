@@ -4,16 +4,19 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { DepositScreen } from './DepositScreen';
-import { balanceText, copied, dialog, hint, openWalletScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
+import { balanceText, copied, dialog, hint, openFormScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, tap, tiles, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 
@@ -36,7 +39,7 @@ describe('the deposit form against the stand-in', () => {
   const deposits = async () => ((await standIn().control('wallet-transactions', { uid: '1001' })) as { transactions: Array<Record<string, unknown>> }).transactions;
 
   it('shows the balance and the published numbers, and files a deposit that closes the form with true', async () => {
-    const result = openWalletScreen(DepositScreen);
+    const result = openFormScreen(DepositScreen);
     await waitFor(() => expect(balanceText()).toBe('৳500.00'));
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     expect(tiles()).toEqual(['Bkash', 'Nagad', 'Rocket']);
@@ -57,13 +60,13 @@ describe('the deposit form against the stand-in', () => {
   });
 
   it('walks the player through the chosen method, with the amount as typed', async () => {
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     expect(stepText(1)).toBe('Dial *247# or open the Bkash app.');
     expect(stepText(4)).toBe('Enter the Amount: 0.00 BDT');
     tap('step-copy-4');
     expect(copied).toEqual(['0.00']);
-    await waitFor(() => expect(toastText()).toBe('Copied'));
+    await waitFor(() => expect((toast()?.message ?? null)).toBe('Copied'));
 
     type('deposit-amount', '250');
     expect(stepText(4)).toBe('Enter the Amount: 250 BDT');
@@ -76,19 +79,19 @@ describe('the deposit form against the stand-in', () => {
 
     tap('recipient-card');
     expect(copied.at(-1)).toBe('01700000002');
-    await waitFor(() => expect(toastText()).toBe('Number copied'));
+    await waitFor(() => expect((toast()?.message ?? null)).toBe('Number copied'));
   });
 
   it('a refused clipboard shows no "Copied" and no "Number copied"', async () => {
     setClipboardForTests(new FakeClipboard(false));
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     tap('step-copy-4');
     tap('recipient-card');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(toastText()).toBeNull();
+    expect((toast()?.message ?? null)).toBeNull();
   });
 
   it.each([
@@ -97,18 +100,18 @@ describe('the deposit form against the stand-in', () => {
     ['a bad amount', '12a', 'ABCDEFG', 'Invalid amount'],
     ['below the minimum', '49.99', 'ABCDEFG', 'Minimum deposit is 50'],
   ])('%s: a toast and no request', async (_case, amount, transaction, message) => {
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).not.toBe(''));
     type('deposit-amount', amount);
     type('deposit-transaction', transaction);
     tap('verify-payment');
-    expect(toastText()).toBe(message);
+    expect((toast()?.message ?? null)).toBe(message);
     expect(dialog()).toBeNull();
     expect(await deposits()).toEqual([]);
   });
 
   it('a 4-character ID gets the failure dialog, 5 characters are sent; an ID used before is refused with the service message', async () => {
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(balanceText()).toBe('৳500.00'));
     type('deposit-amount', '60');
     type('deposit-transaction', 'ABCD');
@@ -133,17 +136,17 @@ describe('the deposit form against the stand-in', () => {
   it('without any published number: the empty box, no card, no steps, and a toast on VERIFY', async () => {
     await standIn().control('settings', { bkash_number: null, nagad_number: null, rocket_number: null });
     await signIn('1001', { [PrefKey.cachedNagadNumber]: '01999999999' });
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.queryByTestId('no-payment-methods')).not.toBeNull());
     expect(screen.getByTestId('no-payment-methods').textContent).toBe('No payment methods available right now.');
     expect(screen.queryByTestId('recipient-card')).toBeNull();
     expect(screen.queryByTestId('deposit-instructions')).toBeNull();
     tap('verify-payment');
-    expect(toastText()).toBe('Please select a payment method');
+    expect((toast()?.message ?? null)).toBe('Please select a payment method');
   });
 
   it('pull-to-refresh asks again and shows the new balance', async () => {
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(balanceText()).toBe('৳500.00'));
     await standIn().control('wallet', { uid: '1001', balance: 42 });
     pullToRefresh();
@@ -161,7 +164,7 @@ describe('the deposit form with replies held back', () => {
 
   it('first opening offline: three services, Bkash with no number, minimum 50, ৳0.00', async () => {
     installFakeService({});
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await act(async () => {});
     expect(tiles()).toEqual(['Bkash', 'Nagad', 'Rocket']);
     expect(selectedTiles()).toEqual(['Bkash']);
@@ -173,7 +176,7 @@ describe('the deposit form with replies held back', () => {
   it('shows the cached values at once', async () => {
     await signIn('1001', { [PrefKey.cachedAvailableBalance]: '77.5', [PrefKey.cachedMinDeposit]: '', [PrefKey.cachedRocketNumber]: '01300000000' });
     installFakeService({});
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(balanceText()).toBe('৳77.50'));
     expect(tiles()).toEqual(['Rocket']);
     expect(selectedTiles()).toEqual(['Rocket']);
@@ -184,7 +187,7 @@ describe('the deposit form with replies held back', () => {
     const pending = deferred<ReturnType<typeof reply>>();
     const service = installFakeService({ deposit: () => pending.promise });
     await signIn('1001', { [PrefKey.cachedBkashNumber]: '01700000001' });
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     type('deposit-amount', '100');
     type('deposit-transaction', 'TX-00001');
@@ -211,7 +214,7 @@ describe('the deposit form with replies held back', () => {
   ])('"%s" for %s', async (message, _case, answer) => {
     installFakeService({ deposit: answer });
     await signIn('1001', { [PrefKey.cachedBkashNumber]: '01700000001' });
-    openWalletScreen(DepositScreen);
+    openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     type('deposit-amount', '100');
     type('deposit-transaction', 'TX-00001');
@@ -223,7 +226,7 @@ describe('the deposit form with replies held back', () => {
     const pending = deferred<ReturnType<typeof reply>>();
     const service = installFakeService({ deposit: () => pending.promise });
     await signIn('1001', { [PrefKey.cachedBkashNumber]: '01700000001' });
-    const result = openWalletScreen(DepositScreen);
+    const result = openFormScreen(DepositScreen);
     await waitFor(() => expect(screen.getByTestId('recipient-number').textContent).toBe('01700000001'));
     type('deposit-amount', '100');
     type('deposit-transaction', 'TX-00001');

@@ -1,7 +1,11 @@
-import { DepositInstructions, NoPaymentMethods, RecipientCard } from './forms/DepositParts';
+import { DepositInstructions } from './forms/DepositInstructions';
+import { NoPaymentMethods, RecipientCard } from './forms/RecipientCard';
 import { useDepositForm } from './forms/useDepositForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
-import { BalanceCard, DepositField, PaymentMethodRow, WalletPrimaryButton } from './forms/WalletParts';
+import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
+import { BalanceCard } from './forms/BalanceCard';
+import { PaymentMethodRow } from './forms/PaymentMethodTiles';
+import { DepositField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 
 /**
@@ -12,16 +16,16 @@ import { CashGlyph, ReceiptGlyph, WalletGlyph } from './glyphs';
 export function DepositScreen() {
   const form = useDepositForm();
   return (
-    <WalletScreenFrame title="Deposit" testId="deposit-screen" onRefresh={form.refresh}>
+    <FormScreenFrame title="Deposit" testId="deposit-screen" onRefresh={form.refresh}>
       <BalanceCard label="AVAILABLE BALANCE" amount={form.availableBalance} subLine="Use balance to participate" icon={<WalletGlyph />} variant="deposit" />
-      <WalletHeading>Select Given Method</WalletHeading>
+      <FormHeading>Select Given Method</FormHeading>
       {form.methods.length > 0 ? (
         <PaymentMethodRow methods={form.methods} selected={form.selected} onSelect={form.selectMethod} variant="deposit" />
       ) : (
         <NoPaymentMethods />
       )}
       {form.selected && <RecipientCard method={form.selected} />}
-      <WalletHeading style={{ marginTop: 40 }}>Payment Details</WalletHeading>
+      <FormHeading style={{ marginTop: 40 }}>Payment Details</FormHeading>
       <DepositField
         value={form.amount}
         onChange={form.setAmount}
@@ -43,6 +47,6 @@ export function DepositScreen() {
       />
       <WalletPrimaryButton label="VERIFY PAYMENT" busy={form.submitting} onPress={() => void form.submitDeposit()} testId="verify-payment" style={{ marginTop: 50 }} />
       <DepositInstructions method={form.selected} amountText={form.amount} />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

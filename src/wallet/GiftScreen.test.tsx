@@ -3,16 +3,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
 import { appNavigatorKey } from '../ui/Navigator';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { GiftScreen } from './GiftScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, signIn, tap, toastText, type } from '../test/screenKit';
+import { balanceText, dialog, hint, openFormScreen, pressDone, tap, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 
@@ -36,7 +39,7 @@ describe('the gift form against the stand-in', () => {
   const balances = async (uid: string) => (await standIn().control('wallet', { uid })) as { balance: number; winning: number };
 
   it('gives winnings to a player named by phone number, both requests sealed, and closes with true', async () => {
-    const result = openWalletScreen(GiftScreen);
+    const result = openFormScreen(GiftScreen);
     expect(document.querySelector('[data-lottie-asset="assets/transfer.json"]')).not.toBeNull();
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
     expect(hint('gift-amount')).toBe('Enter Amount (Max ৳10000)');
@@ -55,7 +58,7 @@ describe('the gift form against the stand-in', () => {
   });
 
   it('an unknown recipient: the service message, and the inputs stay', async () => {
-    openWalletScreen(GiftScreen);
+    openFormScreen(GiftScreen);
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
     fill('9999', '100');
     tap('send-gift');
@@ -67,11 +70,11 @@ describe('the gift form against the stand-in', () => {
   it('the limit is checked before the balance, and shown as the service wrote it', async () => {
     await standIn().control('settings', { min_gift: '500' });
     await standIn().control('wallet', { uid: '1001', winning: 100 });
-    openWalletScreen(GiftScreen);
+    openFormScreen(GiftScreen);
     await waitFor(() => expect(hint('gift-amount')).toBe('Enter Amount (Max ৳500)'));
     fill('1002', '600');
     tap('send-gift');
-    expect(toastText()).toBe('Maximum gift is ৳500');
+    expect((toast()?.message ?? null)).toBe('Maximum gift is ৳500');
     expect(dialog()).toBeNull();
   });
 });
@@ -85,11 +88,11 @@ describe('the gift form with replies held back', () => {
   ])('"%s" for recipient %j and amount %j, before any balance came', async (message, recipient, amount) => {
     await signIn();
     const service = installFakeService({});
-    openWalletScreen(GiftScreen);
+    openFormScreen(GiftScreen);
     await act(async () => {});
     fill(recipient, amount);
     tap('send-gift');
-    expect(toastText() ?? dialog()?.textContent).toContain(message);
+    expect(toast()?.message ?? dialog()?.textContent).toContain(message);
     expect(service.callsTo('gift')).toEqual([]);
   });
 
@@ -97,7 +100,7 @@ describe('the gift form with replies held back', () => {
     await signIn('1001', { [PrefKey.cachedWinningBalance]: '50', [PrefKey.cachedGiftLimit]: 'lots' });
     const pending = deferred<ReturnType<typeof reply>>();
     const service = installFakeService({ gift: () => pending.promise });
-    const result = openWalletScreen(GiftScreen);
+    const result = openFormScreen(GiftScreen);
     await waitFor(() => expect(balanceText()).toBe('৳50.00'));
     expect(hint('gift-amount')).toBe('Enter Amount (Max ৳lots)');
     fill('1002', '50');

@@ -1,7 +1,9 @@
-import { LottieAsset } from '../ui/LottieAsset';
+import { LottieAsset } from '../ui/widgets/LottieAsset';
 import { useGiftForm } from './forms/useGiftForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
-import { BalanceCard, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
+import { BalanceCard } from './forms/BalanceCard';
+import { WalletField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { PersonOutlineGlyph } from '../ui/glyphs';
 import { CashGlyph, TrophyGlyph } from './glyphs';
 
@@ -12,11 +14,11 @@ import { CashGlyph, TrophyGlyph } from './glyphs';
 export function GiftScreen() {
   const form = useGiftForm();
   return (
-    <WalletScreenFrame title="Gift Balance" testId="gift-screen" onRefresh={form.refresh}>
+    <FormScreenFrame title="Gift Balance" testId="gift-screen" onRefresh={form.refresh}>
       <LottieAsset name="assets/transfer.json" height={180} style={{ width: '100%' }} />
       <div style={{ height: 16, flex: 'none' }} />
       <BalanceCard label="WINNING BALANCE" amount={form.winningBalance} subLine="Available to gift" icon={<TrophyGlyph />} variant="wallet" />
-      <WalletHeading>Gift Details</WalletHeading>
+      <FormHeading>Gift Details</FormHeading>
       <WalletField
         value={form.recipient}
         onChange={form.setRecipient}
@@ -38,6 +40,6 @@ export function GiftScreen() {
         style={{ marginTop: 16 }}
       />
       <WalletPrimaryButton label="SEND GIFT" busy={form.sending} onPress={() => void form.submitGift()} testId="send-gift" style={{ marginTop: 50, marginBottom: 40 }} />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

@@ -1,22 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, installFakeService, reply, type FakeService } from '../test/fakeService';
+import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { historyFirstPageCache, replaceHistoryFirstPageCache, resetHistoryCachesForTests } from './history/historyCaches';
 import type { TransactionRecord } from './history/transactionRecord';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
+import { reply } from '../test/reply';
 
 // The history screen on the real navigator, over a fake service that answers the plain
 // "history" requests per type and page.
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 

@@ -1,11 +1,11 @@
-import { SearchField } from '../ui/SearchField';
+import { SearchField } from '../ui/widgets/SearchField';
 import { useCallback, useState, type CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
 import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from '../ui/glyphs';
-import { SwipePager } from '../ui/SwipePager';
+import { SwipePager } from '../ui/lists/SwipePager';
 import { HistoryTabBar } from './history/HistoryTabs';
 import { TransactionHistoryList } from './history/TransactionHistoryList';
 import { HISTORY_TYPES } from './history/transactionRecord';

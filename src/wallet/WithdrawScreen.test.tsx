@@ -3,15 +3,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../devserver/testing';
-import { deferred, installFakeService, reply } from '../test/fakeService';
+import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
-import { removeCurrentTopToast } from '../ui/TopToast';
+import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { WithdrawScreen } from './WithdrawScreen';
-import { balanceText, dialog, hint, openWalletScreen, pressDone, selectedTiles, signIn, tap, tiles, toastText, type } from '../test/screenKit';
+import { balanceText, dialog, hint, openFormScreen, pressDone, selectedTiles, tap, tiles, type } from '../test/screenKit';
+import { reply } from '../test/reply';
+import { signIn } from '../test/signIn';
+import { toast } from '../test/toast';
 
-vi.mock('../ui/LottieAsset', async (original) => ({
-  ...(await original<typeof import('../ui/LottieAsset')>()),
+vi.mock('../ui/widgets/LottieAsset', async (original) => ({
+  ...(await original<typeof import('../ui/widgets/LottieAsset')>()),
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
 }));
 
@@ -35,7 +38,7 @@ describe('the withdraw form against the stand-in', () => {
   const wallet = async () => (await standIn().control('wallet', { uid: '1001' })) as { winning: number };
 
   it('pays out the whole winning balance to a Nagad account and closes with true', async () => {
-    const result = openWalletScreen(WithdrawScreen);
+    const result = openFormScreen(WithdrawScreen);
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
     expect(tiles()).toEqual(['bKash', 'Nagad', 'Rocket']);
     expect(selectedTiles()).toEqual(['bKash']);
@@ -53,7 +56,7 @@ describe('the withdraw form against the stand-in', () => {
   });
 
   it('a cent above the balance: the failure dialog and no request', async () => {
-    openWalletScreen(WithdrawScreen);
+    openFormScreen(WithdrawScreen);
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
     fill('1234.51');
     tap('confirm-withdraw');
@@ -63,15 +66,15 @@ describe('the withdraw form against the stand-in', () => {
 
   it('shows the service minimum in the hint and checks against it', async () => {
     await standIn().control('settings', { min_withdraw: '100' });
-    openWalletScreen(WithdrawScreen);
+    openFormScreen(WithdrawScreen);
     await waitFor(() => expect(hint('withdraw-amount')).toBe('Enter Amount (Min 100)'));
     fill('99');
     tap('confirm-withdraw');
-    expect(toastText()).toBe('Minimum withdraw is 100');
+    expect((toast()?.message ?? null)).toBe('Minimum withdraw is 100');
   });
 
   it('no reply: "Internal Server Error", and the button works again', async () => {
-    openWalletScreen(WithdrawScreen);
+    openFormScreen(WithdrawScreen);
     await waitFor(() => expect(balanceText()).toBe('৳1234.50'));
     await standIn().control('unreachable');
     fill('100');
@@ -91,12 +94,12 @@ describe('the withdraw form with replies held back', () => {
   ])('"%s" for amount %j and number %j, before any balance came', async (message, amount, number) => {
     await signIn();
     const service = installFakeService({});
-    openWalletScreen(WithdrawScreen);
+    openFormScreen(WithdrawScreen);
     await act(async () => {});
     expect(balanceText()).toBe('৳0.00');
     fill(amount, number);
     tap('confirm-withdraw');
-    expect(toastText() ?? dialog()?.textContent).toContain(message);
+    expect(toast()?.message ?? dialog()?.textContent).toContain(message);
     expect(service.callsTo('withdraw')).toEqual([]);
   });
 
@@ -104,7 +107,7 @@ describe('the withdraw form with replies held back', () => {
     await signIn('1001', { [PrefKey.cachedWinningBalance]: '300', [PrefKey.cachedMinWithdraw]: '60' });
     const pending = deferred<ReturnType<typeof reply>>();
     const service = installFakeService({ withdraw: () => pending.promise });
-    openWalletScreen(WithdrawScreen);
+    openFormScreen(WithdrawScreen);
     await waitFor(() => expect(balanceText()).toBe('৳300.00'));
     expect(hint('withdraw-amount')).toBe('Enter Amount (Min 60)');
     fill('300');

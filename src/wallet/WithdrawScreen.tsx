@@ -1,6 +1,9 @@
 import { useWithdrawForm } from './forms/useWithdrawForm';
-import { WalletHeading, WalletScreenFrame } from '../ui/WalletScreenFrame';
-import { BalanceCard, PaymentMethodRow, WalletField, WalletPrimaryButton } from './forms/WalletParts';
+import { FormHeading, FormScreenFrame } from '../ui/forms/FormScreenFrame';
+import { BalanceCard } from './forms/BalanceCard';
+import { PaymentMethodRow } from './forms/PaymentMethodTiles';
+import { WalletField } from './forms/WalletField';
+import { WalletPrimaryButton } from './forms/WalletPrimaryButton';
 import { CashGlyph, PhoneGlyph, TrophyGlyph } from './glyphs';
 
 /**
@@ -11,11 +14,11 @@ import { CashGlyph, PhoneGlyph, TrophyGlyph } from './glyphs';
 export function WithdrawScreen() {
   const form = useWithdrawForm();
   return (
-    <WalletScreenFrame title="Withdraw Funds" testId="withdraw-screen" onRefresh={form.refresh}>
+    <FormScreenFrame title="Withdraw Funds" testId="withdraw-screen" onRefresh={form.refresh}>
       <BalanceCard label="WINNING BALANCE" amount={form.winningBalance} subLine="Available to withdraw" icon={<TrophyGlyph />} variant="wallet" />
-      <WalletHeading>Select Given Method</WalletHeading>
+      <FormHeading>Select Given Method</FormHeading>
       <PaymentMethodRow methods={form.methods} selected={form.selected} onSelect={form.selectMethod} variant="wallet" />
-      <WalletHeading style={{ marginTop: 40 }}>Withdraw Details</WalletHeading>
+      <FormHeading style={{ marginTop: 40 }}>Withdraw Details</FormHeading>
       <WalletField
         value={form.amount}
         onChange={form.setAmount}
@@ -36,6 +39,6 @@ export function WithdrawScreen() {
         style={{ marginTop: 16 }}
       />
       <WalletPrimaryButton label="CONFIRM WITHDRAW" busy={form.submitting} onPress={() => void form.submitWithdraw()} testId="confirm-withdraw" style={{ marginTop: 50 }} />
-    </WalletScreenFrame>
+    </FormScreenFrame>
   );
 }

@@ -5,7 +5,7 @@ import type { WithdrawScreen } from './WithdrawScreen';
 import type { GiftScreen } from './GiftScreen';
 import type { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
-declare module '../ui/screenNames' {
+declare module '../ui/navigation/screenNames' {
   interface Screens {
     DepositScreen: ComponentProps<typeof DepositScreen>;
     WithdrawScreen: ComponentProps<typeof WithdrawScreen>;

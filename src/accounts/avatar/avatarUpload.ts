@@ -1,7 +1,8 @@
-import { toBase64 } from '../../api/bytes';
+import { toBase64 } from '../../bytes';
 import { postSealedJsonMap, type JsonMap } from '../../api/transports';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import { PrefKey } from '../../storage/keys';
+import type { PlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 
 // The avatar upload: one picture from the gallery, sent whole as a JPEG data URI in the sealed
@@ -51,7 +52,7 @@ export async function sendAvatar(bytes: Uint8Array): Promise<AvatarReply | null>
   return readAvatarReply(await postSealedJsonMap(avatarRequest(bytes)));
 }
 
-export async function storeAvatarUrl(url: string): Promise<void> {
+export async function storeAvatarUrl(url: string, player: PlayerData): Promise<void> {
   const store = await getPreferenceStore();
-  await store.setString(PrefKey.avatarUrl, url);
+  await player.setText(store, PrefKey.avatarUrl, url);
 }

@@ -7,15 +7,18 @@ import { useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
 import { nativePluginTransport, setHttpTransportForTests } from '../../platform/http';
 import { FakeImagePicker, setImagePickerForTests, type PickedImage } from '../../platform/imagePicker';
-import { NodeNativeHttpBridge } from '../../test/nodeNativeHttpBridge';
+import { NodeNativeHttpBridge } from '../../platform/fakes/nodeNativeHttpBridge';
 import { PrefKey } from '../../storage/keys';
+import { endPlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
-import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../../ui/widgets/TopToast';
 import { useIsMounted } from '../../ui/Navigator';
 import { deferred } from '../../test/fakeService';
-import { signIn, SIGNED_IN_RECORD, stored, storedRecord, toast } from '../edit/accountScreensTestKit';
+import { stored, storedRecord } from '../edit/accountScreensTestKit';
 import { readAvatarReply } from './avatarUpload';
 import { useAvatarUpload } from './useAvatarUpload';
+import { SIGNED_IN_RECORD, signIn } from '../../test/signIn';
+import { toast } from '../../test/toast';
 
 // The profile tab's part in the upload: its shown avatar address and the avatar button.
 function AvatarHarness() {
@@ -161,6 +164,19 @@ describe('the avatar upload against the stand-in', () => {
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await stored(PrefKey.avatarUrl)).toBe('');
+    expect(screen.queryByTestId('top-toast')).toBeNull();
+  });
+
+  it('a reply that comes after the session has ended is dropped: no redraw, no toast, nothing stored', async () => {
+    await standIn().fault({ action: 'edit_profile', delayMs: 300, count: 1 });
+    picker.enqueue(FakeImagePicker.image(JPEG));
+    mount();
+    tapAvatar();
+    await waitFor(async () => expect(await uploads()).toHaveLength(1));
+    await endPlayerData(await getPreferenceStore());
+    await idle();
+    expect(avatar().dataset.url).toBe('before');
     expect(await stored(PrefKey.avatarUrl)).toBe('');
     expect(screen.queryByTestId('top-toast')).toBeNull();
   });

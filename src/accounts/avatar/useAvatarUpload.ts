@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { playerScope } from '../../storage/playerData';
-import { showTopToast } from '../../ui/TopToast';
+import { takePlayerData } from '../../storage/playerData';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { AVATAR_MESSAGES, pickAvatarImage, sendAvatar, storeAvatarUrl } from './avatarUpload';
 
 /** What the avatar upload needs of the profile tab. */
@@ -44,13 +44,13 @@ export function useAvatarUpload(target: AvatarUploadTarget): AvatarUpload {
       if (!picked) return;
       setUploading(true);
       const bytes = await picked.readBytes();
-      const scope = playerScope();
+      const player = takePlayerData();
       const reply = await sendAvatar(bytes);
       // A reply for a closed tab or an ended session is dropped: no redraw, no toast, nothing stored.
-      if (!reply || !shown() || !scope.isCurrent()) return;
+      if (!reply || !shown() || !player.isCurrent()) return;
       if (reply.stored) {
         targetRef.current.setAvatarUrl(reply.url);
-        await storeAvatarUrl(reply.url);
+        await storeAvatarUrl(reply.url, player);
         showTopToast(AVATAR_MESSAGES.updated, false);
       } else {
         showTopToast(reply.message, true);

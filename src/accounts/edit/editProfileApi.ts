@@ -2,7 +2,7 @@ import { clearBearerTokenCache } from '../../api/client';
 import { postPlain, settingsRequest } from '../../api/transports';
 import { parseProfileResponse, profileResponseUser, type AppResponse, type UserData } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { storedPlayerText, type PlayerScope } from '../../storage/playerData';
+import { takePlayerData, type PlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { decodeProfileRecord, profileRecordFromUserData, profileText, type ProfileRecord } from '../profile/profileRecord';
 import { updateDetailsParams, type ProfileEditFields } from './editProfileForm';
@@ -26,7 +26,7 @@ export async function readCachedDetails(): Promise<PersonalDetails | null> {
 
 async function readCachedRecord(): Promise<ProfileRecord | null> {
   const store = await getPreferenceStore();
-  const text = storedPlayerText(store, PrefKey.cachedProfileData);
+  const text = takePlayerData().text(store, PrefKey.cachedProfileData);
   return text === undefined ? null : decodeProfileRecord(text);
 }
 
@@ -66,10 +66,10 @@ export async function requestProfileForEdit(): Promise<FetchedDetails | null> {
   };
 }
 
-/** Stores the fetched record, unless the session `scope` was taken in has ended. */
-export async function storeEditRecord(record: ProfileRecord, scope: PlayerScope): Promise<void> {
+/** Stores the fetched record, unless the session `player` was taken in has ended. */
+export async function storeEditRecord(record: ProfileRecord, player: PlayerData): Promise<void> {
   const store = await getPreferenceStore();
-  if (scope.isCurrent()) await store.setString(PrefKey.cachedProfileData, JSON.stringify(record));
+  await player.setText(store, PrefKey.cachedProfileData, JSON.stringify(record));
 }
 
 /** Sends the save; null when no reply came. */
@@ -80,23 +80,22 @@ export function sendProfileDetails(fields: ProfileEditFields): Promise<AppRespon
 /**
  * What a saved change leaves behind: a new session token when the reply carries one, the
  * stored name, and the stored record's name, e-mail and number. Nothing more is written once
- * the session `scope` was taken in (before the save was sent) has ended: a late reply never
+ * the session `player` was taken in (before the save was sent) has ended: a late reply never
  * brings back a signed-out player's token or name. Throws on a token that is not UTF-8 text or
  * a stored record that does not decode.
  */
-export async function storeSavedDetails(reply: AppResponse, details: PersonalDetails, scope: PlayerScope): Promise<void> {
+export async function storeSavedDetails(reply: AppResponse, details: PersonalDetails, player: PlayerData): Promise<void> {
   const store = await getPreferenceStore();
-  if (!scope.isCurrent()) return;
+  if (!player.isCurrent()) return;
   if (reply.payload.length > 0) {
     const token = new TextDecoder('utf-8', { fatal: true }).decode(reply.payload);
-    await store.setString(PrefKey.jwtToken, token);
+    if (!(await player.setText(store, PrefKey.jwtToken, token))) return;
     await clearBearerTokenCache();
   }
-  if (!scope.isCurrent()) return;
-  await store.setString(PrefKey.name, details.name);
-  const text = storedPlayerText(store, PrefKey.cachedProfileData);
-  if (text === undefined || !scope.isCurrent()) return;
+  if (!(await player.setText(store, PrefKey.name, details.name))) return;
+  const text = player.text(store, PrefKey.cachedProfileData);
+  if (text === undefined) return;
   const record = decodeProfileRecord(text);
   if (!record) throw new TypeError('the stored profile is not a record');
-  await store.setString(PrefKey.cachedProfileData, JSON.stringify({ ...record, name: details.name, email: details.email, phone: details.number }));
+  await player.setText(store, PrefKey.cachedProfileData, JSON.stringify({ ...record, name: details.name, email: details.email, phone: details.number }));
 }

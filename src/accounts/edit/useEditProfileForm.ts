@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { playerScope } from '../../storage/playerData';
-import { useFieldErrors } from '../../ui/fieldErrors';
-import { showTopToast } from '../../ui/TopToast';
-import { useCloseWalletScreenOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/formRoute';
+import { useFieldErrors } from '../../ui/forms/fieldErrors';
+import { takePlayerData } from '../../storage/playerData';
+import { showTopToast } from '../../ui/widgets/TopToast';
+import { useCloseFormOnSuccess as useCloseWithTrue, useStillShown } from '../../ui/forms/formRoute';
 import {
   isNumberRequired,
   readCachedDetails,
@@ -106,12 +106,12 @@ export function useEditProfileForm(): EditProfileForm {
     const { name, email } = fieldsRef.current;
     if (name === '' && email === '' && stillShown()) setLoading(true);
     try {
-      const scope = playerScope();
+      const player = takePlayerData();
       const fetched = await requestProfileForEdit();
-      if (!fetched || !stillShown() || !scope.isCurrent()) return;
+      if (!fetched || !stillShown() || !player.isCurrent()) return;
       fillPersonal(fetched.details, true);
       setLoading(false);
-      await storeEditRecord(fetched.record, scope);
+      await storeEditRecord(fetched.record, player);
     } catch (error) {
       console.debug(String(error));
     } finally {
@@ -139,14 +139,14 @@ export function useEditProfileForm(): EditProfileForm {
       if (secondRefusal) return errors.show(secondRefusal, refusedField(form, secondRefusal));
 
       setBusy(true);
-      const scope = playerScope();
+      const player = takePlayerData();
       const reply = await sendProfileDetails(form);
       const outcome = saveOutcome(reply);
       if (stillShown()) showTopToast(outcome.message, !outcome.done);
       if (!outcome.done || !reply) return;
       // Stored even when the screen has closed meanwhile: a changed password comes with a
       // new session token, and the old one may no longer be accepted.
-      await storeSavedDetails(reply, { name: form.name.trim(), email: form.email.trim(), number: form.number.trim() }, scope);
+      await storeSavedDetails(reply, { name: form.name.trim(), email: form.email.trim(), number: form.number.trim() }, player);
       if (!stillShown()) return;
       updateFields({ ...fieldsRef.current, currentPassword: '', newPassword: '', confirmPassword: '' });
       closeWithTrue();

@@ -1,6 +1,6 @@
 // The confirmation before a saved account is removed.
 import type { CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { closeRoute } from './closeRoute';

@@ -1,13 +1,13 @@
 // The add/edit sheet of a saved game account. Its fields live in the sheet alone, so typing
 // redraws the sheet and not the list; nothing of it survives a dismissal.
 import { useId, useRef, useState, type CSSProperties } from 'react';
-import { useKeyboardInset } from '../../ui/useKeyboardInset';
-import { Spinner } from '../../ui/Spinner';
+import { useKeyboardInset } from '../../ui/shell/useKeyboardInset';
+import { Spinner } from '../../ui/widgets/Spinner';
 import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
-import { useFieldErrors } from '../../ui/fieldErrors';
-import { LimitedTextInput } from '../../ui/LimitedTextInput';
-import { characterCount } from '../../ui/limitedText';
-import { showTopToast } from '../../ui/TopToast';
+import { useFieldErrors } from '../../ui/forms/fieldErrors';
+import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
+import { characterCount } from '../../ui/forms/limitedText';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { colors, fontFamily } from '../../ui/theme';
 import { closeRoute } from './closeRoute';
 import { checkGameAccountFields, GAME_ACCOUNT_FIELD_MAX_CHARS } from './gameAccountForm';

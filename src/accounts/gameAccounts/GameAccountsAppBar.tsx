@@ -1,6 +1,6 @@
 // The screen's bar: back, the title, and the "ADD" pill that opens the add sheet.
 import type { CSSProperties } from 'react';
-import { BACK_APP_BAR_SPACE, BackAppBar } from '../../ui/BackAppBar';
+import { BACK_APP_BAR_SPACE, BackAppBar } from '../../ui/widgets/BackAppBar';
 import { colors } from '../../ui/theme';
 import { PlusGlyph } from '../glyphs';
 

@@ -3,7 +3,7 @@
 import { postSealedOrNull, settingsRequest, type RequestParams } from '../../api/transports';
 import { parseAccountList, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { playerScope, storedPlayerText } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { gameAccountToRecord, parseStoredGameAccounts, type GameAccountRecord } from './gameAccountRecord';
 
@@ -25,7 +25,7 @@ export async function fetchGameAccountsPage(page: number): Promise<GameAccountRe
 export async function loadStoredGameAccounts(): Promise<GameAccountRecord[] | null> {
   try {
     const store = await getPreferenceStore();
-    const text = storedPlayerText(store, PrefKey.cachedAccountList);
+    const text = takePlayerData().text(store, PrefKey.cachedAccountList);
     return text === undefined ? null : parseStoredGameAccounts(text);
   } catch {
     return null;
@@ -34,10 +34,10 @@ export async function loadStoredGameAccounts(): Promise<GameAccountRecord[] | nu
 
 /** Stores the first page, unless the player's session ends before the store is open. */
 export async function storeGameAccounts(records: readonly GameAccountRecord[]): Promise<void> {
-  const scope = playerScope();
+  const player = takePlayerData();
   try {
     const store = await getPreferenceStore();
-    if (scope.isCurrent()) await store.setString(PrefKey.cachedAccountList, JSON.stringify(records));
+    await player.setText(store, PrefKey.cachedAccountList, JSON.stringify(records));
   } catch (error) {
     console.debug(`Game accounts cache write error: ${String(error)}`);
   }

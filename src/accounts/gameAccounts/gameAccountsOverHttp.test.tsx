@@ -8,13 +8,13 @@ import { MemoryBackend } from '../../platform/keyValueStore';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
 import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
-import { removeCurrentTopToast, TopToastOverlay } from '../../ui/TopToast';
+import { removeCurrentTopToast, TopToastOverlay } from '../../ui/widgets/TopToast';
 import { GameAccountsScreen } from '../GameAccountsScreen';
 
 // The screen against the stand-in over HTTP with the real sealed transport: what the player
 // changes is what the service then holds.
 
-vi.mock('../../ui/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
+vi.mock('../../ui/widgets/LottieAsset', () => ({ LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} /> }));
 
 const standIn = useStandInForTests();
 

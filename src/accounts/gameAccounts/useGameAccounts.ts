@@ -3,7 +3,7 @@
 import { useCallback, useEffect } from 'react';
 import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/pagedList';
 import { useIsMounted, useNavigator } from '../../ui/Navigator';
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { showDeleteAccountSheet } from './DeleteAccountSheet';
 import { removalRefusal } from './gameAccountForm';
 import { accountText, type GameAccountRecord } from './gameAccountRecord';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ActivitySpinner } from '../../ui/progress';
-import { CachedImage } from '../../ui/CachedImage';
+import { ActivitySpinner } from '../../ui/widgets/progress';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { CameraGlyph, ProfilePersonGlyph as PersonGlyph } from '../glyphs';
 import { profileText, type ProfileRecord } from './profileRecord';

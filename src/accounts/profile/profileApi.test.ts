@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInForTests, storeTokenForTests, useStandInForTests } from '../../../devserver/testing';
+import { storeTokenForTests, useStandInForTests } from '../../../devserver/testing';
 import type { FaultRule } from '../../../devserver/faults';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { appSettings, overrideSettings } from '../../settings';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { readStoredProfile, requestProfileRecord, storeProfileRecord } from './profileApi';
 import { PROFILE_RECORD_KEYS } from './profileRecord';
+import { switchPlayer } from '../../test/signIn';
 
 // The profile request over HTTP against the stand-in, with the real plain transport.
 
@@ -76,9 +77,9 @@ describe('asking the service for the profile', () => {
 
 describe('the stored copy', () => {
   it('stores the record and the preferences beside it, and reads the download link', async () => {
-    await signInForTests('1002');
+    await switchPlayer('1002');
     const record = await requestProfileRecord();
-    await storeProfileRecord(record!, playerScope());
+    await storeProfileRecord(record!, takePlayerData());
 
     const store = await getPreferenceStore();
     expect(JSON.parse(store.getString('cached_profile_data')!)).toEqual(record);

@@ -1,8 +1,8 @@
 import { postPlain, settingsRequest } from '../../api/transports';
 import { createAppRequest, parseProfileResponse, parseReferResponse, profileResponseUser } from '../../schema';
 import { appSettings } from '../../settings';
-import { PrefKey } from '../../storage/keys';
-import { storedPlayerText, type PlayerScope } from '../../storage/playerData';
+import { PrefKey, type PrefKeyName } from '../../storage/keys';
+import { takePlayerData, type PlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { encodeProfileRecord, profilePreferences, profileRecordFromUserData, type ProfileRecord } from './profileRecord';
 
@@ -18,7 +18,7 @@ export interface StoredProfile {
 
 export async function readStoredProfile(): Promise<StoredProfile> {
   const store = await getPreferenceStore();
-  const cachedText = storedPlayerText(store, PrefKey.cachedProfileData) ?? null;
+  const cachedText = takePlayerData().text(store, PrefKey.cachedProfileData) ?? null;
   const baseAddress = store.getString(PrefKey.baseUrl) ?? appSettings().siteUrl;
   return { cachedText, baseAddress };
 }
@@ -39,15 +39,12 @@ export async function requestProfileRecord(): Promise<ProfileRecord | null> {
 
 /**
  * Stores a fetched record and the preferences kept beside it, one write after the other, while
- * the session `scope` was taken in (before the request) lasts: a write stops once it has ended.
+ * the session `player` was taken in (before the request) lasts: a write stops once it has ended.
  */
-export async function storeProfileRecord(record: ProfileRecord, scope: PlayerScope): Promise<void> {
+export async function storeProfileRecord(record: ProfileRecord, player: PlayerData): Promise<void> {
   const store = await getPreferenceStore();
-  const writes: Array<[key: string, value: string]> = [[PrefKey.cachedProfileData, encodeProfileRecord(record)], ...profilePreferences(record)];
-  for (const [key, value] of writes) {
-    if (!scope.isCurrent()) return;
-    await store.setString(key, value);
-  }
+  const writes: Array<[key: PrefKeyName, value: string]> = [[PrefKey.cachedProfileData, encodeProfileRecord(record)], ...profilePreferences(record)];
+  for (const [key, value] of writes) if (!(await player.setText(store, key, value))) return;
 }
 
 /**

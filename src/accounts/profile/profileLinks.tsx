@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { openScreen } from '../../ui/openScreen';
-import type { ScreenName, ScreenProps } from '../../ui/screenNames';
+import { openScreen } from '../../ui/navigation/openScreen';
+import type { ScreenName, ScreenProps } from '../../ui/navigation/screenNames';
 import type { NavigatorHandle } from '../../ui/Navigator';
 import { ShareGlyph } from '../../ui/glyphs';
 import { showSignOutSheet } from '../session';

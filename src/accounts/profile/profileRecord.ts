@@ -1,4 +1,5 @@
 import type { UserData } from '../../schema';
+import { PrefKey, type PrefKeyName } from '../../storage/keys';
 
 // The app's key/value picture of the signed-in player. It is stored as JSON text, and other
 // writers (sign-in, the profile editor) put in fewer keys, so every reader brings its own
@@ -73,12 +74,12 @@ export function decodeProfileRecord(text: string): ProfileRecord | null {
 }
 
 /** The preferences written beside the stored record after a profile reply, in writing order. */
-export function profilePreferences(record: ProfileRecord): Array<[key: string, value: string]> {
+export function profilePreferences(record: ProfileRecord): Array<[key: PrefKeyName, value: string]> {
   return [
-    ['name', profileText(record, 'name', '')],
-    ['username', profileText(record, 'username', '')],
-    ['avatar_url', profileText(record, 'avatar_url', '')],
-    ['balance', profileText(record, 'balance', '0')],
-    ['winning', profileText(record, 'winning', '0')],
+    [PrefKey.name, profileText(record, 'name', '')],
+    [PrefKey.username, profileText(record, 'username', '')],
+    [PrefKey.avatarUrl, profileText(record, 'avatar_url', '')],
+    [PrefKey.balance, profileText(record, 'balance', '0')],
+    [PrefKey.winning, profileText(record, 'winning', '0')],
   ];
 }

@@ -1,8 +1,8 @@
 // Tests only: stand-ins for the screens the profile tab opens, and profile replies.
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { reply } from '../../test/fakeService';
 import { ProfileResponseSchema, ReferResponseSchema, type AppResponse, type UserDataSchema } from '../../schema';
 import { useNavigator } from '../../ui/Navigator';
+import { reply } from '../../test/reply';
 
 /** A plain page that shows its props and closes with or without a result. */
 export function stubScreen(testId: string) {
@@ -44,20 +44,3 @@ export function profileReply(user: MessageInitShape<typeof UserDataSchema> = PLA
 export function referReply(totalRefer: number): AppResponse {
   return reply(true, '', create(ReferResponseSchema, { success: true, referCode: 'VK1001', totalRefer, totalReferEarn: '0.00', baseUrl: '' }));
 }
-
-/** What sign-in stores: every key but `username`, statistics 0. */
-export const SIGN_IN_RECORD = {
-  id: 1001,
-  name: 'Rahim (stored)',
-  email: 'rahim@example.com',
-  phone: '01811111111',
-  balance: '480.0',
-  winning: '0.0',
-  avatar_url: '',
-  uid: '1001',
-  total_play: 0,
-  total_kill: 0,
-  total_earn: 0,
-  status: 'active',
-  refer_code: '',
-};

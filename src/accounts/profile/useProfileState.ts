@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appSettings } from '../../settings';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { useIsMounted } from '../../ui/Navigator';
 import { readStoredProfile, requestProfileRecord, requestReferralCount, storeProfileRecord } from './profileApi';
 import { decodeProfileRecord, isEmptyRecord, type ProfileRecord } from './profileRecord';
@@ -58,12 +58,12 @@ export function useProfileState(): ProfileState {
       setLoading(true);
     }
     try {
-      const scope = playerScope();
+      const player = takePlayerData();
       const fetched = await requestProfileRecord();
       // A reply for a closed tab or an ended session is dropped: nothing shown, nothing stored.
-      if (fetched && isMounted() && scope.isCurrent()) {
+      if (fetched && isMounted() && player.isCurrent()) {
         applyRecord(fetched);
-        await storeProfileRecord(fetched, scope);
+        await storeProfileRecord(fetched, player);
       }
     } catch (error) {
       console.debug(String(error));

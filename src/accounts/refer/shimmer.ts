@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { useFramesWhileSeen } from '../../ui/seen';
+import { useFramesWhileSeen } from '../../ui/timing/seen';
 
 // The loading shimmer of the Refer & Earn page: a 1.5 s cycle from 0 to 1 that starts again at
 // 0. The highlight rests at the start for the first half and sweeps across in the second.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { copyWithToast } from '../../ui/copyWithToast';
+import { copyWithToast } from '../../ui/widgets/copyWithToast';
 import { shareText } from '../../platform/share';
 import { appSettings } from '../../settings';
-import { showTopToast } from '../../ui/TopToast';
-import { useStillShown } from '../../ui/formRoute';
+import { showTopToast } from '../../ui/widgets/TopToast';
+import { useStillShown } from '../../ui/forms/formRoute';
 import { referralInvitation } from '../share/invitation';
 import { REFERRAL_MESSAGES, requestReferralSummary, type ReferralSummary } from './referralApi';
 

@@ -1,6 +1,6 @@
 import { postSealed, settingsRequest, type RequestParams } from '../../api/transports';
 import type { AppResponse } from '../../schema';
-import { subscribeTicker } from '../../ui/ticker';
+import { subscribeTicker } from '../../ui/timing/ticker';
 
 // Password recovery in three steps: the e-mail address gets a one-time code, the code is
 // checked, a new password is set. A plain object with listeners, so the screen only draws it

@@ -1,7 +1,7 @@
 import { postSealed, postSealedOrNull } from '../../api/transports';
 import { getPushSubscriptionId } from '../../platform/pushRegistration';
 import { hasInternetConnection } from '../../platform/connectivity';
-import { readDeviceId } from '../../platform/deviceId';
+import { readDeviceId } from './deviceId';
 import type { GoogleSignInClient } from '../../platform/googleSignIn';
 import { parseAuthData } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';

@@ -4,7 +4,7 @@ import { getBearerToken } from '../../api/client';
 import { resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { FakePushService, setPushServiceForTests } from '../../platform/push';
 import { setConnectivityForTests } from '../../platform/connectivity';
-import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../../platform/deviceId';
+import { FakeDeviceIdSource, setDeviceIdSourceForTests } from './deviceId';
 import { FakeGoogleSignIn } from '../../platform/googleSignIn';
 import { getPreferenceStore } from '../../storage/preferences';
 import { EMPTY_AUTH_FIELDS, type AuthFields } from './authForm';

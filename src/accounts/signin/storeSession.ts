@@ -30,7 +30,7 @@ export interface TypedSignUp {
  */
 export async function storeManualSignIn(auth: AuthData, typed: TypedSignUp): Promise<boolean> {
   const store = await getPreferenceStore();
-  await beginPlayerData(store, hasAuthDataUser(auth) ? authDataUser(auth).uid : '');
+  const player = await beginPlayerData(store, hasAuthDataUser(auth) ? authDataUser(auth).uid : '');
   if (auth.pellamyToken !== '') {
     await writeToken(store, auth.pellamyToken);
     await store.setString(PrefKey.login, 'true');
@@ -45,7 +45,7 @@ export async function storeManualSignIn(auth: AuthData, typed: TypedSignUp): Pro
   await store.setString(PrefKey.uid, user.uid);
   await store.setString(PrefKey.name, user.name);
   await store.setString(PrefKey.status, splitUserStatus(user.status).status);
-  await store.setString(PrefKey.cachedProfileData, JSON.stringify(signInProfileRecord(user)));
+  await player.setText(store, PrefKey.cachedProfileData, JSON.stringify(signInProfileRecord(user)));
   return true;
 }
 
@@ -56,12 +56,12 @@ export async function storeManualSignIn(auth: AuthData, typed: TypedSignUp): Pro
 export async function storeGoogleSignIn(auth: AuthData): Promise<void> {
   const store = await getPreferenceStore();
   const user = authDataUser(auth);
-  await beginPlayerData(store, user.uid);
+  const player = await beginPlayerData(store, user.uid);
   if (auth.pellamyToken !== '') await writeToken(store, auth.pellamyToken);
   await store.setString(PrefKey.login, 'true');
   await store.setString(PrefKey.uid, user.uid);
   await store.setString(PrefKey.name, user.name);
   await store.setString(PrefKey.loginType, 'google');
   await store.setString(PrefKey.status, splitUserStatus(user.status).status);
-  await store.setString(PrefKey.cachedProfileData, JSON.stringify(signInProfileRecord(user)));
+  await player.setText(store, PrefKey.cachedProfileData, JSON.stringify(signInProfileRecord(user)));
 }

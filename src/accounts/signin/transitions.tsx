@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, Curves, cubicBezier, type Curve } from '../../ui/animation';
+import { AnimationController, Curves, cubicBezier, type Curve } from '../../ui/timing/animation';
 
 // The two motions of the sign-in page: a cross-fade in which the new content slides into
 // place while the old one fades out, and a box whose height follows its content.

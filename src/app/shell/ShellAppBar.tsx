@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../ui/LottieAsset';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
 import { BellGlyph, HeadsetGlyph } from './glyphs';
-import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
 import { fontFamily } from '../../ui/theme';
 
 export interface ShellAppBarProps {

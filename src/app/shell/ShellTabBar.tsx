@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, Curves } from '../../ui/animation';
-import { assetUrl } from '../../ui/LottieAsset';
+import { AnimationController, Curves } from '../../ui/timing/animation';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
 import { colors, fontFamily } from '../../ui/theme';
 import { TrophyGlyph } from '../../ui/glyphs';
 import { BagGlyph } from './glyphs';
-import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from '../../ui/shellLayout';
-import type { ShellTabIndex } from '../../ui/shellTabs';
+import { BOTTOM_INSET, SHELL_BOTTOM_BAR_HEIGHT_PX } from '../../ui/shell/shellLayout';
+import type { ShellTabIndex } from '../../ui/shell/shellTabs';
 
 /** The press spring: the icon's scale over 400 ms along elastic-out (period 0.4). */
 export const PRESS_ANIMATION_MS = 400;

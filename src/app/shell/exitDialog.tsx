@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { exitApp } from '../../platform/appExit';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { appNavigatorKey, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
-import { dialogRoute, elasticScaleTransition, type Route } from '../../ui/routes';
+import { dialogRoute, elasticScaleTransition, type Route } from '../../ui/navigation/routes';
 import { colors } from '../../ui/theme';
-import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogCard';
+import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogs/dialogCard';
 
 /**
  * "Exit App": a general dialog on the root navigator that a tap outside closes. "Exit" leaves

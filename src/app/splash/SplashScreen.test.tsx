@@ -7,12 +7,13 @@ import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigato
 import { progressPercent, SplashScreen, statusDots } from './SplashScreen';
 import { splashFirstFrameHtml } from './splashFirstFrame';
 import { startFirstSplash, takeFirstSplash } from './splashState';
-import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from '../../ui/startupDialogs';
+import { dismissBannedDialog, isBannedDialogShown, resetBannedDialogForTests, showBannedDialog, showMaintenanceDialog } from '../../ui/dialogs/serviceStateDialogs';
 import type { StartupServices } from './startupSequence';
-import { makeStartupKit, normalReplies, reply, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
+import { makeStartupKit, normalReplies, settingList, NORMAL_SETTINGS, type Replies } from './startupTestKit';
+import { reply } from '../../test/reply';
 
 // The animations themselves are not under test here.
-vi.mock('../../ui/LottieAsset', () => ({
+vi.mock('../../ui/widgets/LottieAsset', () => ({
   LottieAsset: ({ name }: { name: string }) => <div data-lottie-asset={name} />,
   assetUrl: (name: string) => `/${name}`,
 }));

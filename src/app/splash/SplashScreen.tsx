@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
-import { showNoInternetDialog } from '../../ui/startupDialogs';
+import { showNoInternetDialog } from '../../ui/dialogs/serviceStateDialogs';
 import { appStartupServices } from './startupServices';
 import { barWidth, progressPercent, SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
 import type { StartupServices } from './startupSequence';

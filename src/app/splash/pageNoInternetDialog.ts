@@ -1,15 +1,15 @@
 // The no-internet dialog drawn by the page itself: where the app's own code could not be loaded,
 // there is no React and no navigator to open the app's dialog with.
 import type { CSSProperties } from 'react';
-import { focusQuietly } from '../../ui/quietFocus';
-import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/routes';
+import { focusQuietly } from '../../ui/navigation/quietFocus';
+import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../ui/navigation/routes';
 import {
   NO_INTERNET,
-  startupDialogButtonStyle,
-  startupDialogCardStyle,
-  startupDialogMessageStyle,
-  startupDialogTitleStyle,
-} from '../../ui/startupDialogLook';
+  serviceStateDialogButtonStyle,
+  serviceStateDialogCardStyle,
+  serviceStateDialogMessageStyle,
+  serviceStateDialogTitleStyle,
+} from '../../ui/dialogs/serviceStateDialogLook';
 
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
@@ -38,17 +38,17 @@ export function showPageNoInternetDialog(onTryAgain: () => void): void {
     background: BARRIER_COLOR,
     fontWeight: 400,
   });
-  const card = element('div', startupDialogCardStyle);
+  const card = element('div', serviceStateDialogCardStyle);
   const titleId = `vk-page-${NO_INTERNET.testId}-title`;
   card.setAttribute('role', 'alertdialog');
   card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-labelledby', titleId);
   card.dataset.testid = NO_INTERNET.testId;
-  const title = element('div', startupDialogTitleStyle, NO_INTERNET.title);
+  const title = element('div', serviceStateDialogTitleStyle, NO_INTERNET.title);
   title.id = titleId;
-  const message = element('div', startupDialogMessageStyle, NO_INTERNET.message);
+  const message = element('div', serviceStateDialogMessageStyle, NO_INTERNET.message);
   message.id = `vk-page-${NO_INTERNET.testId}-message`;
-  const button = element('button', startupDialogButtonStyle, NO_INTERNET.button) as HTMLButtonElement;
+  const button = element('button', serviceStateDialogButtonStyle, NO_INTERNET.button) as HTMLButtonElement;
   button.type = 'button';
   button.setAttribute('aria-describedby', `${titleId} ${message.id}`);
   // The page below is out of reach while the dialog is up; focus starts on its one button.

@@ -2,10 +2,10 @@
 // start-up run against them. The app's first splash starts before React has drawn anything
 // (the page shows the splash drawn ahead into its HTML meanwhile), so the run's timed waits
 // overlap the loading of the app's own code instead of following it.
-import { AnimationController } from '../../ui/animation';
+import { AnimationController } from '../../ui/timing/animation';
 import { afterNextFrame } from '../../ui/firstFrame';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
-import type { Route } from '../../ui/routes';
+import type { Route } from '../../ui/navigation/routes';
 import { showPageNoInternetDialog } from './pageNoInternetDialog';
 import { runStartupSequence, ScreenCodeUnavailable, type SplashHost, type StartupServices } from './startupSequence';
 

@@ -5,19 +5,19 @@ import { postPlain } from '../../api/transports';
 import { getPreferenceStore } from '../../storage/preferences';
 import { runStartupSequence } from './startupSequence';
 import { makeStartupKit } from './startupTestKit';
+import { standInAnimationFrames } from '../../test/animationFrames';
+import { switchPlayer } from '../../test/signIn';
 
 // Whole runs against the stand-in service over HTTP, with the real plain transport.
 
-// The fade into the next screen is frame-driven; Node has no frames of its own.
-globalThis.requestAnimationFrame ??= (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 16) as unknown as number;
+// The fade into the next screen is frame-driven.
+standInAnimationFrames();
 
 const standIn = useStandInForTests({ settings: { appVersion: '1.0.0' } });
 
 async function signIn(): Promise<void> {
-  const store = await getPreferenceStore();
-  await store.setString('login', 'true');
-  await store.setString('jwt_token', 'dev-token-1001');
-  await store.setString('uid', '1001');
+  await (await getPreferenceStore()).setString('login', 'true');
+  await switchPlayer('1001');
 }
 
 async function runAgainstStandIn() {

@@ -1,26 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaPushService, platformNotificationPermission, setPushServiceForTests } from '../../platform/push';
-import { fakeNotificationPermission, fakeOneSignal } from '../../test/nativePluginFakes';
+import { fakeNotificationPermission, fakeOneSignal } from '../../platform/fakes/nativePluginFakes';
 import { overrideSettings } from '../../settings';
-import { clearWithPlayerData, playerScope } from '../../storage/playerData';
+import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
-import { instantRoute } from '../../ui/routes';
+import { instantRoute } from '../../ui/navigation/routes';
 import { runStartupSequence } from './startupSequence';
-import {
-  NORMAL_SETTINGS,
-  categories,
-  makeStartupKit,
-  matches,
-  normalReplies,
-  notices,
-  reply,
-  settingList,
-  sliders,
-  storeSignedInPlayer,
-  type Replies,
-  type StartupKit,
-} from './startupTestKit';
+import { NORMAL_SETTINGS, categories, makeStartupKit, matches, normalReplies, notices, settingList, sliders, storeSignedInPlayer, type Replies, type StartupKit } from './startupTestKit';
+import { reply } from '../../test/reply';
 
 const SITE = 'https://velkora.example';
 
@@ -343,7 +331,7 @@ describe('the gates', () => {
     await storeSignedInPlayer();
     let memoryCache = ['a saved account'];
     clearWithPlayerData(() => (memoryCache = []));
-    const before = playerScope();
+    const before = takePlayerData();
     const kit = makeStartupKit({ replies: { ...normalReplies(), user_status: status } });
     await run(kit);
     expect(await storedKeys()).toEqual({});

@@ -6,9 +6,9 @@ import { appSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { endPlayerData } from '../../storage/playerData';
 import type { PreferenceStore } from '../../storage/preferences';
-import { cubicBezier, type Curve } from '../../ui/animation';
+import { cubicBezier, type Curve } from '../../ui/timing/animation';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
-import { fadeRoute, instantRoute, type Route } from '../../ui/routes';
+import { fadeRoute, instantRoute, type Route } from '../../ui/navigation/routes';
 import { FIRST_STEP } from './firstStep';
 import { loadOnce } from './loadOnce';
 import {

@@ -3,7 +3,7 @@
 // through an import that its first use starts.
 import { hasInternetConnection } from '../../platform/connectivity';
 import { getPreferenceStore } from '../../storage/preferences';
-import { screenElement } from '../../ui/openScreen';
+import { screenElement } from '../../ui/navigation/openScreen';
 import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
 import { loadOnce, loadWithRetries } from './loadOnce';
@@ -12,7 +12,7 @@ import type { StartupServices } from './startupSequence';
 const apiClient = loadOnce(() => import('./startupModules'));
 const imageCache = loadOnce(() => import('../../platform/imageCache'));
 // The dialogs belong to the splash's screen, which is drawn by the time the run reaches a gate.
-const dialogs = loadOnce(() => import('../../ui/startupDialogs'));
+const dialogs = loadOnce(() => import('../../ui/dialogs/serviceStateDialogs'));
 
 export const appStartupServices: StartupServices = {
   hasInternetConnection,

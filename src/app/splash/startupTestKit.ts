@@ -4,11 +4,12 @@ import { vi } from 'vitest';
 import type { AppRequest, AppResponse } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';
 import { NavigatorController } from '../../ui/navigatorStack';
-import { instantRoute, type Route } from '../../ui/routes';
-import { categories, matches, notices, reply, settingList, sliders } from '../../test/startupReplies';
+import { instantRoute, type Route } from '../../ui/navigation/routes';
+import { categories, matches, notices, settingList, sliders } from '../../test/startupReplies';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
+import { reply } from '../../test/reply';
 
-export { categories, matches, notices, reply, settingList, sliders };
+export { categories, matches, notices, settingList, sliders };
 
 /** Milliseconds since the kit was made, by the (fake) clock. */
 function clock(): () => number {

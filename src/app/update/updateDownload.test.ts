@@ -3,7 +3,7 @@ import { startDevServer, type DevServerHandle } from '../../../devserver/control
 import { DOWNLOAD_PATH, packageBytes, servedPackageRequests } from '../../../devserver/downloads';
 import { androidDownloader, browserSavedFile, discardSavedPackages, DOWNLOAD_STALL_TIMEOUT_MS, fileDownloader, type FileDownloader } from '../../platform/download';
 import { androidInstaller, APK_MIME_TYPE, type PackageInstaller } from '../../platform/installer';
-import { evenReply, fakeFileOpener, fakeInstallPermission, fakeUpdatePackage, type SavedFile } from '../../test/updatePluginFakes';
+import { evenReply, fakeFileOpener, fakeInstallPermission, fakeUpdatePackage, type SavedFile } from '../../platform/fakes/updatePluginFakes';
 import {
   UpdateController,
   UpdateText,

@@ -4,8 +4,9 @@ import { overrideSettings } from '../../settings';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
 import { categoryMemoryCache, noticeFirstPageMemoryCache, resetMemoryCachesForTests, setSliderMemoryCache, sliderMemoryCache } from '../memoryCaches';
-import { categories, fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeTestKit';
+import { categories, fakeHome, matches, notices, settingList, settle, sliders, type FakeHome } from './homeTestKit';
 import { HomeTabState } from './HomeTabState';
+import { reply } from '../../test/reply';
 
 const SITE = 'https://site.example';
 let memory: MemoryBackend;

@@ -5,7 +5,7 @@ import { DEFAULT_S_NOTICE, RECENT_NOTICE_COUNT, settingsMap } from './startupRec
 import type { MatchRecord } from '../../matches/matchRecord';
 import { parseCategoryList, parseMatchList, parseNoticeList, parseSettingList, parseSliderList, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { playerScope, type PlayerScope } from '../../storage/playerData';
+import { takePlayerData, type PlayerData } from '../../storage/playerData';
 import { getPreferenceStore, openedPreferenceStore, type PreferenceStore } from '../../storage/preferences';
 import {
   categoryMemoryCache,
@@ -202,7 +202,7 @@ export class HomeTabState {
    */
   async loadHomeData(): Promise<void> {
     this.redraw({ loads: this.viewValue.loads + 1 });
-    const scope = playerScope();
+    const player = takePlayerData();
     const store = await getPreferenceStore();
     try {
       void Promise.resolve(this.deps.prefetchMyMatches()).catch(() => {});
@@ -211,7 +211,7 @@ export class HomeTabState {
     }
     for (const request of HOME_REQUESTS) {
       this.deps.send(request).then(
-        (reply) => this.onReply(request, reply, store, scope),
+        (reply) => this.onReply(request, reply, store, player),
         () => {},
       );
     }
@@ -222,9 +222,9 @@ export class HomeTabState {
    * recent matches carry the asking player's join marks: asked for in a session that has ended
    * since, they are not the signed-in player's and are dropped.
    */
-  private onReply(request: HomeRequest, reply: AppResponse | null, store: PreferenceStore, scope: PlayerScope): void {
+  private onReply(request: HomeRequest, reply: AppResponse | null, store: PreferenceStore, player: PlayerData): void {
     if (!this.attached || !reply || reply.success !== true) return;
-    if (request === 'get_recent_matches' && !scope.isCurrent()) return;
+    if (request === 'get_recent_matches' && !player.isCurrent()) return;
     try {
       HANDLERS[request](this, reply, store);
     } catch {

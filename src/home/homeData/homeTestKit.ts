@@ -5,7 +5,7 @@ import type { HomeRequest } from './homeApi';
 import type { HomeRecord } from './homeRecords';
 import type { HomeTabDeps } from './HomeTabState';
 
-export { reply, sliders, categories, matches, notices, settingList } from '../../test/startupReplies';
+export { sliders, categories, matches, notices, settingList } from '../../test/startupReplies';
 
 interface Pending {
   request: HomeRequest;

@@ -1,5 +1,5 @@
 import type { LeaderboardEntry } from '../../schema';
-import { cubicBezier, Curves } from '../../ui/animation';
+import { cubicBezier, Curves } from '../../ui/timing/animation';
 
 /** One player of the board, as the screen holds it (in memory only). */
 export interface LeaderboardRecord {

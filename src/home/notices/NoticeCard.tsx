@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
 import { BrokenImageGlyph } from '../glyphs';
 import { noticeDateText } from './noticeDate';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 export interface NoticeCardProps {
   notice: NoticeRecord;

@@ -1,4 +1,4 @@
-import { SearchField } from '../../ui/SearchField';
+import { SearchField } from '../../ui/widgets/SearchField';
 import { colors } from '../../ui/theme';
 import { ClearGlyph, SearchGlyph } from '../glyphs';
 

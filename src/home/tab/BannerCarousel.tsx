@@ -1,8 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { useSeen } from '../../ui/seen';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { useSeen } from '../../ui/timing/seen';
 import { colors } from '../../ui/theme';
 import { recordString, type HomeRecord } from '../homeData/homeRecords';
 import { TabBrokenImageGlyph as BrokenImageGlyph } from '../glyphs';

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
 import { TabImageGlyph as ImageGlyph } from '../glyphs';
-import { recordKeys } from '../../ui/listKeys';
+import { recordKeys } from '../../ui/lists/listKeys';
 import { usePreparedPress } from '../../ui/preparedPress';
 
 export interface CategoryGridProps {

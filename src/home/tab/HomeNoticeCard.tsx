@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
 import { ArrowGlyph, CalendarGlyph, TabImageGlyph as ImageGlyph } from '../glyphs';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useSeen } from '../../ui/seen';
+import { useSeen } from '../../ui/timing/seen';
 import { colors } from '../../ui/theme';
 import { MegaphoneGlyph } from '../glyphs';
 import { TICKER_GAP_PX, TICKER_START_PADDING_PX, tickerCopies, tickerKeyframes, tickerPlan } from './tickerMotion';

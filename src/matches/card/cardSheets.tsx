@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import type { NavigatorHandle } from '../../ui/Navigator';
-import { sheetRoute } from '../../ui/routes';
-import { TrophyGlyph } from '../header';
+import { sheetRoute } from '../../ui/navigation/routes';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph } from '../../ui/glyphs';
 import { KeyGlyph, LockGlyph } from '../glyphs';
 import { matchCardTitle, prizeDistribution, prizeSheetRows } from './matchCardModel';
 import { fontFamily } from '../../ui/theme';
-import { copyWithToast } from '../../ui/copyWithToast';
+import { copyWithToast } from '../../ui/widgets/copyWithToast';
+import { TrophyGlyph } from '../glyphs';
 
 // The two bottom sheets of the match card: the room credentials and the prize pool. Both draw
 // their own dark panel; a tap outside or a downward drag closes them.

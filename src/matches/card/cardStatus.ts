@@ -2,8 +2,8 @@
 // value of its own so that the shared 1 s tick redraws only the status bar, and only when the
 // text has changed; the rest of the card reads it when the card is drawn.
 import { useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
-import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/seen';
-import { subscribeTicker } from '../../ui/ticker';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/timing/seen';
+import { subscribeTicker } from '../../ui/timing/ticker';
 import type { MatchRecord } from '../matchRecord';
 import { parseMatchStart, type MatchStart } from '../matchTime';
 import { serverNowMs } from '../matchTimeNow';

@@ -1,12 +1,12 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
-import { recordKeys } from '../../ui/listKeys';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { recordKeys } from '../../ui/lists/listKeys';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
-import { ActivitySpinner, ProgressRing } from '../header';
 import { MatchCard } from '../MatchCard';
 import type { MatchRecord } from '../matchRecord';
 import { PullToRefresh } from './PullToRefresh';
+import { ActivitySpinner, ProgressRing } from '../../ui/widgets/progress';
 
 export const NO_DATA_ASSET = 'assets/no_data.json';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
+import { usePullToRefresh } from '../../ui/refresh/usePullToRefresh';
 import { colors } from '../../ui/theme';
-import { ProgressRing } from '../header';
+import { ProgressRing } from '../../ui/widgets/progress';
 
 // Pull-to-refresh over a vertical scroll box: a pull down from its top past the trigger
 // distance and let go runs `onRefresh`; a ring stays until it settles. Touch and mouse both

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SwipePager } from '../../ui/SwipePager';
+import { SwipePager } from '../../ui/lists/SwipePager';
 import { colors } from '../../ui/theme';
 
 // The category screen's tabs: a segmented strip over the shared swipe pager. A tap slides to

@@ -1,7 +1,7 @@
 // Page 1 of both tabs of every category, fetched in the background when the home tab has its
 // categories, so that a category usually opens with cards already in memory.
 import { categoryMatchesKey } from '../../storage/keys';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { MatchConversions, recordsToJson, recordText, type MatchRecord } from '../matchRecord';
 import { fetchCategoryPage, type CategoryMatchType } from './categoryApi';
@@ -38,7 +38,7 @@ export function prefetchCategoryLists(isShown: () => boolean, categories: Readon
  * session that has ended since is not kept: its join marks are the last player's.
  */
 export async function prefetchCategory(categoryId: string): Promise<void> {
-  const scope = playerScope();
+  const player = takePlayerData();
   try {
     const store = await getPreferenceStore();
     for (const matchType of ['matches', 'results'] as const satisfies readonly CategoryMatchType[]) {
@@ -47,7 +47,7 @@ export async function prefetchCategory(categoryId: string): Promise<void> {
         // A late reply after the wait is over is dropped, and must not reject unseen.
         pending.catch(() => {});
         const records = await withinPrefetchWait(pending);
-        if (!scope.isCurrent()) return;
+        if (!player.isCurrent()) return;
         if (records === TIMED_OUT || records === null) continue;
         categoryMemoryCache(matchType === 'results').set(categoryId, records);
         await store.setString(categoryMatchesKey(categoryId, matchType), recordsToJson(records));

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../../ui/shellLayout';
+import { BOTTOM_INSET } from '../../ui/shell/shellLayout';
 import type { JoinBarState } from './joinBarState';
 
 /** The bar along the bottom with the one wide button whose colours tell the match's state. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ANIMATED_CLASS } from '../../ui/seen';
+import { ANIMATED_CLASS } from '../../ui/timing/seen';
+import { SpinKeyframes } from '../../ui/widgets/progress';
 
 // A scroll view with the iOS-style pull-to-refresh at its top: pulled down from its top, the
 // content follows the finger and a spinner fades in above it; past the trigger distance the
@@ -114,9 +115,7 @@ export function PullToRefreshScroll({ onRefresh, children, style, testId, onScro
       style={{ ...scrollBox, ...style }}
       onScroll={onScroll && ((event) => event.target === event.currentTarget && onScroll(event.currentTarget))}
     >
-      <style href="vk-pull-refresh" precedence="default">
-        {SPIN_KEYFRAMES}
-      </style>
+      <SpinKeyframes />
       <div
         data-testid="pull-refresh-indicator"
         aria-hidden={offset === 0 && !refreshing}
@@ -135,7 +134,7 @@ const SPOKES = 12;
 function CupertinoSpinner({ spinning, progress }: { spinning: boolean; progress: number }) {
   const shown = spinning ? SPOKES : Math.round(progress * SPOKES);
   return (
-    <svg width="28" height="28" viewBox="-14 -14 28 28" className={ANIMATED_CLASS} style={spinning ? { animation: 'vk-pull-spin 1s steps(12) infinite' } : undefined}>
+    <svg width="28" height="28" viewBox="-14 -14 28 28" className={ANIMATED_CLASS} style={spinning ? { animation: 'vk-spin 1s steps(12) infinite' } : undefined}>
       {Array.from({ length: SPOKES }, (_, i) => (
         <rect
           key={i}
@@ -152,8 +151,6 @@ function CupertinoSpinner({ spinning, progress }: { spinning: boolean; progress:
     </svg>
   );
 }
-
-const SPIN_KEYFRAMES = '@keyframes vk-pull-spin { to { transform: rotate(360deg); } }';
 
 const scrollBox: CSSProperties = {
   position: 'relative',

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
-import { ActivitySpinner, MATCH_ACCENT } from '../header';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
+import { MATCH_ACCENT } from '../header';
 import type { RuleRecord } from './matchRules';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 export const NO_RULES_TEXT = 'No rules added yet';
 

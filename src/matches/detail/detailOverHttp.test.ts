@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { useStandInForTests } from '../../../devserver/testing';
 import { seedStartupData } from '../../../devserver/actions/startupSeed';
-import { clearBearerTokenCache } from '../../api/client';
 import { postSealed, resetTransportTimeoutsForTests, TransportTimeouts } from '../../api/transports';
 import { createJoinData, MatchDataSchema, serialize, createAppRequest } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';
 import { matchDataToRecord, type MatchRecord } from '../matchRecord';
 import { MatchDetailScreenState, type MatchDetailHost } from './MatchDetailScreenState';
 import { clearRulesMemoryForTests, rememberedRules } from './matchRules';
+import { switchPlayer } from '../../test/signIn';
 
 // The detail screen's data against the stand-in over HTTP: the real sealed and plain transports.
 
@@ -43,12 +43,7 @@ function makeHost(overrides: Partial<MatchDetailHost> = {}) {
   return { host, log, close: () => void (shown = false) };
 }
 
-async function signIn(uid = '1001') {
-  const store = await getPreferenceStore();
-  await store.setString('jwt_token', `dev-token-${uid}`);
-  await store.setString('uid', uid);
-  await clearBearerTokenCache();
-}
+const signIn = (uid = '1001') => switchPlayer(uid);
 
 describe('the detail screen against the stand-in', () => {
   it('loads the rules first, then a fresh copy of the match, and remembers the rules for the category', async () => {

@@ -3,7 +3,8 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../../platform/imageCache';
 import type { MatchRecord } from '../matchRecord';
-import { buildMatchInfoChip, buildMatchTitleBlock, MatchHeader, SlotSummary, TicketGlyph, type MatchHeaderVariant } from '.';
+import { buildMatchInfoChip, buildMatchTitleBlock, MatchHeader, SlotSummary, type MatchHeaderVariant } from '.';
+import { TicketGlyph } from '../glyphs';
 
 let download: (url: string) => Promise<Blob | null>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
 import type { MatchRecord } from '../matchRecord';
 import {
   FEE_ICON_COLOR,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { ActivitySpinner, ProgressRing } from '../../ui/progress';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { ActivitySpinner, ProgressRing } from '../../ui/widgets/progress';
 import { MATCH_CARD_COLOR } from './headerColors';
 import { ImagePlaceholderGlyph } from '../glyphs';
 

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
 import { NumberRoller } from './roller';
-import { ANIMATED_CLASS, useScopeSeen } from '../../ui/seen';
+import { ANIMATED_CLASS, useScopeSeen } from '../../ui/timing/seen';
 
 export { ROLL_MS } from './roller';
 

@@ -3,7 +3,6 @@ export { MatchHeader, MATCH_HEADER_HEIGHT_PX, type MatchHeaderProps } from './Ma
 export { SlotSummary, type SlotSummaryProps } from './SlotSummary';
 export { buildMatchTitleBlock, buildMatchInfoChip, MatchTitleBlock, MatchInfoChip, MatchTagChip } from './MatchBlocks';
 export { buildMatchImage, MatchImage, PlainMatchImage, MatchImageFailedTile } from './MatchImage';
-export { ProgressRing, ActivitySpinner } from '../../ui/progress';
 export { RollingCountdown, RollingSwitch, ROLL_MS, type RollingCountdownProps } from './RollingCountdown';
 export {
   MATCH_HEADER_VARIANTS,
@@ -16,4 +15,3 @@ export {
   type SlotSummaryKind,
 } from './headerModel';
 export * from './headerColors';
-export { CrosshairGlyph, GamepadGlyph, ImagePlaceholderGlyph, TicketGlyph, TrophyGlyph, type MatchGlyphProps } from '../glyphs';

@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { CalendarGlyph } from '../../ui/glyphs';
-import { ActivitySpinner, GamepadGlyph, MATCH_CARD_COLOR } from '../header';
+import { MATCH_CARD_COLOR } from '../header';
 import { hasEntryFee, historyCardValues, versionKind, WON_COLOR, type HistoryCardValues } from './historyCard';
 import { BrokenImageGlyph, HashGlyph, MonitorGlyph, PhoneGlyph, PinGlyph } from '../../ui/glyphs';
 import type { HistoryRecordLike } from './historyRecord';
+import { ActivitySpinner } from '../../ui/widgets/progress';
+import { GamepadGlyph } from '../glyphs';
 
 const TAG_ORANGE = '#FF9800';
 

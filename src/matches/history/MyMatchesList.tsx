@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import { WindowedList } from '../../ui/WindowedList';
-import { ActivitySpinner } from '../header';
 import { filterMyMatches } from './historyFilter';
 import { MyMatchItem } from './MyMatchItem';
 import { PullToRefresh } from './PullToRefresh';
 import { useMyMatchesList } from './useMyMatchesList';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 export interface MyMatchesListProps {
   /** "all", "participation", "winning" or "refund". */

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { usePullToRefresh } from '../../ui/pullToRefresh';
+import { usePullToRefresh } from '../../ui/refresh/usePullToRefresh';
 import { colors } from '../../ui/theme';
-import { ActivitySpinner } from '../header';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 /** How far the finger must pull (after damping) to start a refresh, and where the ring rests meanwhile. */
 export const PULL_TRIGGER_PX = 64;

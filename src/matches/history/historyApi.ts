@@ -1,6 +1,6 @@
 import { postPlain, settingsRequest } from '../../api/transports';
 import { PrefKey } from '../../storage/keys';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { parseMatchHistoryList, type AppResponse } from '../../schema';
 import { MY_MATCH_TYPES, replaceMyMatchesCache } from './historyCaches';
@@ -46,9 +46,9 @@ export async function prefetchMyMatches(): Promise<void> {
     return;
   }
   if (uid === undefined || uid === '') return;
-  const scope = playerScope();
+  const player = takePlayerData();
   const keep = (type: string) => (reply: AppResponse | null) => {
-    if (scope.isCurrent()) storeMyMatchesPrefetch(type, reply);
+    player.keep(() => storeMyMatchesPrefetch(type, reply));
   };
   await Promise.all(MY_MATCH_TYPES.map((type) => requestMyMatches(type, 1).then(keep(type), () => {})));
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInForTests, useStandInForTests } from '../../../devserver/testing';
+import { useStandInForTests } from '../../../devserver/testing';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { historyRecordsOf, prefetchMyMatches, requestMyMatches } from './historyApi';
 import { myMatchesCache, resetMyMatchesCachesForTests } from './historyCaches';
 import { filterMyMatches } from './historyFilter';
+import { switchPlayer } from '../../test/signIn';
 
 // The history requests and the prefetch against the stand-in service, over HTTP.
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   resetMyMatchesCachesForTests();
 });
 
-const signIn = (uid = '1001') => signInForTests(uid);
+const signIn = (uid = '1001') => switchPlayer(uid);
 
 describe('the match history against the stand-in', () => {
   it('the prefetch asks for page 1 of the four lists, plain with the session, and fills each cache', async () => {

@@ -2,7 +2,7 @@
 import { postSealed, postSealedOrNull, settingsRequest } from '../../api/transports';
 import { createAppRequest, createJoinData, parseAccountList, parseMatchList, serialize, type AccountData, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { clearWithPlayerData, playerScope, storedPlayerText } from '../../storage/playerData';
+import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { convertMatchData, MatchConversions, recordText, type MatchRecord } from '../matchRecord';
 import { defaultAccountOf, type JoinAccountRecord, type JoinRequestFields } from './joinForm';
@@ -50,15 +50,15 @@ export const joinAccountRecord = (a: AccountData): JoinAccountRecord => ({
  * a session that has ended since is neither kept nor handed back.
  */
 export async function fetchJoinAccounts(stillShown: () => boolean = () => true): Promise<JoinAccountRecord[] | null> {
-  const scope = playerScope();
+  const player = takePlayerData();
   const reply = await postSealedOrNull('account_list', settingsRequest('account_list', [['action', 'get'], ['page', '1']]));
-  if (!stillShown() || !scope.isCurrent() || !reply?.success) return null;
+  if (!stillShown() || !player.isCurrent() || !reply?.success) return null;
   const accounts = parseAccountList(reply.payload).accounts.map(joinAccountRecord);
   joinAccountsMemoryCache = accounts;
   const chosen = defaultAccountOf(accounts);
   if (chosen) {
     const store = await getPreferenceStore();
-    if (scope.isCurrent()) await store.setString(PrefKey.cachedDefaultAccountName, chosen.name);
+    await player.setText(store, PrefKey.cachedDefaultAccountName, chosen.name);
   }
   return accounts;
 }
@@ -66,7 +66,7 @@ export async function fetchJoinAccounts(stillShown: () => boolean = () => true):
 /** The default account's name stored by the signed-in player's last account list, "" when none. */
 export async function storedDefaultAccountName(): Promise<string> {
   const store = await getPreferenceStore();
-  return storedPlayerText(store, PrefKey.cachedDefaultAccountName) ?? '';
+  return takePlayerData().text(store, PrefKey.cachedDefaultAccountName) ?? '';
 }
 
 /**

@@ -4,7 +4,7 @@
 // rendering.
 import { readWholeNumber, recordText, type MatchRecord } from '../matchRecord';
 import { isEntryTypeLocked } from '../matchRecordRules';
-import { cutToMaxChars as cutText } from '../../ui/limitedText';
+import { cutToMaxChars as cutText } from '../../ui/forms/limitedText';
 
 export type EntryType = 'Solo' | 'Duo' | 'Squad';
 
@@ -107,7 +107,7 @@ export function withSavedAccounts(form: JoinForm, accounts: readonly JoinAccount
 export const withDefaultAccountName = (form: JoinForm, name: string): JoinForm =>
   name === '' ? form : withFirstName({ ...form, defaultAccountName: name }, name);
 
-export { characterCount } from '../../ui/limitedText';
+export { characterCount } from '../../ui/forms/limitedText';
 
 export const cutToMaxChars = (text: string, max: number = PLAYER_NAME_MAX_CHARS): string => cutText(text, max);
 

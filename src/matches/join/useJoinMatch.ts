@@ -1,11 +1,11 @@
 // The join screen's state and operations.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { openScreen } from '../../ui/openScreen';
+import { openScreen } from '../../ui/navigation/openScreen';
 import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
-import { sheetRoute } from '../../ui/routes';
-import { showResultDialog } from '../../ui/ResultDialog';
-import { useTick } from '../../ui/ticker';
-import { useFieldErrors } from '../../ui/fieldErrors';
+import { useFieldErrors } from '../../ui/forms/fieldErrors';
+import { sheetRoute } from '../../ui/navigation/routes';
+import { showResultDialog } from '../../ui/dialogs/ResultDialog';
+import { useTick } from '../../ui/timing/ticker';
 import type { MatchRecord } from '../matchRecord';
 import { matchStatusNow } from '../matchTimeNow';
 import { AccountPickerSheet } from './AccountPickerSheet';

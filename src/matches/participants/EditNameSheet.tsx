@@ -2,8 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { PencilGlyph } from '../../ui/glyphs';
-import { LimitedTextInput } from '../../ui/LimitedTextInput';
-import { useKeyboardInset } from '../../ui/useKeyboardInset';
+import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
+import { useKeyboardInset } from '../../ui/shell/useKeyboardInset';
 
 /** The service keeps player names to this many characters (as the join field counts them). */
 export const PLAYER_NAME_MAX_CHARS = 25;

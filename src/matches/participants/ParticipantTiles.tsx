@@ -1,9 +1,9 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { ActivitySpinner } from '../header';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { slotColor, type SlotTile, type TeamCardModel } from './participantsLayout';
 import { PersonGlyph } from '../glyphs';
 import { SlotRow } from './SlotRow';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 
 /** What every tile needs of the screen. */
 export interface TileContext {

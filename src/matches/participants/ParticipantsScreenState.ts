@@ -1,9 +1,9 @@
 // The participants screen's state and its operations, apart from the drawing: loading and
 // merging the teams, the match info refresh, the status text, joining, slot changes and name
 // edits. The screen holds one of these for as long as it is shown and redraws on `redraw`.
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { PrefKey } from '../../storage/keys';
-import { playerScope } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { isJoined, recordText, type MatchRecord } from '../matchRecord';
 import { isMatchFull, participantsSetting } from '../matchRecordRules';
@@ -236,10 +236,10 @@ export class ParticipantsScreenState {
 
   async fetchParticipantsMatchInfo(): Promise<void> {
     // The reply's join mark is the asking player's: none is shown or kept once their session has ended.
-    const scope = playerScope();
+    const player = takePlayerData();
     try {
       const fetched = await this.deps.api.fetchMatchInfo(this.given);
-      if (!fetched || !this.shown || !scope.isCurrent()) return;
+      if (!fetched || !this.shown || !player.isCurrent()) return;
       this.record = fetched;
       this.host.redraw();
       const key = recordText(fetched, 'matchkey');

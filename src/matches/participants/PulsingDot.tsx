@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { useFramesWhileSeen } from '../../ui/seen';
+import { useFramesWhileSeen } from '../../ui/timing/seen';
 
 // The mark of a taken slot outside solo mode: a solid 8 px dot with a glow, and behind it a
 // ring that grows from the dot's size to the whole 32 px box while it fades, over and over.

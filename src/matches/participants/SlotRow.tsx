@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
-import { IsolatedText } from '../../ui/IsolatedText';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
 import { avatarInitial, shownName, shownNameParts, slotColor } from './participantsLayout';
 import type { ParticipantMember } from './participantsModel';
 import { PencilGlyph } from '../../ui/glyphs';

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setHttpTransportForTests } from '../../platform/http';
 import { MatchListSchema, ResultResponseSchema } from '../../schema';
 import { overrideSettings } from '../../settings';
-import { installFakeService, reply } from '../../test/fakeService';
+import { installFakeService } from '../../test/fakeService';
 import { participantsApi } from './participantsApi';
+import { reply } from '../../test/reply';
 
 // What goes on the wire: each request sealed, its action and its parameters in their order.
 

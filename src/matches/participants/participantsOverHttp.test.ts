@@ -1,12 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { signInForTests, useStandInForTests } from '../../../devserver/testing';
+import { useStandInForTests } from '../../../devserver/testing';
 import { seedStartupData } from '../../../devserver/actions/startupSeed';
 import { postSealed } from '../../api/transports';
 import { createAppRequest, createJoinData, MatchDataSchema, serialize } from '../../schema';
 import { MATCH_KEYS, matchDataToRecord, type MatchRecord } from '../matchRecord';
 import { participantsApi } from './participantsApi';
 import { ParticipantsScreenState, type ParticipantsHost } from './ParticipantsScreenState';
+import { switchPlayer } from '../../test/signIn';
 
 // The participants screen's requests against the stand-in over HTTP, sealed both ways.
 
@@ -17,7 +18,7 @@ function seededRecord(title: string): MatchRecord {
   return matchDataToRecord(create(MatchDataSchema, seed));
 }
 
-const signIn = signInForTests;
+const signIn = switchPlayer;
 
 async function seats(matchId: unknown) {
   const reply = (await standIn().control('participants-seats', { match_id: matchId })) as { seats: Array<{ uid: string; name: string; slot: number }> };

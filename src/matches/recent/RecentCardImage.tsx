@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 
 const picture: CSSProperties = {
   position: 'absolute',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/seen';
-import { atMoment, useTick } from '../../ui/ticker';
+import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/timing/seen';
+import { atMoment, useTick } from '../../ui/timing/ticker';
 import type { MatchRecord } from '../matchRecord';
 import { matchStartOf } from '../matchTime';
 import { MATCH_STATUS_RULES, STATUS_TBA } from '../matchTimeStatus';

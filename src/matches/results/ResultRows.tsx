@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
-import { IsolatedText } from '../../ui/IsolatedText';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
 import { colors } from '../../ui/theme';
-import { ActivitySpinner, CrosshairGlyph, KILL_ICON_COLOR, MATCH_CARD_COLOR, PRIZE_ICON_COLOR, TrophyGlyph } from '../header';
+import { KILL_ICON_COLOR, MATCH_CARD_COLOR, PRIZE_ICON_COLOR } from '../header';
 import { nameInitial, showsTeamTotals, soloMemberName, teamMemberName, teamTitle, wholeOr, type LooseMember, type LooseTeam } from './resultRecords';
+import { ActivitySpinner } from '../../ui/widgets/progress';
+import { CrosshairGlyph, TrophyGlyph } from '../glyphs';
 
 const money = (value: unknown) => `৳${wholeOr(value, 0)}`;
 const killsText = (value: unknown) => `Kills: ${wholeOr(value, 0)}`;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useIsMounted } from '../../ui/Navigator';
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { fetchResultsPage } from './resultsApi';

@@ -1,7 +1,7 @@
 // The bottom sheet through which the order form picks a district or a thana: a search field
 // over the whole list. Each opening starts with an empty search; only the pick outlives it.
 import { useState, type CSSProperties } from 'react';
-import { useKeyboardInset } from '../../ui/useKeyboardInset';
+import { useKeyboardInset } from '../../ui/shell/useKeyboardInset';
 import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../glyphs';

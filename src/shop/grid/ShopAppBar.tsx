@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../ui/shellLayout';
+import { SHELL_APP_BAR_HEIGHT_PX, STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
 import { colors } from '../../ui/theme';
 import { ReceiptGlyph } from '../glyphs';
 

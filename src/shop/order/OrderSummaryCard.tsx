@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { BagGlyph, ImageGlyph, InfoGlyph, MinusGlyph, PlusGlyph } from '../glyphs';
 import { productValueText, type ProductRecord } from '../productRecord';

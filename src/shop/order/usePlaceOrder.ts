@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NavigatorHandle, Route } from '../../ui/Navigator';
-import { showTopToast } from '../../ui/TopToast';
+import { showTopToast } from '../../ui/widgets/TopToast';
 import { placeOrderParams, type PlacedOrder } from './orderForm';
 import { sendPlaceOrder } from './placeOrderApi';
 

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ComponentType } from 'react';
-import { Spinner } from '../../ui/Spinner';
-import { CachedImage } from '../../ui/CachedImage';
-import { IsolatedText } from '../../ui/IsolatedText';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
 import { colors } from '../../ui/theme';
 import {
   BadgeCheckGlyph,

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
-import { HomePullToRefresh } from '../../ui/refresh/HomePullToRefresh';
-import { Spinner } from '../../ui/Spinner';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { RingPullToRefresh } from '../../ui/refresh/RingPullToRefresh';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
 import { OrderCard } from './OrderCard';
@@ -56,7 +56,7 @@ export function ShopOrdersList({ type }: { type: OrderListType }) {
   }
   const keys = rowKeys(list.items);
   return (
-    <HomePullToRefresh scrollRef={scrollRef} edgeOffset="0px" onRefresh={() => list.refresh()}>
+    <RingPullToRefresh scrollRef={scrollRef} edgeOffset="0px" onRefresh={() => list.refresh()}>
       <div ref={scrollRef} data-testid={`orders-list-${type}`} style={scroller} onScroll={list.items.length > 0 ? list.onScroll : undefined}>
         {list.items.length === 0 ? (
           <div data-testid={`orders-empty-${type}`} style={{ ...centred, minHeight: 'calc(100% + 1px)' }}>
@@ -76,7 +76,7 @@ export function ShopOrdersList({ type }: { type: OrderListType }) {
           </div>
         )}
       </div>
-    </HomePullToRefresh>
+    </RingPullToRefresh>
   );
 }
 

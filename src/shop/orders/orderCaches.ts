@@ -1,7 +1,7 @@
 // The run's copies of each order list's last first page. The lists start from them, so they
 // usually show orders at once; each is replaced whole by a newer reply, never changed in place.
 import { PrefKey } from '../../storage/keys';
-import { clearWithPlayerData, playerScope } from '../../storage/playerData';
+import { clearWithPlayerData, takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import type { OrderRecord } from './orderRecord';
 import { fetchShopOrdersPage, type OrderListType } from './shopOrdersApi';
@@ -25,9 +25,9 @@ export function replaceOrdersCache(type: OrderListType, records: readonly OrderR
 }
 
 async function prefetchFirstPage(type: OrderListType): Promise<void> {
-  const scope = playerScope();
+  const player = takePlayerData();
   const records = await fetchShopOrdersPage(type, 1);
-  if (records !== null && scope.isCurrent()) replaceOrdersCache(type, records);
+  if (records !== null) player.keep(() => replaceOrdersCache(type, records));
 }
 
 /**

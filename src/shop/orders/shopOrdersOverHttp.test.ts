@@ -3,10 +3,10 @@ import { startDevServer, type DevServerHandle } from '../../../devserver/control
 import { clearBearerTokenCache } from '../../api/client';
 import { MemoryBackend } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../settings';
-import { PrefKey } from '../../storage/keys';
 import { resetPreferenceStoreForTests } from '../../storage/preferences';
 import { latestOrdersCache, myOrdersCache, prefetchShopOrders, resetOrderCachesForTests } from './orderCaches';
 import { fetchShopOrdersPage } from './shopOrdersApi';
+import { signIn as signInAs } from '../../test/signIn';
 
 // The order lists' requests against the stand-in over HTTP, through the real plain transport.
 
@@ -20,9 +20,10 @@ afterAll(async () => {
   await standIn.close();
 });
 
+/** A fresh store with seeded player `uid` signed in, or with nobody (null). */
 async function signIn(uid: string | null) {
-  const stored: Record<string, string> = uid === null ? {} : { [PrefKey.uid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}` };
-  const memory = new MemoryBackend(stored);
+  if (uid !== null) return signInAs(uid);
+  const memory = new MemoryBackend();
   resetPreferenceStoreForTests({ plain: memory, secure: memory });
   await clearBearerTokenCache();
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { BOTTOM_INSET } from '../../ui/shellLayout';
-import { usePressable } from '../../ui/usePressable';
+import { BOTTOM_INSET } from '../../ui/shell/shellLayout';
+import { usePressable } from '../../ui/widgets/usePressable';
 import { colors } from '../../ui/theme';
 import { MinusGlyph, PlusGlyph } from '../glyphs';
 

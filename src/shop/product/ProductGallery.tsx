@@ -1,10 +1,10 @@
 import type { CSSProperties, UIEvent } from 'react';
-import { STATUS_BAR_INSET } from '../../ui/shellLayout';
-import { Spinner } from '../../ui/Spinner';
-import { CachedImage } from '../../ui/CachedImage';
+import { STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { BrokenImageGlyph, ImageGlyph } from '../glyphs';
-import { snapPage, snapStrip } from '../../ui/SwipePager';
+import { snapPage, snapStrip } from '../../ui/lists/SwipePager';
 
 export const GALLERY_HEIGHT_PX = 300;
 const SHADE_HEIGHT_PX = 160;

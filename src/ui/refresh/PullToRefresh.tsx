@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { usePullToRefresh } from '../pullToRefresh';
-import { Spinner } from '../Spinner';
+import { usePullToRefresh } from './usePullToRefresh';
+import { Spinner } from '../widgets/Spinner';
 
 // Pull-to-refresh of the content screens' lists: pulling down from the top of the scroll box
 // past the trigger and letting go runs `onRefresh`; the indicator (a white spinner on violet)

@@ -1,5 +1,5 @@
 // The mobile-money services of the wallet forms: their rows, colours, logos and USSD codes.
-import { assetUrl } from '../../ui/LottieAsset';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
 
 /** One service a form offers. Kept in memory only. */
 export interface PaymentMethodRecord {

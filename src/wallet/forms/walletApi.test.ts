@@ -1,20 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandInForTests } from '../../../devserver/testing';
-import { clearBearerTokenCache } from '../../api/client';
 import { setHttpTransportForTests } from '../../platform/http';
 import { MemoryBackend } from '../../platform/keyValueStore';
 import { ProfileResponseSchema, SettingDataSchema, SettingListSchema, UserDataSchema } from '../../schema';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
-import { installFakeService, reply } from '../../test/fakeService';
+import { installFakeService } from '../../test/fakeService';
 import { fetchWalletSettings, loadCachedDepositSettings, loadCachedGiftSettings, loadCachedWithdrawSettings, sendWalletRequest, type WalletFormKind } from './walletApi';
-
-async function signIn(uid = '1001', stored: Record<string, string> = {}) {
-  const memory = new MemoryBackend({ [PrefKey.uid]: uid, [PrefKey.playerDataUid]: uid, [PrefKey.jwtToken]: `dev-token-${uid}`, ...stored });
-  resetPreferenceStoreForTests({ plain: memory, secure: memory });
-  await clearBearerTokenCache();
-}
+import { reply } from '../../test/reply';
+import { signIn } from '../../test/signIn';
 
 /** Runs a fetch and collects what it handed to the form. */
 async function fetchInto(kind: WalletFormKind, stillShown = () => true) {

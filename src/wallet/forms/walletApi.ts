@@ -2,7 +2,7 @@
 import { postPlain, postSealedOrNull, settingsRequest, type RequestParams } from '../../api/transports';
 import { parseProfileResponse, parseSettingList, profileResponseUser, type AppResponse } from '../../schema';
 import { PrefKey } from '../../storage/keys';
-import { playerScope, storedPlayerNumber } from '../../storage/playerData';
+import { takePlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { balanceFromText } from './walletAmounts';
 import { depositMethodsWithNumbers, type PaymentMethodRecord } from './paymentMethods';
@@ -34,7 +34,7 @@ export async function loadCachedDepositSettings(): Promise<CachedDepositSettings
   const text = (key: string) => store.getString(key) ?? '';
   return {
     minimumText: store.getString(PrefKey.cachedMinDeposit) ?? '50',
-    availableBalance: storedPlayerNumber(store, PrefKey.cachedAvailableBalance) ?? 0,
+    availableBalance: takePlayerData().number(store, PrefKey.cachedAvailableBalance) ?? 0,
     methods: depositMethodsWithNumbers({
       bkash: text(PrefKey.cachedBkashNumber),
       nagad: text(PrefKey.cachedNagadNumber),
@@ -47,7 +47,7 @@ export async function loadCachedWithdrawSettings(): Promise<CachedWinningSetting
   const store = await getPreferenceStore();
   return {
     limitText: store.getString(PrefKey.cachedMinWithdraw) ?? '50',
-    winningBalance: storedPlayerNumber(store, PrefKey.cachedWinningBalance) ?? 0,
+    winningBalance: takePlayerData().number(store, PrefKey.cachedWinningBalance) ?? 0,
   };
 }
 
@@ -55,7 +55,7 @@ export async function loadCachedGiftSettings(): Promise<CachedWinningSettings> {
   const store = await getPreferenceStore();
   return {
     limitText: store.getString(PrefKey.cachedGiftLimit) ?? '10000',
-    winningBalance: storedPlayerNumber(store, PrefKey.cachedWinningBalance) ?? 0,
+    winningBalance: takePlayerData().number(store, PrefKey.cachedWinningBalance) ?? 0,
   };
 }
 
@@ -107,7 +107,7 @@ function decodeSettings(reply: AppResponse): Map<string, string> | null {
  */
 export async function fetchWalletSettings(kind: WalletFormKind, stillShown: () => boolean, handlers: WalletFetchHandlers): Promise<void> {
   try {
-    const scope = playerScope();
+    const player = takePlayerData();
     const profileRequest = settingsRequest('get_profile_data');
     const profileReply =
       kind === 'gift' ? await postSealedOrNull('get_profile_data', profileRequest) : await postPlain('get_profile_data', profileRequest);
@@ -115,8 +115,7 @@ export async function fetchWalletSettings(kind: WalletFormKind, stillShown: () =
     if (balance !== null) {
       const store = await getPreferenceStore();
       // A balance asked for in a session that has ended since is not this player's.
-      if (!scope.isCurrent()) return;
-      await store.setNumber(kind === 'deposit' ? PrefKey.cachedAvailableBalance : PrefKey.cachedWinningBalance, balance);
+      if (!(await player.setNumber(store, kind === 'deposit' ? PrefKey.cachedAvailableBalance : PrefKey.cachedWinningBalance, balance))) return;
       if (stillShown()) handlers.onBalance(balance);
     }
 

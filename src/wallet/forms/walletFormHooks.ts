@@ -1,13 +1,13 @@
 // What the three wallet forms share: whether the form still shows, the close after a
 // successful request, and the submit with its busy flag and outcome dialogs.
 import { useCallback, useRef, useState } from 'react';
-import { useCloseWalletScreenOnSuccess, useStillShown } from '../../ui/formRoute';
-import { useFieldErrors } from '../../ui/fieldErrors';
-import { showResultDialog } from '../../ui/ResultDialog';
+import { useFieldErrors } from '../../ui/forms/fieldErrors';
+import { useCloseFormOnSuccess, useStillShown } from '../../ui/forms/formRoute';
+import { showResultDialog } from '../../ui/dialogs/ResultDialog';
 import { sendWalletRequest } from './walletApi';
 import type { WalletCheck, WalletFieldName } from './walletChecks';
 
-export { useCloseWalletScreenOnSuccess, useStillShown };
+export { useCloseFormOnSuccess, useStillShown };
 
 export const WALLET_OUTCOME_TEXTS = {
   noReply: 'Internal Server Error',
@@ -29,7 +29,7 @@ export interface WalletSubmit {
 
 export function useWalletSubmit(): WalletSubmit {
   const shown = useStillShown();
-  const closeOnSuccess = useCloseWalletScreenOnSuccess();
+  const closeOnSuccess = useCloseFormOnSuccess();
   const [busy, setBusy] = useState(false);
   const errors = useFieldErrors<WalletFieldName>();
   // Read and set at once, so a second tap before the next render cannot file a second request.

@@ -1,7 +1,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { copyWithToast } from '../../ui/copyWithToast';
-import { IsolatedText } from '../../ui/IsolatedText';
-import { assetUrl } from '../../ui/LottieAsset';
+import { copyWithToast } from '../../ui/widgets/copyWithToast';
+import { IsolatedText } from '../../ui/widgets/IsolatedText';
+import { assetUrl } from '../../ui/widgets/LottieAsset';
 import { TransactionGlyph } from '../glyphs';
 import { transactionCardValues } from './transactionCard';
 import type { TransactionRecord } from './transactionRecord';

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
-import { ActivitySpinner } from '../../ui/progress';
+import { ActivitySpinner } from '../../ui/widgets/progress';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
-import { LottieAsset } from '../../ui/LottieAsset';
+import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
 import { WindowedList } from '../../ui/WindowedList';
 import { matchesHistorySearch } from './historySearch';

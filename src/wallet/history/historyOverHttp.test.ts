@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInForTests, useStandInForTests } from '../../../devserver/testing';
+import { useStandInForTests } from '../../../devserver/testing';
 import { clearBearerTokenCache } from '../../api/client';
 import { postSealed, settingsRequest } from '../../api/transports';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore } from '../../storage/preferences';
 import { fetchHistoryPage } from './historyApi';
 import { transactionCardValues } from './transactionCard';
+import { switchPlayer } from '../../test/signIn';
 
 // The history request against the stand-in service, over HTTP: the seeded entries of player
 // 1001 (27, ten a page) after the requests filed through the wallet actions.
@@ -16,7 +17,7 @@ beforeEach(async () => {
   await signIn('1001');
 });
 
-const signIn = signInForTests;
+const signIn = switchPlayer;
 
 async function file(action: string, params: Array<[string, string]>) {
   const reply = await postSealed(action, settingsRequest(action, params));
