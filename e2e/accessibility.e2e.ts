@@ -34,6 +34,9 @@ interface Finding {
 async function sweep(page: Page, state: string): Promise<Finding[]> {
   // Let entrances and fades end: axe reads the colours of what is drawn.
   await page.waitForTimeout(700);
+  // Set to a folder, each state is also drawn there, to compare the looks across a change.
+  const shots = process.env.A11Y_SHOTS_DIR;
+  if (shots) await page.screenshot({ path: `${shots}/${state.replace(/[^a-z0-9]+/gi, '-')}.png`, animations: 'disabled' });
   await page.addScriptTag({ path: AXE_SOURCE });
   const findings = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[]; html: string; impact: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } }> }> }> }> } }).axe;

@@ -64,14 +64,14 @@ test('match header of the detail screen: picture, chips, rolling countdown and s
   await expect(header.getByTestId('match-header-image').locator('img')).toBeVisible();
   await expect(header.getByTestId('match-title')).toHaveText('Erangel Night Showdown — Squad Cup');
   await expect(header.getByTestId('match-info-chip')).toHaveText(['Fee: ৳50', 'Kill: ৳10', 'Prize: ৳2000']);
-  await expect(header.getByTestId('rolling-countdown')).toHaveAttribute('aria-label', /^2h ⋮ [45]m ⋮ \d+s$/);
+  await expect(header.getByTestId('rolling-countdown')).toHaveAttribute('data-text', /^2h ⋮ [45]m ⋮ \d+s$/);
   expect(await header.evaluate((el) => el.getBoundingClientRect().height)).toBe(320);
   const summary = page.getByTestId('slot-summary');
   await expect(summary.getByTestId('match-title-block')).toHaveText(['25Total', '9Joined', '16Left']);
 
   // The seconds roll while the hours stay: catch the switch with an outgoing number.
-  const before = await header.getByTestId('rolling-countdown').getAttribute('aria-label');
-  await expect(header.getByTestId('rolling-countdown')).not.toHaveAttribute('aria-label', before!);
+  const before = await header.getByTestId('rolling-countdown').getAttribute('data-text');
+  await expect(header.getByTestId('rolling-countdown')).not.toHaveAttribute('data-text', before!);
   await page.screenshot({ path: `${SHOTS}/match-header-detail.png` });
 });
 

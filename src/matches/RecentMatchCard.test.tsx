@@ -52,7 +52,7 @@ function mount(cards: { record?: MatchRecord; onStarted?: () => void; fullWidth?
 }
 
 /** The status text the box shows (its rolling numbers may still hold the outgoing ones). */
-const countdown = () => screen.getByTestId('recent-countdown').querySelector('[data-testid="rolling-countdown"]')?.getAttribute('aria-label') ?? '';
+const countdown = () => screen.getByTestId('recent-countdown').querySelector('[data-testid="rolling-countdown"]')?.getAttribute('data-text') ?? '';
 const second = () => act(() => void vi.advanceTimersByTime(1000));
 
 beforeEach(() => {
@@ -168,7 +168,7 @@ describe('RecentMatchCard off screen', () => {
     // The other card comes back on screen later: it shows the present state at once.
     act(() => void vi.advanceTimersByTime(30_000));
     act(() => io.show(second, true));
-    expect(screen.getAllByTestId('recent-countdown')[1].querySelector('[data-testid="rolling-countdown"]')?.getAttribute('aria-label')).toBe('Matching');
+    expect(screen.getAllByTestId('recent-countdown')[1].querySelector('[data-testid="rolling-countdown"]')?.getAttribute('data-text')).toBe('Matching');
     expect(runningTickerCount()).toBe(1);
   });
 

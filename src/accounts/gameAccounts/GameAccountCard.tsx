@@ -37,6 +37,7 @@ export function GameAccountCard({ account, onSetDefault, onEdit, onDelete }: Gam
         ) : (
           <button type="button" className="vk-ink" style={setDefaultButton} onClick={() => onSetDefault(account)}>
             SET DEFAULT
+            <span className="vk-sr-only">{` ${name}`}</span>
           </button>
         )}
         <div style={iconRow}>

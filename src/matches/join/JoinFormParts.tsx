@@ -1,5 +1,5 @@
 // The pieces of the join form: an entry-type chip, a player-name field and the bottom bar.
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { ActivitySpinner } from '../header';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
@@ -31,6 +31,7 @@ export interface PlayerNameFieldProps {
 
 export function PlayerNameField({ index, value, onChange, onPickAccount }: PlayerNameFieldProps) {
   const hint = `Player ${index + 1} Name`;
+  const counterId = useId();
   return (
     <div data-testid={`player-field-${index}`} style={fieldColumn}>
       <div style={fieldBox}>
@@ -43,6 +44,7 @@ export function PlayerNameField({ index, value, onChange, onPickAccount }: Playe
           maxChars={PLAYER_NAME_MAX_CHARS}
           placeholder={hint}
           aria-label={hint}
+          aria-describedby={counterId}
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
@@ -54,7 +56,8 @@ export function PlayerNameField({ index, value, onChange, onPickAccount }: Playe
           <AccountsGlyph />
         </button>
       </div>
-      <span data-testid={`player-counter-${index}`} style={counter}>
+      <span id={counterId} data-testid={`player-counter-${index}`} style={counter}>
+        <span className="vk-sr-only">Characters </span>
         {`${characterCount(value)}/${PLAYER_NAME_MAX_CHARS}`}
       </span>
     </div>
