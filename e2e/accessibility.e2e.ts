@@ -76,6 +76,8 @@ const uploads = (route: import('@playwright/test').Route) =>
   route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE });
 
 async function open(page: Page, signedIn = true) {
+  // Drawn for a comparison, the page's clock stands still: countdowns to a fixed date then read the same.
+  if (process.env.A11Y_SHOTS_DIR) await page.clock.setFixedTime(new Date('2027-01-04T12:00:00Z'));
   await startApp(page, standIn(), { stored: signedIn ? SIGNED_IN : {}, uploads });
 }
 

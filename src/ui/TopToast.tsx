@@ -202,7 +202,7 @@ export function TopToast({ title, message, durationMs, onDismissed, ref }: TopTo
       <ToastIcon isError={isError} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={titleStyle}>{title}</div>
-        <div data-testid="top-toast-message" style={messageStyle}>
+        <div data-testid="top-toast-message" lang={BENGALI_LETTERS.test(message) ? 'bn' : undefined} style={messageStyle}>
           {message}
         </div>
       </div>
@@ -269,6 +269,8 @@ const iconStyle: CSSProperties = {
 const titleStyle: CSSProperties = { fontWeight: 700, fontSize: '15px', lineHeight: '20px' };
 
 // Cut after three lines with an ellipsis (the prefixed form is what Chromium draws).
+// A message in Bengali is marked so, for a screen reader to read it in that language.
+const BENGALI_LETTERS = /[\u0980-\u09FF]/;
 const messageStyle: CSSProperties = {
   marginTop: '2px',
   fontSize: '13.5px',
