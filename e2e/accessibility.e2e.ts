@@ -76,9 +76,7 @@ const uploads = (route: import('@playwright/test').Route) =>
   route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE });
 
 async function open(page: Page, signedIn = true) {
-  // Drawn for a comparison, the page's clock stands still: countdowns to a fixed date then read the same.
-  if (process.env.A11Y_SHOTS_DIR) await page.clock.setFixedTime(new Date('2027-01-04T12:00:00Z'));
-  await startApp(page, standIn(), { stored: signedIn ? SIGNED_IN : {}, uploads });
+  await startApp(page, standIn(), { stored: signedIn ? SIGNED_IN : {}, uploads, reset: false });
 }
 
 const record = (title: string) => matchDataToRecord(seededMatch(title));
@@ -86,8 +84,8 @@ const push = (page: Page, room: string, name: string, props: Record<string, unkn
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).tap();
 const profileMenu = (page: Page, row: string) => page.getByRole('navigation', { name: 'Profile menu' }).getByRole('button', { name: row }).tap();
 
-/** A category whose first card is joined and has its room open, as the sheets need. */
-async function openCategory(page: Page) {
+/** A category whose first card is joined and has its room open, as the sheets need; set before the app starts, which fetches it ahead. */
+async function seedCategory() {
   await standIn().control('category-matches', {
     category_id: '2',
     match_type: 'matches',
@@ -96,6 +94,9 @@ async function openCategory(page: Page) {
       { id: 9002, title: 'Squad Rush #13', matchkey: 'k9002', date: '01/01/2099', time: '11:00 PM', map: 'Purgatory', et: 'Squad', ef: '0', perkill: '0', tp: '500', totalPlayers: 48, joinedPlayers: 8, totalSlots: 12, joinedSlots: 2, imageUrl: 'uploads/matches/purgatory.png', category: '2' },
     ],
   });
+}
+
+async function openCategory(page: Page) {
   await push(page, 'matches', 'CategoryMatchesScreen', { categoryId: '2', categoryName: 'Clash Squad' });
   await expect(page.getByTestId('match-card').first()).toBeVisible();
 }
@@ -112,14 +113,15 @@ async function fillGift(page: Page) {
   await expect(page.getByTestId('gift-screen')).toBeVisible();
 }
 
-type State = { name: string; signedIn?: boolean; reach(page: Page): Promise<unknown> };
+type State = { name: string; signedIn?: boolean; category?: boolean; reach(page: Page): Promise<unknown> };
 
 const STATES: State[] = [
   { name: 'home', reach: (page) => expect(page.getByTestId('home-category-card').first()).toBeVisible() },
   { name: 'home signed out', signedIn: false, reach: (page) => expect(page.getByTestId('home-category-card').first()).toBeVisible() },
-  { name: 'category matches', reach: openCategory },
+  { name: 'category matches', category: true, reach: openCategory },
   {
     name: 'category results',
+    category: true,
     reach: async (page) => {
       await openCategory(page);
       await page.getByRole('tab', { name: 'Results' }).tap();
@@ -128,6 +130,7 @@ const STATES: State[] = [
   },
   {
     name: 'prize pool sheet',
+    category: true,
     reach: async (page) => {
       await openCategory(page);
       await page.getByTestId('match-card').first().getByRole('button', { name: /^Prize Pool/ }).tap();
@@ -136,6 +139,7 @@ const STATES: State[] = [
   },
   {
     name: 'room credentials sheet',
+    category: true,
     reach: async (page) => {
       await openCategory(page);
       await page.getByTestId('match-card').first().getByRole('button', { name: 'Id & Password' }).tap();
@@ -253,6 +257,8 @@ const STATES: State[] = [
 
 for (const state of STATES) {
   test(`axe: ${state.name}`, async ({ page }) => {
+    await standIn().reset();
+    if (state.category) await seedCategory();
     await open(page, state.signedIn ?? true);
     await state.reach(page);
     await expectClean(page, state.name);
