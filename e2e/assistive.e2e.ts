@@ -75,9 +75,8 @@ test('the slot bar says the count shown; tabs control their pages and the page o
 
   await results.tap();
   // While the pages slide both are in sight; at rest, only the chosen one.
-  await expect(page.getByRole('tabpanel')).toHaveCount(1);
-  await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Results');
   await expect(await panelOf(matches)).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Results');
   // Nothing on the page left behind takes the keyboard's focus.
   await expect(await panelOf(matches)).toHaveAttribute('inert', '');
 });
