@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { matchDataToRecord } from '../src/matches/matchRecord';
-import { BUILT_IN_SITE, openScreen, routeToStandIn, seedPreferences, seededMatch, shownShell, SIGNED_IN, startApp, useStandIn } from './support';
+import { BUILT_IN_SITE, JOINED_ROOM_OPEN, openScreen, routeToStandIn, seedPreferences, seededMatch, shownShell, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // Every screen state of the app swept by axe-core with the WCAG 2.2 AA and best-practice rules
 // at phone width: nothing critical or serious may be found. The engine is injected into the page
@@ -72,8 +72,7 @@ async function expectClean(page: Page, state: string) {
 }
 
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450"><rect width="800" height="450" fill="#4527a0"/></svg>`;
-const uploads = (route: import('@playwright/test').Route) =>
-  route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: PICTURE });
+const uploads = svgReply(PICTURE);
 
 async function open(page: Page, signedIn = true) {
   await startApp(page, standIn(), { stored: signedIn ? SIGNED_IN : {}, uploads, reset: false });
@@ -84,17 +83,8 @@ const push = (page: Page, room: string, name: string, props: Record<string, unkn
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).tap();
 const profileMenu = (page: Page, row: string) => page.getByRole('navigation', { name: 'Profile menu' }).getByRole('button', { name: row }).tap();
 
-/** A category whose first card is joined and has its room open, as the sheets need; set before the app starts, which fetches it ahead. */
-async function seedCategory() {
-  await standIn().control('category-matches', {
-    category_id: '2',
-    match_type: 'matches',
-    matches: [
-      { id: 9001, title: 'Squad Rush #12', matchkey: 'k9001', date: '01/01/2099', time: '09:30 PM', map: 'Purgatory', et: 'Squad', ef: '80', perkill: '20', tp: '2400', pd: '1st: ৳1200', totalPlayers: 48, joinedPlayers: 48, totalSlots: 12, joinedSlots: 12, imageUrl: 'uploads/matches/purgatory.png', category: '2', version: 'Max', roomid: 'R50277', roompass: 'p502', joinStatus: true },
-      { id: 9002, title: 'Squad Rush #13', matchkey: 'k9002', date: '01/01/2099', time: '11:00 PM', map: 'Purgatory', et: 'Squad', ef: '0', perkill: '0', tp: '500', totalPlayers: 48, joinedPlayers: 8, totalSlots: 12, joinedSlots: 2, imageUrl: 'uploads/matches/purgatory.png', category: '2' },
-    ],
-  });
-}
+/** Set before the app starts, which fetches the categories' first pages ahead. */
+const seedCategory = () => standIn().control('category-matches', JOINED_ROOM_OPEN);
 
 async function openCategory(page: Page) {
   await push(page, 'matches', 'CategoryMatchesScreen', { categoryId: '2', categoryName: 'Clash Squad' });
