@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listSize, openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
+import { JOINED_ROOM_OPEN, listSize, openScreen, SHOTS, SIGNED_IN, startApp, svgReply, useStandIn } from './support';
 
 // The category matches screen and its match cards in the browser build against the stand-in,
 // opened through the dev hooks as the home tab opens it.
@@ -111,14 +111,7 @@ test('a category: live countdowns, page 2 at the end, Results by tap and back by
 test('a card: prize pool sheet, room credentials with copy, the join screen and back', async ({ page }) => {
   await openApp(page, SIGNED_IN);
   // The player has joined the first match and its room is open.
-  await standIn().control('category-matches', {
-    category_id: '2',
-    match_type: 'matches',
-    matches: [
-      { id: 9001, title: 'Squad Rush #12', matchkey: 'k9001', date: '01/01/2099', time: '09:30 PM', map: 'Purgatory', et: 'Squad', ef: '80', perkill: '20', tp: '2400', pd: '1st: ৳1200\n2nd: ৳720\n3rd: ৳480', totalPlayers: 48, joinedPlayers: 48, totalSlots: 12, joinedSlots: 12, imageUrl: 'uploads/matches/purgatory.png', category: '2', version: 'Max', roomid: 'R50277', roompass: 'p502', joinStatus: true },
-      { id: 9002, title: 'Squad Rush #13', matchkey: 'k9002', date: '01/01/2099', time: '11:00 PM', map: 'Purgatory', et: 'Squad', ef: '0', perkill: '0', tp: '500', totalPlayers: 48, joinedPlayers: 8, totalSlots: 12, joinedSlots: 2, imageUrl: '/uploads/matches/purgatory.png', category: '2' },
-    ],
-  });
+  await standIn().control('category-matches', JOINED_ROOM_OPEN);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await withoutHomeTab(page);
   await openCategory(page, '2', 'Clash Squad');

@@ -86,7 +86,7 @@ test('too few names, then a refusal from the service', async ({ page }) => {
 
   await field(page, 4).fill('A name much longer than twenty-five letters');
   await expect(field(page, 4)).toHaveValue('A name much longer than t');
-  await expect(page.getByTestId('player-counter-3')).toHaveText('25/25');
+  await expect(page.getByTestId('player-counter-3')).toHaveText('Characters 25/25');
   await page.getByTestId('join-now').tap();
   const dialog = page.getByTestId('result-dialog');
   await expect(dialog).toContainText('Failed');
@@ -108,7 +108,7 @@ test('a letter typed into the middle of a full name is refused and the cursor st
   await page.keyboard.type('X');
   await expect(first).toHaveValue(full);
   expect(await first.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(5);
-  await expect(page.getByTestId('player-counter-0')).toHaveText('25/25');
+  await expect(page.getByTestId('player-counter-0')).toHaveText('Characters 25/25');
   // A Bengali name of 25 letters is 50 UTF-16 units; it fits all the same.
   await first.fill('');
   await page.keyboard.insertText('কি'.repeat(25));

@@ -46,7 +46,7 @@ test('a match about to start: countdown, slots, rules; the join screen and back;
   await openDetail(page, 'Evening Clash #42');
   const screen = page.getByTestId('match-detail-screen');
   await expect(page.getByTestId('match-title')).toHaveText('Evening Clash #42');
-  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('aria-label', /^\d+m ⋮ \d+s$/);
+  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('data-text', /^\d+m ⋮ \d+s$/);
   await expect(page.getByTestId('slot-summary')).toContainText('48');
   await expect(page.getByTestId('slot-summary')).toContainText('17');
   await expect(screen.getByText('Rules & Regulations')).toBeVisible();
@@ -95,13 +95,13 @@ test('a full match and a started one keep their button disabled', async ({ page 
   await openDetail(page, 'Duo Masters');
   await expect(joinButton(page)).toHaveText('MATCH FULL');
   await expect(joinButton(page)).toBeDisabled();
-  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('aria-label', /^\dd ⋮ (\d+h ⋮ )?\d+m ⋮ \d+s$/);
+  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('data-text', /^\dd ⋮ (\d+h ⋮ )?\d+m ⋮ \d+s$/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/match-detail-full.png` });
   await page.getByTestId('detail-back').tap();
 
   await openDetail(page, 'Squad Rush #12');
-  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('aria-label', 'Matching');
+  await expect(page.getByTestId('match-detail-screen').getByTestId('rolling-countdown')).toHaveAttribute('data-text', 'Matching');
   await expect(joinButton(page)).toHaveText('MATCH STARTED');
   const look = await joinButton(page).evaluate((el) => ({ bg: getComputedStyle(el).backgroundImage, color: getComputedStyle(el).color, shadow: getComputedStyle(el).boxShadow }));
   expect(look).toEqual({ bg: 'linear-gradient(to right, rgb(117, 117, 117), rgb(66, 66, 66))', color: 'rgba(255, 255, 255, 0.7)', shadow: 'none' });

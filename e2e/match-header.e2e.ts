@@ -64,22 +64,22 @@ test('match header of the detail screen: picture, chips, rolling countdown and s
   await expect(header.getByTestId('match-header-image').locator('img')).toBeVisible();
   await expect(header.getByTestId('match-title')).toHaveText('Erangel Night Showdown — Squad Cup');
   await expect(header.getByTestId('match-info-chip')).toHaveText(['Fee: ৳50', 'Kill: ৳10', 'Prize: ৳2000']);
-  await expect(header.getByTestId('rolling-countdown')).toHaveAttribute('aria-label', /^2h ⋮ [45]m ⋮ \d+s$/);
+  await expect(header.getByTestId('rolling-countdown')).toHaveAttribute('data-text', /^2h ⋮ [45]m ⋮ \d+s$/);
   expect(await header.evaluate((el) => el.getBoundingClientRect().height)).toBe(320);
   const summary = page.getByTestId('slot-summary');
   await expect(summary.getByTestId('match-title-block')).toHaveText(['25Total', '9Joined', '16Left']);
 
   // The seconds roll while the hours stay: catch the switch with an outgoing number.
-  const before = await header.getByTestId('rolling-countdown').getAttribute('aria-label');
-  await expect(header.getByTestId('rolling-countdown')).not.toHaveAttribute('aria-label', before!);
+  const before = await header.getByTestId('rolling-countdown').getAttribute('data-text');
+  await expect(header.getByTestId('rolling-countdown')).not.toHaveAttribute('data-text', before!);
   await page.screenshot({ path: `${SHOTS}/match-header-detail.png` });
 });
 
-test('the seconds roll on one running cycle, and the number at rest is the one the label gives', async ({ page }) => {
+test('the seconds roll on one running cycle, and the number at rest is the one the text gives', async ({ page }) => {
   await openHarness(page);
   await push(page, 'MatchBlocksPreview', { record: record(), variant: 'detail' });
   const countdown = page.getByTestId('match-header').getByTestId('rolling-countdown');
-  await expect(countdown).toHaveAttribute('aria-label', /^2h ⋮ [45]m ⋮ \d+s$/);
+  await expect(countdown).toHaveAttribute('data-text', /^2h ⋮ [45]m ⋮ \d+s$/);
   // What each switch shows at rest (the slot standing in its box), and its running animations.
   const look = () =>
     countdown.evaluate((el) =>
@@ -95,8 +95,8 @@ test('the seconds roll on one running cycle, and the number at rest is the one t
   const cycles: string[] = [];
   for (let i = 0; i < 5; i++) {
     // Four ticks are checked; the fifth roll is held still for a picture.
-    const label = await countdown.getAttribute('aria-label');
-    await expect(countdown).not.toHaveAttribute('aria-label', label!);
+    const label = await countdown.getAttribute('data-text');
+    await expect(countdown).not.toHaveAttribute('data-text', label!);
     if (i === 4) {
       // Halfway through the next roll, held still for the picture: the old seconds leave at
       // the top while the new ones come in.
@@ -110,7 +110,7 @@ test('the seconds roll on one running cycle, and the number at rest is the one t
                 done();
               }, holdAtMs);
             });
-            watch.observe(el, { attributes: true, attributeFilter: ['aria-label'] });
+            watch.observe(el, { attributes: true, attributeFilter: ['data-text'] });
           }),
         ROLL_LEAD_MS + 150,
       );
@@ -120,8 +120,8 @@ test('the seconds roll on one running cycle, and the number at rest is the one t
       });
       continue;
     }
-    // Once the roll after the change is over, the shown numbers are the label's.
-    const now = (await countdown.getAttribute('aria-label'))!.match(/\d+/g)!;
+    // Once the roll after the change is over, the shown numbers are the text's.
+    const now = (await countdown.getAttribute('data-text'))!.match(/\d+/g)!;
     await expect.poll(async () => (await look()).map((s) => s.resting), { timeout: 900, intervals: [50] }).toEqual(now);
     const [hours, , secs] = await look();
     expect(hours.starts).toEqual([]);
@@ -173,9 +173,9 @@ test('recent match cards: a strip of three, a badge, and a started match leaves 
   await expect(cards.nth(0).getByTestId('recent-badge')).toHaveText('JOINED');
   await expect(cards.nth(1).getByTestId('recent-badge')).toHaveText('FULL');
   await expect(cards.nth(1).getByTestId('recent-version-chip')).toHaveCount(0);
-  await expect(cards.nth(1).getByTestId('rolling-countdown')).toHaveAttribute('aria-label', /^1d ⋮ 2h ⋮ \d+m ⋮ \d+s$/);
-  await expect(cards.nth(2).getByTestId('recent-fee')).toHaveText('Free');
-  await expect(cards.nth(2).getByTestId('recent-perkill')).toHaveText('৳0');
+  await expect(cards.nth(1).getByTestId('rolling-countdown')).toHaveAttribute('data-text', /^1d ⋮ 2h ⋮ \d+m ⋮ \d+s$/);
+  await expect(cards.nth(2).getByTestId('recent-fee')).toHaveText('Entry Free');
+  await expect(cards.nth(2).getByTestId('recent-perkill')).toHaveText('Per Kill ৳0');
   // 85 % of a 412 px screen is more than 320.
   expect(await cards.nth(0).evaluate((el) => (el as HTMLElement).offsetWidth)).toBe(320);
   expect(await cards.nth(0).evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(155);

@@ -105,3 +105,16 @@ export function seededMatch(title: string): MatchData {
 export function listSize(list: Locator): Locator {
   return list.getByRole('listitem').first();
 }
+
+/**
+ * Category 2's Matches tab with the player in the first match, whose room is open, and a free
+ * match beside it (for the `category-matches` switch).
+ */
+export const JOINED_ROOM_OPEN = {
+  category_id: '2',
+  match_type: 'matches',
+  matches: [
+    { id: 9001, title: 'Squad Rush #12', matchkey: 'k9001', date: '01/01/2099', time: '09:30 PM', map: 'Purgatory', et: 'Squad', ef: '80', perkill: '20', tp: '2400', pd: '1st: ৳1200\n2nd: ৳720\n3rd: ৳480', totalPlayers: 48, joinedPlayers: 48, totalSlots: 12, joinedSlots: 12, imageUrl: 'uploads/matches/purgatory.png', category: '2', version: 'Max', roomid: 'R50277', roompass: 'p502', joinStatus: true },
+    { id: 9002, title: 'Squad Rush #13', matchkey: 'k9002', date: '01/01/2099', time: '11:00 PM', map: 'Purgatory', et: 'Squad', ef: '0', perkill: '0', tp: '500', totalPlayers: 48, joinedPlayers: 8, totalSlots: 12, joinedSlots: 2, imageUrl: '/uploads/matches/purgatory.png', category: '2' },
+  ],
+};

@@ -150,7 +150,7 @@ describe('cards', () => {
     mount();
     await shown(['Player1', 'Player2']);
     expect(within(card('Player1')).getByTestId('default-badge').textContent).toBe('IS DEFAULT');
-    expect(within(card('Player1')).queryByRole('button', { name: 'SET DEFAULT' })).toBeNull();
+    expect(within(card('Player1')).queryByRole('button', { name: /SET DEFAULT/ })).toBeNull();
     expect(card('Player1').style.borderColor).toBe('#E0B0FF');
     expect(within(card('Player2')).queryByTestId('default-badge')).toBeNull();
     expect(card('Player2').textContent).toContain('UID: 2000');
@@ -161,7 +161,7 @@ describe('cards', () => {
     mount();
     await shown(['Player1', 'Player2']);
     changeReply = () => reply(false, 'Not allowed');
-    fireEvent.click(within(card('Player2')).getByRole('button', { name: 'SET DEFAULT' }));
+    fireEvent.click(within(card('Player2')).getByRole('button', { name: 'SET DEFAULT Player2' }));
     await until(() => expect(changes()).toHaveLength(1));
     expect(changes()[0].params).toEqual([['action', 'set_default'], ['id', '2']]);
     await new Promise((r) => setTimeout(r, 50));
@@ -170,7 +170,7 @@ describe('cards', () => {
 
     changeReply = () => reply(true, '');
     pages['1'] = () => page(account(1), account(2, 1));
-    fireEvent.click(within(card('Player2')).getByRole('button', { name: 'SET DEFAULT' }));
+    fireEvent.click(within(card('Player2')).getByRole('button', { name: 'SET DEFAULT Player2' }));
     await until(() => expect(toast()).toEqual({ title: 'Done', message: 'Default account updated' }));
     await until(() => expect(within(card('Player2')).queryByTestId('default-badge')).toBeTruthy());
     expect(gets()).toHaveLength(2);
@@ -194,7 +194,7 @@ describe('paging', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(gets()).toHaveLength(2);
 
-    fireEvent.click(within(card('Player5')).getByRole('button', { name: 'SET DEFAULT' }));
+    fireEvent.click(within(card('Player5')).getByRole('button', { name: 'SET DEFAULT Player5' }));
     await until(() => expect(gets()).toHaveLength(3));
     await until(() => expect(names()).toHaveLength(10));
     expect(gets()[2].params).toEqual([['action', 'get'], ['page', '1']]);

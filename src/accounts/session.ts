@@ -148,7 +148,7 @@ function SignOutSheet({ navigator }: { navigator: NavigatorHandle }) {
       'div',
       { style: buttonRow },
       h('button', { type: 'button', className: 'vk-ink', style: cancelButton, onClick: () => popCurrentRoute(navigator) }, 'Cancel'),
-      h('button', { type: 'button', className: 'vk-ink', style: logoutButton, onClick: () => void signOut(navigator) }, 'Yes, Logout'),
+      h('button', { type: 'button', className: 'vk-ink', 'data-testid': 'sign-out-confirm', style: logoutButton, onClick: () => void signOut(navigator) }, 'Yes, Logout'),
     ),
   );
 }

@@ -156,6 +156,9 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
 
   return (
     <div data-testid="navigation-shell" data-selected-tab={selectedTab} style={screen}>
+      {/* The bars come first for the keyboard and screen readers; where they are drawn is set by their position. */}
+      {hasShellAppBar(selectedTab) && <ShellAppBar onSupport={() => openSupportFromShell(navigator)} onNotices={() => openNoticesFromShell(navigator)} />}
+      <ShellTabBar selectedTab={selectedTab} pressedTab={pressedTab} onTap={onTabTap} />
       <BackHandler onBack={handleShellBack}>
         <div style={backdrop}>
           {pages.map((page, index) => (
@@ -165,8 +168,6 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
           ))}
         </div>
       </BackHandler>
-      {hasShellAppBar(selectedTab) && <ShellAppBar onSupport={() => openSupportFromShell(navigator)} onNotices={() => openNoticesFromShell(navigator)} />}
-      <ShellTabBar selectedTab={selectedTab} pressedTab={pressedTab} onTap={onTabTap} />
     </div>
   );
 }

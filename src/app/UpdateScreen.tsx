@@ -55,7 +55,7 @@ export function UpdateScreen({ version, downloadUrl, deps }: UpdateScreenProps) 
               <span>Downloading</span>
               <span data-testid="update-percent">{percent}%</span>
             </div>
-            <div style={track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+            <div style={track} role="progressbar" aria-label="Downloading" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
               <div style={{ ...fill, width: `${state.progress * 100}%` }} />
             </div>
           </div>

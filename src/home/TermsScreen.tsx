@@ -3,6 +3,7 @@ import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { termsSections } from './terms/termsSections';
+import { scrollRegion } from '../ui/lists/scrollRegion';
 
 /** The service's terms and conditions: a fixed page of twelve sections. */
 export function TermsScreen() {
@@ -10,7 +11,7 @@ export function TermsScreen() {
   return (
     <div data-testid="terms-screen" style={screen}>
       <ContentAppBar title="Terms & Conditions" onBack={() => popCurrentRoute(navigator)} />
-      <div style={scroller}>
+      <div {...scrollRegion('Terms & Conditions')} lang="bn" style={scroller}>
         {termsSections.map((section) => (
           <TermsSectionView key={section.heading} heading={section.heading} body={section.body} />
         ))}

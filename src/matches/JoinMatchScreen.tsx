@@ -22,6 +22,11 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
   const { form, countdownText, submitting, chooseEntryType, typePlayerName, showAccountPicker, submitJoin, nameField } = useJoinMatch(match);
   return (
     <div data-testid="join-match-screen" style={page}>
+      <header style={appBar}>
+        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+          <BackArrowGlyph />
+        </button>
+      </header>
       <div data-testid="join-scroll" style={scroll}>
         <MatchHeader record={form.match} variant="join" statusText={countdownText} />
         <SlotSummary record={form.match} variant="join" />
@@ -43,11 +48,6 @@ export function JoinMatchScreen({ match }: { match: MatchRecord }) {
         {/* Room for the last field to scroll above the bottom bar. */}
         <div style={{ height: BOTTOM_BAR_ROOM_PX }} />
       </div>
-      <header style={appBar}>
-        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-          <BackArrowGlyph />
-        </button>
-      </header>
       <JoinBottomBar total={totalEntryFee(form)} submitting={submitting} onJoin={() => void submitJoin()} />
     </div>
   );
@@ -64,6 +64,8 @@ const appBar: CSSProperties = {
   left: 0,
   paddingTop: `calc(${STATUS_BAR_INSET} + 8px)`,
   paddingLeft: 12,
+  // First in the page for the keyboard and screen readers, drawn over the scroll area.
+  zIndex: 1,
   pointerEvents: 'none',
 };
 const backButton: CSSProperties = {

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useId, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openScreen, prepareScreen } from '../ui/navigation/openScreen';
 import { usePreparedPress } from '../ui/preparedPress';
 import type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';
@@ -25,6 +25,8 @@ import {
 } from './card/matchCardModel';
 import { fontFamily } from '../ui/theme';
 import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { pressOnKeys } from '../ui/widgets/keyPress';
+import { countBarProps } from '../ui/widgets/progress';
 
 export const ALREADY_STARTED_MESSAGE = 'Already Started This Match';
 export const ALREADY_MATCH_STARTED_MESSAGE = 'Already Match Started';
@@ -50,6 +52,7 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
   const cardRef = useRef<HTMLElement>(null);
   const status = useMatchCardStatus(record, isResults);
   const [prizeSheetOpen, setPrizeSheetOpen] = useState(false);
+  const titleId = useId();
 
   const slots = matchCardSlots(record);
   const joinedByMe = isJoined(record);
@@ -107,8 +110,30 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
   };
 
   return (
-    <article ref={cardRef} data-testid="match-card" data-match-id={recordText(record, 'id')} data-results={String(isResults)} style={card} {...press} onClick={openMatchFromCard}>
+    <article
+      ref={cardRef}
+      data-testid="match-card"
+      data-match-id={recordText(record, 'id')}
+      data-results={String(isResults)}
+      className="vk-keyboard-card"
+      style={card}
+      {...press}
+      onClick={openMatchFromCard}
+    >
+      {/* The card's tap for the keyboard and screen readers: unseen, named by the title; a
+          pointer's tap still lands on the card itself. */}
+      <button
+        type="button"
+        className="vk-sr-only vk-card-open"
+        data-testid="match-card-open"
+        aria-labelledby={titleId}
+        onClick={(event) => {
+          event.stopPropagation();
+          openMatchFromCard();
+        }}
+      />
       <MatchCardImageBlock
+        titleId={titleId}
         record={record}
         isResults={isResults}
         status={status}
@@ -121,7 +146,7 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
             <span data-testid="match-card-slots" style={slotLine}>
               {slots.line}
             </span>
-            <div role="progressbar" aria-valuenow={Math.round(slots.fill * 100)} style={track}>
+            <div {...countBarProps('Slots', slots.joined, slots.capacity)} style={track}>
               <div style={{ ...trackFill, width: `${slots.fill * 100}%` }} />
             </div>
           </div>
@@ -159,12 +184,14 @@ function joinStartPassed(record: MatchRecord): boolean {
 }
 
 function MatchCardImageBlock({
+  titleId,
   record,
   isResults,
   status,
   prizeSheetOpen,
   onPrizeTile,
 }: {
+  titleId: string;
   record: MatchRecord;
   isResults: boolean;
   status: CardStatusText;
@@ -195,9 +222,9 @@ function MatchCardImageBlock({
         </span>
       </div>
       <div style={imageBottom}>
-        <h3 data-testid="match-card-title" style={title}>
+        <h2 id={titleId} data-testid="match-card-title" style={title}>
           {matchCardTitle(record)}
-        </h3>
+        </h2>
         <div style={tiles}>
           {matchCardTiles(record).map((tile) => (
             <StatsTile key={tile.label} tile={tile} prizeSheetOpen={prizeSheetOpen} onPrizeTile={onPrizeTile} />
@@ -228,9 +255,19 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
     <div
       data-testid={`match-card-tile-${tile.label}`}
       role={prize ? 'button' : undefined}
+      tabIndex={prize ? 0 : undefined}
       aria-label={prize ? `Prize Pool ${tile.value}` : undefined}
       style={{ ...tileBox, cursor: prize ? 'pointer' : undefined }}
       onClick={tap}
+      onKeyDown={
+        prize
+          ? (event) => {
+              // Keys on the tile stay off the card.
+              event.stopPropagation();
+              pressOnKeys(onPrizeTile)(event);
+            }
+          : undefined
+      }
     >
       <span style={{ color, display: 'inline-flex' }}>{icon}</span>
       <span style={tileLabel}>{tile.label}</span>

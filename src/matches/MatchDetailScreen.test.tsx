@@ -95,7 +95,7 @@ function mount(record: MatchRecord = { ...RECORD, matchkey: matchkey() }) {
 }
 
 const until = (check: () => void) => waitFor(check, { timeout: 3000 });
-const countdown = () => screen.getByTestId('rolling-countdown').getAttribute('aria-label');
+const countdown = () => screen.getByTestId('rolling-countdown').getAttribute('data-text');
 const joinButton = () => screen.queryByTestId('join-button') as HTMLButtonElement | null;
 const ruleTexts = () => screen.queryAllByTestId('rule-tile').map((t) => t.textContent);
 const matchReply = (fields: Record<string, unknown>) => (): AppResponse => reply(true, '', create(MatchListSchema, { matches: [{ ...fields }] }));

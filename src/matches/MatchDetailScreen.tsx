@@ -46,7 +46,11 @@ export function MatchDetailScreen({ record }: { record: MatchRecord }) {
   const bar = state.joinBar;
   return (
     <div data-testid="match-detail-screen" style={page}>
-      <PullToRefreshScroll testId="match-detail-scroll" onRefresh={() => state.refreshDetail()} style={scroll}>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the page. */}
+      <button type="button" aria-label="Back" data-testid="detail-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+        <BackGlyph size={22} />
+      </button>
+      <PullToRefreshScroll testId="match-detail-scroll" label="Match details" onRefresh={() => state.refreshDetail()} style={scroll}>
         <MatchHeader record={state.record} variant="detail" statusText={state.statusText} />
         <div style={summaryBox}>
           <SlotSummary record={state.record} variant="detail" />
@@ -55,9 +59,6 @@ export function MatchDetailScreen({ record }: { record: MatchRecord }) {
         <RulesArea rules={state.rules} loading={state.loadingRules} />
         <div aria-hidden="true" style={endSpace} />
       </PullToRefreshScroll>
-      <button type="button" aria-label="Back" data-testid="detail-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-        <BackGlyph size={22} />
-      </button>
       {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromDetail()} />}
     </div>
   );

@@ -11,13 +11,14 @@ import { ResultTeamCard, SoloResultRow } from './results/ResultRows';
 import { soloRanking } from './results/resultRecords';
 import { useMatchResults, type MatchResultsState } from './results/useMatchResults';
 import { ActivitySpinner } from '../ui/widgets/progress';
+import { scrollRegion } from '../ui/lists/scrollRegion';
 
 /** The outcome of a finished match: one ranking of all players, or one card per team. */
 export function MatchResultsScreen({ record }: { record: MatchRecord }) {
   const { state, onResultsScroll } = useMatchResults(record);
   return (
     <div data-testid="match-results-screen" style={screen}>
-      <div data-testid="results-scroll" style={scroll} onScroll={(event) => onResultsScroll(event.currentTarget)}>
+      <div data-testid="results-scroll" {...scrollRegion('Match results')} style={scroll} onScroll={(event) => onResultsScroll(event.currentTarget)}>
         <MatchHeader record={record} variant="results" statusText={STATUS_FINISHED} />
         <SlotSummary record={record} variant="results" />
         <h2 style={sectionTitle}>Match Result</h2>

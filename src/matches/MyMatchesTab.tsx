@@ -1,6 +1,6 @@
 import { SearchField } from '../ui/widgets/SearchField';
 import { useState, type CSSProperties } from 'react';
-import { SwipePager } from '../ui/lists/SwipePager';
+import { pagerTabProps, SwipePager, usePagerTabIds } from '../ui/lists/SwipePager';
 import { useShellPage } from '../ui/shell/shellLayout';
 import { colors, fontFamily } from '../ui/theme';
 import { MY_MATCH_TYPES } from './history/historyCaches';
@@ -21,6 +21,7 @@ export function MyMatchesTab({ active }: { active: boolean }) {
   const [search, setSearch] = useState('');
   // The chip drawn as selected follows a tap at once; the lists go by the page the pager rests on.
   const [chip, setChip] = useState(0);
+  const ids = usePagerTabIds();
   const [settled, setSettled] = useState(0);
 
   return (
@@ -39,8 +40,7 @@ export function MyMatchesTab({ active }: { active: boolean }) {
           <button
             key={label}
             type="button"
-            role="tab"
-            aria-selected={chip === index}
+            {...pagerTabProps(ids, index, chip === index)}
             onClick={() => setChip(index)}
             style={chip === index ? { ...chipStyle, ...chipSelected } : chipStyle}
           >
@@ -52,6 +52,7 @@ export function MyMatchesTab({ active }: { active: boolean }) {
         testId="my-matches-pager"
         count={MY_MATCH_TYPES.length}
         labels={CHIP_LABELS}
+        tabIds={ids}
         index={chip}
         onIndexChange={setChip}
         onSettle={setSettled}

@@ -144,7 +144,7 @@ describe('a solo match', () => {
   it('shows a player who has not joined only the taken slots, and JOIN NOW', async () => {
     mount(record({ join_status: false }));
     await until(() => expect(tiles()).toHaveLength(2));
-    expect(tiles().map((t) => within(t).getByTestId('slot-chip').textContent)).toEqual(['2', '5']);
+    expect(tiles().map((t) => within(t).getByTestId('slot-chip').textContent)).toEqual(['Slot 2', 'Slot 5']);
     expect(joinButton()?.textContent).toBe('JOIN NOW');
   });
 
@@ -191,7 +191,7 @@ describe('team cards', () => {
     const [first, second, third] = screen.getAllByTestId('team-card');
     expect(within(first).getByText('Team 1')).toBeTruthy();
     expect(within(first).getAllByTestId('pulsing-dot')).toHaveLength(1);
-    expect(within(second).getAllByTestId('slot-chip').map((c) => c.textContent)).toEqual(['3', '4']);
+    expect(within(second).getAllByTestId('slot-chip').map((c) => c.textContent)).toEqual(['Slot 3', 'Slot 4']);
     expect(within(second).getByTestId('me-badge')).toBeTruthy();
     expect(within(third).getAllByTestId('team-row').every((r) => r.getAttribute('role') === 'button')).toBe(true);
 

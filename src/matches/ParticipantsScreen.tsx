@@ -81,19 +81,20 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   return (
     <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page}>
-      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={onScroll}>
+      <PullToRefreshScroll testId="participants-scroll" label="Participants" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={onScroll}>
         <div style={headerBox}>
+          {/* First for the keyboard and screen readers; its raised layer draws it over the picture. */}
+          <div style={appBar}>
+            <button type="button" aria-label="Back" data-testid="participants-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+              <BackGlyph size={22} />
+            </button>
+          </div>
           <MatchHeader
             record={state.record}
             variant="participants"
             statusText={state.statusText}
             cornerChip={<ParticipantsStatusChip text={state.statusText} />}
           />
-          <div style={appBar}>
-            <button type="button" aria-label="Back" data-testid="participants-back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-              <BackGlyph size={22} />
-            </button>
-          </div>
         </div>
         <SlotSummary record={state.record} variant="participants" />
         <h2 style={heading}>Participants</h2>

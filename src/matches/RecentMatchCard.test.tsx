@@ -52,7 +52,7 @@ function mount(cards: { record?: MatchRecord; onStarted?: () => void; fullWidth?
 }
 
 /** The status text the box shows (its rolling numbers may still hold the outgoing ones). */
-const countdown = () => screen.getByTestId('recent-countdown').querySelector('[data-testid="rolling-countdown"]')?.getAttribute('aria-label') ?? '';
+const countdown = () => screen.getByTestId('recent-countdown').querySelector('[data-testid="rolling-countdown"]')?.getAttribute('data-text') ?? '';
 const second = () => act(() => void vi.advanceTimersByTime(1000));
 
 beforeEach(() => {
@@ -168,7 +168,7 @@ describe('RecentMatchCard off screen', () => {
     // The other card comes back on screen later: it shows the present state at once.
     act(() => void vi.advanceTimersByTime(30_000));
     act(() => io.show(second, true));
-    expect(screen.getAllByTestId('recent-countdown')[1].querySelector('[data-testid="rolling-countdown"]')?.getAttribute('aria-label')).toBe('Matching');
+    expect(screen.getAllByTestId('recent-countdown')[1].querySelector('[data-testid="rolling-countdown"]')?.getAttribute('data-text')).toBe('Matching');
     expect(runningTickerCount()).toBe(1);
   });
 
@@ -192,14 +192,20 @@ describe('RecentMatchCard layout', () => {
     expect(screen.getByTestId('recent-version-chip').textContent).toBe('TPP');
     expect(screen.getByTestId('recent-title').textContent).toBe('Sunday Scrims');
     expect(['recent-prize', 'recent-perkill', 'recent-fee', 'recent-mode'].map((id) => screen.getByTestId(id).textContent)).toEqual([
-      '৳400',
-      '৳5',
-      '৳20',
-      'Squad',
+      'Prize Pool ৳400',
+      'Per Kill ৳5',
+      'Entry ৳20',
+      'Type Squad',
     ]);
     expect(screen.getByTestId('recent-badge').textContent).toBe('JOINED');
-    expect(screen.getByTestId('recent-slots').textContent).toBe('12/100');
-    expect(screen.getByTestId('recent-slot-bar').getAttribute('aria-valuenow')).toBe('12');
+    expect(screen.getByTestId('recent-slots').textContent).toBe('12/100 slots');
+    const bar = screen.getByRole('progressbar', { name: 'Slots' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax'), bar.getAttribute('aria-valuetext')]).toEqual(['12', '100', '12/100']);
+    // The card is named by everything it shows, the icons' meanings and the running countdown included.
+    const name = screen.getByTestId('recent-match-card').textContent ?? '';
+    expect(screen.getByRole('button', { name: /Sunday Scrims/ })).toBe(screen.getByTestId('recent-match-card'));
+    for (const part of ['Erangel', 'TPP', 'JOINED', 'Sunday Scrims', 'Prize Pool ৳400', 'Per Kill ৳5', 'Entry ৳20', 'Type Squad', '12/100 slots']) expect(name).toContain(part);
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('1 hour 0 minutes 0 seconds');
   });
 
   it('spans the width given when it is the only card, else 85 % of the screen up to 320 px', () => {

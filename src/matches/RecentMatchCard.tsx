@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { openScreen } from '../ui/navigation/openScreen';
 import { useIsMounted, useNavigator } from '../ui/Navigator';
 import { FEE_ICON_COLOR, KILL_ICON_COLOR, MAP_CHIP_COLOR, MATCH_ACCENT, MATCH_CARD_COLOR, MatchTagChip, PRIZE_ICON_COLOR, RollingCountdown, VERSION_CHIP_COLOR } from './header';
@@ -10,6 +10,9 @@ import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { fontFamily } from '../ui/theme';
 import { ANIMATED_CLASS } from '../ui/timing/seen';
 import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { pressOnKeys } from '../ui/widgets/keyPress';
+import { countBarProps } from '../ui/widgets/progress';
+import { matchCapacity, matchJoinedCount } from './matchRecordRules';
 
 export interface RecentMatchCardProps {
   record: MatchRecord;
@@ -38,12 +41,6 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
       if (isMounted()) opening.current = false;
     }
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      void openMatchDetailFromCard();
-    }
-  };
 
   return (
     <div
@@ -51,10 +48,9 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
       data-testid="recent-match-card"
       role="button"
       tabIndex={0}
-      aria-label={texts.title}
       className={`vk-ink ${ANIMATED_CLASS}`}
       onClick={() => void openMatchDetailFromCard()}
-      onKeyDown={onKeyDown}
+      onKeyDown={pressOnKeys(() => void openMatchDetailFromCard())}
       style={{ ...card, width: fullWidth ? '100%' : recentCardStripWidthPx(screenWidth) }}
     >
       <style href="vk-recent-card" precedence="default">
@@ -83,24 +79,22 @@ export function RecentMatchCard({ record, fullWidth, onStarted }: RecentMatchCar
           {texts.title}
         </div>
         <div style={stats}>
-          <Stat testId="recent-prize" icon={<TrophyGlyph size={13} />} color={PRIZE_ICON_COLOR} text={texts.prize} />
-          <Stat testId="recent-perkill" icon={<CrosshairGlyph size={13} />} color={KILL_ICON_COLOR} text={texts.perKill} />
-          <Stat testId="recent-fee" icon={<TicketGlyph size={13} />} color={FEE_ICON_COLOR} text={texts.entryFee} />
-          <Stat testId="recent-mode" icon={<GamepadGlyph size={13} />} color={MODE_ICON_COLOR} text={texts.mode} />
+          <Stat testId="recent-prize" icon={<TrophyGlyph size={13} />} color={PRIZE_ICON_COLOR} label="Prize Pool" text={texts.prize} />
+          <Stat testId="recent-perkill" icon={<CrosshairGlyph size={13} />} color={KILL_ICON_COLOR} label="Per Kill" text={texts.perKill} />
+          <Stat testId="recent-fee" icon={<TicketGlyph size={13} />} color={FEE_ICON_COLOR} label="Entry" text={texts.entryFee} />
+          <Stat testId="recent-mode" icon={<GamepadGlyph size={13} />} color={MODE_ICON_COLOR} label="Type" text={texts.mode} />
         </div>
         <div style={slotRow}>
           <div
             data-testid="recent-slot-bar"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(texts.fill * 100)}
+            {...countBarProps('Slots', matchJoinedCount(record), matchCapacity(record))}
             style={track}
           >
             <div style={{ ...trackFill, width: `${texts.fill * 100}%` }} />
           </div>
           <span data-testid="recent-slots" style={slotText}>
             {texts.slots}
+            <span className="vk-sr-only"> slots</span>
           </span>
         </div>
       </div>
@@ -118,10 +112,12 @@ function RecentCountdown({ record, onStarted, cardRef }: { record: MatchRecord; 
   );
 }
 
-function Stat({ icon, color, text, testId }: { icon: ReactNode; color: string; text: string; testId: string }) {
+/** One figure of the card; its icon is what names it on screen, so its name is spoken instead. */
+function Stat({ icon, color, label, text, testId }: { icon: ReactNode; color: string; label: string; text: string; testId: string }) {
   return (
     <span data-testid={testId} style={stat}>
       <span style={{ color, display: 'inline-flex' }}>{icon}</span>
+      <span className="vk-sr-only">{`${label} `}</span>
       <span style={statText}>{text}</span>
     </span>
   );

@@ -3,6 +3,7 @@ import type { MatchRecord } from './matchRecord';
 import {
   COUNTDOWN_JOINER,
   formatCountdown,
+  spokenCountdown,
   MATCH_CARD_JOINER,
   parseIsoUtc,
   parseMatchStart,
@@ -178,5 +179,17 @@ describe('status words', () => {
 
   it('shows the failure word when the clock gives no time', () => {
     expect(statusForStart(start(startMs), 'participants', Number.NaN).text).toBe('TBA');
+  });
+});
+
+describe('spokenCountdown', () => {
+  it.each([
+    ['1d ⋮ 3h ⋮ 0m ⋮ 7s', ' ⋮ ', '1 day 3 hours 0 minutes 7 seconds'],
+    ['2d ⋮ 1h ⋮ 1m ⋮ 1s', ' ⋮ ', '2 days 1 hour 1 minute 1 second'],
+    ['12m:30s', ':', '12 minutes 30 seconds'],
+    ['Matching', ' ⋮ ', 'Matching'],
+    ['TBA', ':', 'TBA'],
+  ])('%s reads as %s', (text, joiner, spoken) => {
+    expect(spokenCountdown(text, joiner)).toBe(spoken);
   });
 });

@@ -139,6 +139,23 @@ export interface CountdownToken {
 
 const TOKEN = /^(\d+)([a-zA-Z]*)$/;
 
+const UNIT_WORDS: Record<string, [string, string]> = { d: ['day', 'days'], h: ['hour', 'hours'], m: ['minute', 'minutes'], s: ['second', 'seconds'] };
+
+/**
+ * A countdown as a screen reader should say it: "1d ⋮ 3h ⋮ 0m ⋮ 7s" is "1 day 3 hours 0
+ * minutes 7 seconds" (a letter alone would be read as metres and the like, the joiner as a
+ * symbol). A word such as "Matching" stays as it is.
+ */
+export function spokenCountdown(text: string, joiner: string = COUNTDOWN_JOINER): string {
+  return splitCountdown(text, joiner)
+    .map(({ number, unit }) => {
+      const words = UNIT_WORDS[unit];
+      if (!words) return `${number}${unit}`;
+      return `${number} ${number === '1' ? words[0] : words[1]}`;
+    })
+    .join(' ');
+}
+
 /** Splits a countdown text back into number and unit per token, for screens that animate the digits. */
 export function splitCountdown(text: string, joiner: string = COUNTDOWN_JOINER): CountdownToken[] {
   return text.split(joiner).map((token) => {

@@ -79,6 +79,8 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
 
   return (
     <div data-testid="order-form-screen" style={screen}>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the page. */}
+      <ContentAppBar title="Place Order" onBack={() => popCurrentRoute(navigator)} />
       <div data-testid="order-form-scroll" style={scroller}>
         <div style={content}>
           <OrderSummaryCard product={product} quantity={quantity} paymentMethod={paymentMethod} onDecrease={decreaseQuantity} onIncrease={increaseQuantity} />
@@ -99,7 +101,6 @@ export function OrderFormScreen({ product, quantity: chosenQuantity }: { product
           <PaymentMethodSelector options={paymentOptions} value={paymentMethod} onChange={setPaymentMethod} />
         </div>
       </div>
-      <ContentAppBar title="Place Order" onBack={() => popCurrentRoute(navigator)} />
       <div style={buttonBar}>
         <button
           type="button"

@@ -13,6 +13,7 @@ import { ProductGallery } from './product/ProductGallery';
 import { isProductAvailable, productStock, stepQuantity } from './product/productFacts';
 import { useProductDetails } from './product/useProductDetails';
 import type { ProductRecord } from './productRecord';
+import { scrollRegion } from '../ui/lists/scrollRegion';
 
 /** How far the details panel reaches up over the gallery. */
 const PANEL_OVERLAP_PX = 28;
@@ -39,19 +40,20 @@ export function ProductScreen({ product }: { product: ProductRecord }) {
 
   return (
     <div data-testid="product-screen" style={screen}>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the page. */}
+      <div style={appBar}>
+        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
+          <BackGlyph size={22} />
+        </button>
+      </div>
       <PullToRefresh scrollRef={scrollRef} onRefresh={fetchProductDetails} edgeOffset={STATUS_BAR_INSET} displacementPx={48}>
-        <div ref={scrollRef} data-testid="product-scroll" style={scroller}>
+        <div ref={scrollRef} data-testid="product-scroll" {...scrollRegion('Product details')} style={scroller}>
           <div style={column}>
             <ProductGallery images={galleryImages} index={galleryIndex} onIndexChange={setGalleryIndex} overlapPx={PANEL_OVERLAP_PX} />
             <ProductDetails record={record} overlapPx={PANEL_OVERLAP_PX} bottomSpace={ORDER_BAR_SPACE} />
           </div>
         </div>
       </PullToRefresh>
-      <div style={appBar}>
-        <button type="button" aria-label="Back" onClick={() => popCurrentRoute(navigator)} style={backButton}>
-          <BackGlyph size={22} />
-        </button>
-      </div>
       <OrderBar
         quantity={quantity}
         onDecrease={decreaseQuantity}

@@ -54,7 +54,13 @@ function openOrders() {
 }
 
 const until = (check: () => void | Promise<void>) => waitFor(check, { timeout: 3000 });
-const page = (type: 'latest' | 'my') => screen.getByRole('tabpanel', { name: type === 'latest' ? 'Recent Orders' : 'My History' });
+/** A list's page, found through the tab that controls it (a page out of sight is hidden from the tree). */
+const page = (type: 'latest' | 'my') => {
+  const tab = screen.getByRole('tab', { name: type === 'latest' ? 'Recent Orders' : 'My History' });
+  const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+  if (panel?.getAttribute('role') !== 'tabpanel' || panel.getAttribute('aria-labelledby') !== tab.id) throw new Error('the tab controls no page of its own');
+  return panel;
+};
 const cards = (type: 'latest' | 'my') => within(page(type)).queryAllByTestId('order-card');
 const cardIds = (type: 'latest' | 'my') => cards(type).map((card) => Number(card.getAttribute('data-order-id')));
 const card = (id: number) => {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { popCurrentRoute, useNavigator } from '../ui/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
-import { SwipePager } from '../ui/lists/SwipePager';
+import { SwipePager, usePagerTabIds } from '../ui/lists/SwipePager';
 import { OrdersTabBar } from './orders/OrdersTabs';
 import { ShopOrdersList } from './orders/ShopOrdersList';
 import type { OrderListType } from './orders/shopOrdersApi';
@@ -21,22 +21,25 @@ const LABELS = TABS.map((t) => t.label);
 export function ShopOrdersScreen() {
   const navigator = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
+  const ids = usePagerTabIds();
   return (
     <div data-testid="shop-orders-screen" style={screen}>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the page. */}
+      <ContentAppBar title="Shop Orders" onBack={() => popCurrentRoute(navigator)} />
       <div style={body}>
-        <OrdersTabBar labels={LABELS} index={tabIndex} onSelect={setTabIndex} />
+        <OrdersTabBar labels={LABELS} index={tabIndex} ids={ids} onSelect={setTabIndex} />
         {/* A list is built when its tab first comes into view, then kept with its rows and scroll. */}
         <SwipePager
           testId="orders-pager"
           count={TABS.length}
           labels={LABELS}
+          tabIds={ids}
           index={tabIndex}
           onIndexChange={setTabIndex}
           build="visited"
           renderPage={(i) => <ShopOrdersList type={TABS[i].type} />}
         />
       </div>
-      <ContentAppBar title="Shop Orders" onBack={() => popCurrentRoute(navigator)} />
     </div>
   );
 }

@@ -119,9 +119,10 @@ const RouteLayer = memo(function RouteLayer({
 
   const body =
     route.kind === 'page' ? (
-      <div ref={animatedRef} className="vk-page" style={{ ...fill, background: 'var(--vk-background, #1A0033)', ...animatedStyle }}>
+      // The page's landmark: a screen's content is found as the main part of the app.
+      <main ref={animatedRef as RefObject<HTMLElement | null>} className="vk-page" style={{ ...fill, background: 'var(--vk-background, #1A0033)', ...animatedStyle }}>
         {content}
-      </div>
+      </main>
     ) : (
       <>
         <div

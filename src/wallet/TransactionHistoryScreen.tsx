@@ -5,7 +5,7 @@ import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
 import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from '../ui/glyphs';
-import { SwipePager } from '../ui/lists/SwipePager';
+import { SwipePager, usePagerTabIds } from '../ui/lists/SwipePager';
 import { HistoryTabBar } from './history/HistoryTabs';
 import { TransactionHistoryList } from './history/TransactionHistoryList';
 import { HISTORY_TYPES } from './history/transactionRecord';
@@ -27,6 +27,7 @@ function startTab(initialTab: number): number {
 export function TransactionHistoryScreen({ initialTab }: { initialTab: number }) {
   const navigator = useNavigator();
   const [tab, setTab] = useState(() => startTab(initialTab));
+  const ids = usePagerTabIds();
   const [searchText, setSearchText] = useState('');
   const [refreshCounter, setRefreshCounter] = useState(0);
 
@@ -55,9 +56,9 @@ export function TransactionHistoryScreen({ initialTab }: { initialTab: number })
         iconColor={colors.accent}
         margin="4px 16px 12px"
       />
-      <HistoryTabBar labels={HISTORY_TABS} index={tab} onSelect={setTab} />
+      <HistoryTabBar labels={HISTORY_TABS} index={tab} ids={ids} onSelect={setTab} />
       {/* Only the page in view exists (and its neighbour while the pages move). */}
-      <SwipePager testId="history-pager" count={HISTORY_TABS.length} labels={HISTORY_TABS} index={tab} onIndexChange={setTab} build="inView" renderPage={renderPage} />
+      <SwipePager testId="history-pager" count={HISTORY_TABS.length} labels={HISTORY_TABS} tabIds={ids} index={tab} onIndexChange={setTab} build="inView" renderPage={renderPage} />
     </div>
   );
 }

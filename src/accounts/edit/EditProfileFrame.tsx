@@ -15,6 +15,8 @@ export function EditProfileFrame({ loading, children }: { loading: boolean; chil
       <style href="vk-edit-profile" precedence="default">
         {FORM_CSS}
       </style>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the page. */}
+      <BackAppBar title="Edit Profile" titleSize={20} onBack={() => popCurrentRoute(navigator)} />
       {loading ? (
         <div style={spinnerBox}>
           <ProgressRing size={40} color={colors.accent} />
@@ -24,7 +26,6 @@ export function EditProfileFrame({ loading, children }: { loading: boolean; chil
           <div style={column}>{children}</div>
         </div>
       )}
-      <BackAppBar title="Edit Profile" titleSize={20} onBack={() => popCurrentRoute(navigator)} />
     </div>
   );
 }

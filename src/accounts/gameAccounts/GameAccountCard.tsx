@@ -35,7 +35,7 @@ export function GameAccountCard({ account, onSetDefault, onEdit, onDelete }: Gam
             IS DEFAULT
           </span>
         ) : (
-          <button type="button" className="vk-ink" style={setDefaultButton} onClick={() => onSetDefault(account)}>
+          <button type="button" className="vk-ink" aria-label={`SET DEFAULT ${name}`} style={setDefaultButton} onClick={() => onSetDefault(account)}>
             SET DEFAULT
           </button>
         )}

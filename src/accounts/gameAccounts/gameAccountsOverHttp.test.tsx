@@ -64,7 +64,7 @@ describe('saved game accounts over HTTP', () => {
       ['Shadow', 7, 1],
     ]);
 
-    fireEvent.click(within(card('Rahim.Pro')).getByRole('button', { name: 'SET DEFAULT' }));
+    fireEvent.click(within(card('Rahim.Pro')).getByRole('button', { name: 'SET DEFAULT Rahim.Pro' }));
     await until(() => expect(within(card('Rahim.Pro')).queryByTestId('default-badge')).toBeTruthy());
     expect(toastMessage()).toBe('Default account updated');
 

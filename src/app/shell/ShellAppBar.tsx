@@ -34,7 +34,9 @@ const bar: CSSProperties = {
   top: 0,
   left: 0,
   right: 0,
-  zIndex: 2,
+  // Above the pages' raised parts (2), under their pull indicator (3, drawn later): the order
+  // the bars had when they came after the pages.
+  zIndex: 3,
   boxSizing: 'content-box',
   height: SHELL_APP_BAR_HEIGHT_PX,
   paddingTop: STATUS_BAR_INSET,

@@ -31,17 +31,20 @@ export interface ShellTabBarProps {
 /** The bottom navigation bar: four items spread evenly, in a translucent bar of the brand colour. */
 export function ShellTabBar({ selectedTab, pressedTab, onTap }: ShellTabBarProps) {
   return (
-    <nav role="tablist" aria-label="Main" data-testid="shell-tab-bar" style={bar}>
-      {ITEMS.map((item, index) => (
-        <TabItem
-          key={item.label}
-          label={item.label}
-          art={index === selectedTab ? item.activeIcon : item.icon}
-          selected={index === selectedTab}
-          pressed={index === pressedTab}
-          onTap={() => onTap(index as ShellTabIndex)}
-        />
-      ))}
+    // The landmark holds the tab list, whose role would otherwise replace it.
+    <nav aria-label="Main" data-testid="shell-tab-bar" style={bar}>
+      <div role="tablist" style={tabList}>
+        {ITEMS.map((item, index) => (
+          <TabItem
+            key={item.label}
+            label={item.label}
+            art={index === selectedTab ? item.activeIcon : item.icon}
+            selected={index === selectedTab}
+            pressed={index === pressedTab}
+            onTap={() => onTap(index as ShellTabIndex)}
+          />
+        ))}
+      </div>
     </nav>
   );
 }
@@ -95,7 +98,8 @@ const bar: CSSProperties = {
   left: 0,
   right: 0,
   bottom: 0,
-  zIndex: 2,
+  // As the app bar's: above the pages' raised parts, under their pull indicator.
+  zIndex: 3,
   display: 'flex',
   boxSizing: 'content-box',
   height: SHELL_BOTTOM_BAR_HEIGHT_PX,
@@ -105,6 +109,7 @@ const bar: CSSProperties = {
   WebkitBackdropFilter: 'blur(12px)',
   borderTop: '1px solid rgba(224, 176, 255, 0.12)',
 };
+const tabList: CSSProperties = { flex: 1, display: 'flex' };
 const item: CSSProperties = {
   flex: 1,
   display: 'flex',

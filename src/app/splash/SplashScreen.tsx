@@ -63,7 +63,7 @@ export function SplashView({ status, progress, dots }: SplashState) {
             {percent}%
           </div>
         </div>
-        <div style={trackStyle} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+        <div style={trackStyle} role="progressbar" aria-label="Loading" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
           <div data-testid="splash-bar" style={{ ...fillStyle, width: barWidth(progress) }} />
         </div>
       </div>

@@ -1,11 +1,12 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { useSeen } from '../../ui/timing/seen';
 import { colors } from '../../ui/theme';
 import { recordString, type HomeRecord } from '../homeData/homeRecords';
 import { TabBrokenImageGlyph as BrokenImageGlyph } from '../glyphs';
+import { pressOnKeys } from '../../ui/widgets/keyPress';
 
 export const BANNER_HEIGHT_PX = 180;
 export const BANNER_AUTOPLAY_MS = 4_000;
@@ -43,6 +44,8 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
   const glideAnimations = useRef<Animation[]>([]);
   const latestOnChanged = useRef(onSlideChanged);
   latestOnChanged.current = onSlideChanged;
+  // While a finger moves the pages, every page on its way may be read; at rest only the centre one.
+  const [swiping, setSwiping] = useState(false);
 
   // The centre page is full size; its neighbours shrink with their distance from the centre.
   // The distance comes from the carousel's own scroll position, so no frame reads the layout.
@@ -114,6 +117,9 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
       scaleSlides();
       endCreep();
     };
+    const onPointerDown = () => setSwiping(true);
+    // Once the finger lifts, what is left of the move is the pages settling.
+    const onSettle = () => setSwiping(false);
     embla
       .on('select', onSelect)
       .on('scroll', onScroll)
@@ -121,7 +127,10 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
       .on('reInit', scaleSlides)
       .on('reInit', onSelect)
       .on('autoplay:select', onAutoplayMove)
-      .on('pointerDown', endGlide);
+      .on('pointerDown', endGlide)
+      .on('pointerDown', onPointerDown)
+      .on('pointerUp', onSettle)
+      .on('settle', onSettle);
     scaleSlides();
     return () => {
       embla
@@ -131,7 +140,10 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
         .off('reInit', scaleSlides)
         .off('reInit', onSelect)
         .off('autoplay:select', onAutoplayMove)
-        .off('pointerDown', endGlide);
+        .off('pointerDown', endGlide)
+        .off('pointerDown', onPointerDown)
+        .off('pointerUp', onSettle)
+        .off('settle', onSettle);
       endGlide();
     };
   }, [embla, scaleSlides, glide, endCreep, endGlide]);
@@ -152,17 +164,26 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
     <div ref={boxRef} data-testid="home-banners">
       <div ref={viewportRef} style={viewport}>
         <div style={container}>
-          {banners.map((banner, index) => (
-            <div
-              key={`${recordString(banner, 'id')}#${index}`}
-              ref={(el) => {
-                slideRefs.current[index] = el;
-              }}
-              style={slide}
-            >
-              <BannerItem banner={banner} onTap={() => onBannerTap(banner)} />
-            </div>
-          ))}
+          {banners.map((banner, index) => {
+            const away = !swiping && index !== currentSlide;
+            return (
+              <div
+                key={`${recordString(banner, 'id')}#${index}`}
+                ref={(el) => {
+                  slideRefs.current[index] = el;
+                }}
+                aria-hidden={away || undefined}
+                style={slide}
+              >
+                <BannerItem
+                  banner={banner}
+                  name={`Banner ${index + 1} of ${banners.length}`}
+                  focusable={!away}
+                  onTap={() => onBannerTap(banner)}
+                />
+              </div>
+            );
+          })}
         </div>
       </div>
       <SliderDots count={banners.length} current={currentSlide} />
@@ -170,22 +191,18 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
   );
 }
 
-function BannerItem({ banner, onTap }: { banner: HomeRecord; onTap(): void }) {
+function BannerItem({ banner, name, focusable, onTap }: { banner: HomeRecord; name: string; focusable: boolean; onTap(): void }) {
   const image = recordString(banner, 'image_url');
   return (
     <div
       data-testid="home-banner"
       role="button"
-      tabIndex={0}
-      aria-label="Banner"
+      // Pages off screen keep their taps (a neighbour's edge shows) but take no keyboard focus.
+      tabIndex={focusable ? 0 : -1}
+      aria-label={name}
       className="vk-ink"
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={pressOnKeys(onTap)}
       style={item}
     >
       {image === '' ? (

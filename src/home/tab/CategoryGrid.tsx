@@ -7,6 +7,7 @@ import { categoryCardTexts } from './categoryCard';
 import { TabImageGlyph as ImageGlyph } from '../glyphs';
 import { recordKeys } from '../../ui/lists/listKeys';
 import { usePreparedPress } from '../../ui/preparedPress';
+import { pressOnKeys } from '../../ui/widgets/keyPress';
 
 export interface CategoryGridProps {
   categories: readonly HomeRecord[];
@@ -43,16 +44,10 @@ function CategoryCard({ category, onOpen, onPrepare }: { category: HomeRecord } 
       data-testid="home-category-card"
       role="button"
       tabIndex={0}
-      aria-label={texts.name}
       className="vk-ink"
       {...press}
       onClick={() => onOpen(category, texts.name)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onOpen(category, texts.name);
-        }
-      }}
+      onKeyDown={pressOnKeys(() => onOpen(category, texts.name))}
       style={card}
     >
       <div style={imageArea}>

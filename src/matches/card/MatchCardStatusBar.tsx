@@ -4,6 +4,7 @@ import { MatchBlockStyles } from '../header/headerStyles';
 import { TimerGlyph } from '../glyphs';
 import { useStatusText, type CardStatusText } from './cardStatus';
 import { STATUS_BAR_PREFIX, STATUS_BAR_STARTED, statusBarContent } from './matchCardModel';
+import { MATCH_CARD_JOINER, spokenCountdown } from '../matchTime';
 
 /**
  * The strip along the card's bottom, the only observer of the status text: "MATCH ALREADY
@@ -22,8 +23,10 @@ export function MatchCardStatusBar({ status }: { status: CardStatusText }) {
       {content.kind === 'started' ? (
         <span style={startedText}>{STATUS_BAR_STARTED}</span>
       ) : (
-        <span style={row} aria-label={`${STATUS_BAR_PREFIX}${text}`}>
-          <span style={prefix}>{STATUS_BAR_PREFIX}</span>
+        <span style={row} role="timer" aria-label={`${STATUS_BAR_PREFIX.trim()} ${spokenCountdown(text, MATCH_CARD_JOINER)}`}>
+          <span style={prefix} aria-hidden="true">
+            {STATUS_BAR_PREFIX}
+          </span>
           {content.tokens.map((token, index) => (
             // By position: the seconds box stays the seconds box while its number rolls.
             <span key={index} style={row} aria-hidden="true">

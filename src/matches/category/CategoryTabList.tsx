@@ -7,6 +7,7 @@ import { MatchCard } from '../MatchCard';
 import type { MatchRecord } from '../matchRecord';
 import { PullToRefresh } from './PullToRefresh';
 import { ActivitySpinner, ProgressRing } from '../../ui/widgets/progress';
+import { scrollRegion } from '../../ui/lists/scrollRegion';
 
 export const NO_DATA_ASSET = 'assets/no_data.json';
 
@@ -55,6 +56,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         ref={scrollRef}
         data-testid={testId}
         data-state={records.length > 0 ? 'list' : 'empty'}
+        {...scrollRegion(isResults ? 'Results' : 'Matches')}
         className="vk-hide-scrollbar"
         style={scroller}
         onScroll={onScroll}

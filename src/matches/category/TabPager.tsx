@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SwipePager } from '../../ui/lists/SwipePager';
+import { pagerTabProps, SwipePager, usePagerTabIds } from '../../ui/lists/SwipePager';
 import { colors } from '../../ui/theme';
 
 // The category screen's tabs: a segmented strip over the shared swipe pager. A tap slides to
@@ -20,6 +20,7 @@ export function TabPager({ labels, initialIndex = 0, onSettled, children }: TabP
   const [selected, setSelected] = useState(initialIndex);
   // Only compared, never drawn: a settle needs no redraw of its own.
   const settled = useRef(initialIndex);
+  const ids = usePagerTabIds();
 
   const settle = (index: number) => {
     if (index === settled.current) return;
@@ -35,8 +36,7 @@ export function TabPager({ labels, initialIndex = 0, onSettled, children }: TabP
           <button
             key={label}
             type="button"
-            role="tab"
-            aria-selected={index === selected}
+            {...pagerTabProps(ids, index, index === selected)}
             onClick={() => setSelected(index)}
             style={{ ...tabButton, color: index === selected ? '#fff' : 'rgba(255, 255, 255, 0.6)' }}
           >
@@ -49,6 +49,7 @@ export function TabPager({ labels, initialIndex = 0, onSettled, children }: TabP
         testId="category-pager"
         count={count}
         labels={labels}
+        tabIds={ids}
         index={selected}
         onIndexChange={setSelected}
         onSettle={settle}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ANIMATED_CLASS } from '../../ui/timing/seen';
 import { SpinKeyframes } from '../../ui/widgets/progress';
+import { scrollRegion } from '../../ui/lists/scrollRegion';
 
 // A scroll view with the iOS-style pull-to-refresh at its top: pulled down from its top, the
 // content follows the finger and a spinner fades in above it; past the trigger distance the
@@ -19,6 +20,8 @@ export interface PullToRefreshScrollProps {
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** The scroll area's name for screen readers. */
+  label: string;
   /** Scrolls of the box itself (not of a box inside it). */
   onScroll?: (box: HTMLDivElement) => void;
 }
@@ -30,7 +33,7 @@ interface PullView {
   dragging: boolean;
 }
 
-export function PullToRefreshScroll({ onRefresh, children, style, testId, onScroll }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onRefresh, children, style, testId, label, onScroll }: PullToRefreshScrollProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<PullView>({ offset: 0, refreshing: false, dragging: false });
   const latest = useRef({ onRefresh, view });
@@ -111,6 +114,7 @@ export function PullToRefreshScroll({ onRefresh, children, style, testId, onScro
     <div
       ref={scrollRef}
       data-testid={testId}
+      {...scrollRegion(label)}
       data-refreshing={refreshing ? 'true' : 'false'}
       style={{ ...scrollBox, ...style }}
       onScroll={onScroll && ((event) => event.target === event.currentTarget && onScroll(event.currentTarget))}

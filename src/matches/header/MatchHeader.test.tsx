@@ -113,7 +113,7 @@ describe('MatchHeader', () => {
     view.rerender(header('detail', 'Matching'));
     expect(rolls().sort()).toEqual(['in:Matching', 'out:0']);
     expect(screen.getByTestId('match-corner-chip').textContent).not.toContain('⋮');
-    expect(screen.getByTestId('rolling-countdown').getAttribute('aria-label')).toBe('Matching');
+    expect(screen.getByTestId('rolling-countdown').getAttribute('data-text')).toBe('Matching');
   });
 
   it('shows the results status text unchanged', () => {

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { COUNTDOWN_JOINER, splitCountdown } from '../matchTime';
+import { COUNTDOWN_JOINER, splitCountdown, spokenCountdown } from '../matchTime';
 import { MatchBlockStyles } from './headerStyles';
 import { NumberRoller } from './roller';
 import { ANIMATED_CLASS, useScopeSeen } from '../../ui/timing/seen';
@@ -55,12 +55,13 @@ export interface RollingCountdownProps {
 
 /**
  * A countdown whose numbers roll each second: each token's number sits in its own switch, so
- * only the numbers that changed move. A text without the joiner is one token.
+ * only the numbers that changed move. A text without the joiner is one token. Assistive
+ * technology gets it as a timer, whose changes are read when asked for, not every second.
  */
 export function RollingCountdown({ text, joiner = COUNTDOWN_JOINER, style }: RollingCountdownProps) {
   const tokens = splitCountdown(text, joiner);
   return (
-    <span data-testid="rolling-countdown" aria-label={text} style={{ ...row, ...style }}>
+    <span data-testid="rolling-countdown" data-text={text} role="timer" aria-label={spokenCountdown(text, joiner)} style={{ ...row, ...style }}>
       <MatchBlockStyles />
       {tokens.map((token, index) => (
         // Keyed by position: the seconds stay the seconds while the text changes.

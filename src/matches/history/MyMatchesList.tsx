@@ -42,7 +42,7 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
   const padding: CSSProperties = { paddingTop: 4, paddingBottom: `calc(${bottomInset} + 16px)` };
   if (visible.length === 0) {
     return (
-      <PullToRefresh onRefresh={refresh} testId={`my-matches-list-${type}`}>
+      <PullToRefresh onRefresh={refresh} testId={`my-matches-list-${type}`} label="Matches">
         <div data-testid="my-matches-empty" style={{ ...centre, minHeight: '100%', ...padding }}>
           <LottieAsset name="assets/no_data.json" width={180} height={180} loop />
           <span style={emptyText}>No matches found</span>
@@ -51,7 +51,7 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} onScroll={onListScroll} testId={`my-matches-list-${type}`}>
+    <PullToRefresh onRefresh={refresh} onScroll={onListScroll} testId={`my-matches-list-${type}`} label="Matches">
       <div style={padding}>
         <WindowedList
           count={visible.length}

@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react'
 import { usePullToRefresh } from '../../ui/refresh/usePullToRefresh';
 import { colors } from '../../ui/theme';
 import { ActivitySpinner } from '../../ui/widgets/progress';
+import { scrollRegion } from '../../ui/lists/scrollRegion';
 
 /** How far the finger must pull (after damping) to start a refresh, and where the ring rests meanwhile. */
 export const PULL_TRIGGER_PX = 64;
@@ -13,6 +14,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   onScroll?: (el: HTMLElement) => void;
   testId?: string;
+  /** The scroll area's name for screen readers. */
+  label: string;
   children: ReactNode;
 }
 
@@ -20,7 +23,7 @@ export interface PullToRefreshProps {
  * A vertical scroll area that refreshes when pulled down from its top: a ring follows the
  * finger and turns until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, onScroll, testId, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, testId, label, children }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(scrollRef, { onRefresh, triggerPx: PULL_TRIGGER_PX, maxPx: PULL_MAX_PX, resistance: PULL_DAMPING });
 
@@ -30,6 +33,7 @@ export function PullToRefresh({ onRefresh, onScroll, testId, children }: PullToR
       <div
         ref={scrollRef}
         data-testid={testId}
+        {...scrollRegion(label)}
         style={scroller}
         onScroll={(event: UIEvent<HTMLDivElement>) => onScroll?.(event.currentTarget)}
       >

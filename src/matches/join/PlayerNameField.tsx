@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { colors } from '../../ui/theme';
 import { PersonOutlineGlyph } from '../../ui/glyphs';
 import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
@@ -17,6 +17,7 @@ export interface PlayerNameFieldProps {
 
 export function PlayerNameField({ index, value, onChange, onPickAccount, inputRef }: PlayerNameFieldProps) {
   const hint = `Player ${index + 1} Name`;
+  const counterId = useId();
   return (
     <div data-testid={`player-field-${index}`} style={fieldColumn}>
       <div style={fieldBox}>
@@ -29,6 +30,7 @@ export function PlayerNameField({ index, value, onChange, onPickAccount, inputRe
           maxChars={PLAYER_NAME_MAX_CHARS}
           placeholder={hint}
           aria-label={hint}
+          aria-describedby={counterId}
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
@@ -41,7 +43,8 @@ export function PlayerNameField({ index, value, onChange, onPickAccount, inputRe
           <AccountsGlyph />
         </button>
       </div>
-      <span data-testid={`player-counter-${index}`} style={counter}>
+      <span id={counterId} data-testid={`player-counter-${index}`} style={counter}>
+        <span className="vk-sr-only">Characters </span>
         {`${characterCount(value)}/${PLAYER_NAME_MAX_CHARS}`}
       </span>
     </div>

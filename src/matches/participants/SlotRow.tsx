@@ -52,6 +52,7 @@ export function SlotRow({ entry, slot, color, isMe, solo, ownUid, namesEditable,
       )}
       <span data-testid="slot-chip" style={free ? { ...slotChip, opacity: 0.45 } : slotChip}>
         <SeatGlyph />
+        <span className="vk-sr-only">Slot </span>
         {slot}
       </span>
     </div>

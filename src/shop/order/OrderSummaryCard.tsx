@@ -57,8 +57,10 @@ export function OrderSummaryCard({ product, quantity, paymentMethod, onDecrease,
       <div style={divider} />
       <div data-testid="order-pay-now-row" style={priceRow}>
         <span style={payNowLabels}>
-          <span style={payNowLabel}>এখনই পে করুন</span>
-          <span style={payNowSubLabel}>{cashOnDelivery ? 'ডেলিভারি ফি (Pay now)' : 'সম্পূর্ণ মূল্য (Pay now)'}</span>
+          <span lang="bn" style={payNowLabel}>
+            এখনই পে করুন
+          </span>
+          <span lang="bn" style={payNowSubLabel}>{cashOnDelivery ? 'ডেলিভারি ফি (Pay now)' : 'সম্পূর্ণ মূল্য (Pay now)'}</span>
         </span>
         <span data-testid="order-pay-now" style={payNowAmountText}>
           {takaWhole(payNowAmount(product, quantity, paymentMethod))}
@@ -69,7 +71,7 @@ export function OrderSummaryCard({ product, quantity, paymentMethod, onDecrease,
         <div data-testid="order-cod-note" style={note}>
           <InfoGlyph size={20} style={{ color: AMBER }} />
           <span style={noteText}>
-            <span style={noteBengali}>{`পণ্যের টাকা (${takaWhole(orderSubtotal(product, quantity))}) ডেলিভারির সম\u09DF নেও\u09DFা হবে।`}</span>
+            <span lang="bn" style={noteBengali}>{`পণ্যের টাকা (${takaWhole(orderSubtotal(product, quantity))}) ডেলিভারির সম\u09DF নেও\u09DFা হবে।`}</span>
             <span style={noteEnglish}>Product amount collected on delivery.</span>
           </span>
         </div>
@@ -78,14 +80,21 @@ export function OrderSummaryCard({ product, quantity, paymentMethod, onDecrease,
   );
 }
 
+/** A Bengali heading of the summary, marked so that a screen reader reads it in Bengali. */
 function SectionLabel({ children }: { children: ReactNode }) {
-  return <h3 style={sectionLabel}>{children}</h3>;
+  return (
+    <h3 lang="bn" style={sectionLabel}>
+      {children}
+    </h3>
+  );
 }
 
 function PriceRow({ label, amount, testId }: { label: string; amount: string; testId: string }) {
   return (
     <div data-testid={testId} style={priceRow}>
-      <span style={priceLabel}>{label}</span>
+      <span lang="bn" style={priceLabel}>
+        {label}
+      </span>
       <span style={priceAmount}>{amount}</span>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { pagerTabProps, type PagerTabIds } from '../../ui/lists/SwipePager';
 
 // The order lists' tab bar: a pill-shaped bar of equal tabs over the swipe pager of the lists.
 
@@ -7,10 +8,11 @@ const TAB_SLIDE_MS = 250;
 export interface OrdersTabBarProps {
   labels: readonly string[];
   index: number;
+  ids: PagerTabIds;
   onSelect: (index: number) => void;
 }
 
-export function OrdersTabBar({ labels, index, onSelect }: OrdersTabBarProps) {
+export function OrdersTabBar({ labels, index, ids, onSelect }: OrdersTabBarProps) {
   const share = `(100% - 8px) / ${labels.length}`;
   return (
     <div role="tablist" style={bar}>
@@ -19,8 +21,7 @@ export function OrdersTabBar({ labels, index, onSelect }: OrdersTabBarProps) {
         <button
           key={label}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          {...pagerTabProps(ids, i, i === index)}
           onClick={() => onSelect(i)}
           style={{ ...tab, color: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)', fontWeight: i === index ? 700 : 500 }}
         >

@@ -8,6 +8,7 @@ import { OrderCard } from './OrderCard';
 import { ordersCache, replaceOrdersCache } from './orderCaches';
 import { ORDER_COMPARED_KEYS, type OrderRecord } from './orderRecord';
 import { fetchShopOrdersPage, type OrderListType } from './shopOrdersApi';
+import { scrollRegion } from '../../ui/lists/scrollRegion';
 
 export const NO_ORDERS_TEXT = 'No orders found';
 
@@ -57,7 +58,7 @@ export function ShopOrdersList({ type }: { type: OrderListType }) {
   const keys = rowKeys(list.items);
   return (
     <RingPullToRefresh scrollRef={scrollRef} edgeOffset="0px" onRefresh={() => list.refresh()}>
-      <div ref={scrollRef} data-testid={`orders-list-${type}`} style={scroller} onScroll={list.items.length > 0 ? list.onScroll : undefined}>
+      <div ref={scrollRef} data-testid={`orders-list-${type}`} {...scrollRegion('Orders')} style={scroller} onScroll={list.items.length > 0 ? list.onScroll : undefined}>
         {list.items.length === 0 ? (
           <div data-testid={`orders-empty-${type}`} style={{ ...centred, minHeight: 'calc(100% + 1px)' }}>
             <LottieAsset name="assets/no_data.json" width={180} height={180} loop />

@@ -5,6 +5,7 @@ import { CachedImage } from '../../ui/widgets/CachedImage';
 import { colors } from '../../ui/theme';
 import { BrokenImageGlyph, ImageGlyph } from '../glyphs';
 import { snapPage, snapStrip } from '../../ui/lists/SwipePager';
+import { scrollRegion } from '../../ui/lists/scrollRegion';
 
 export const GALLERY_HEIGHT_PX = 300;
 const SHADE_HEIGHT_PX = 160;
@@ -40,7 +41,7 @@ export function ProductGallery({ images, index, onIndexChange, overlapPx }: Prod
   };
   return (
     <div data-testid="product-gallery" data-index={current} style={frame}>
-      <div data-testid="product-gallery-pager" onScroll={onScroll} style={pager}>
+      <div data-testid="product-gallery-pager" {...scrollRegion('Product pictures')} onScroll={onScroll} style={pager}>
         {images.map((url, i) => (
           <div key={`${i}:${url}`} data-testid="product-gallery-page" style={pageBox}>
             {/* Pages are built as they are swiped near. */}

@@ -36,11 +36,12 @@ export function FormScreenFrame({ title, testId, onRefresh, children }: FormScre
       <style href="vk-wallet-frame" precedence="default">
         {FRAME_CSS}
       </style>
+      {/* First for the keyboard and screen readers; its raised layer draws it over the column. */}
+      <BackAppBar title={title} onBack={() => popCurrentRoute(navigator)} />
       <div ref={scrollRef} data-testid="wallet-scroll" style={scroll}>
         <div ref={columnRef} style={column}>{children}</div>
       </div>
       <RefreshIndicator pull={pull} refreshing={refreshing} />
-      <BackAppBar title={title} onBack={() => popCurrentRoute(navigator)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SeenScope } from '../timing/seen';
 
 // Pages side by side in a horizontal scroll box that snaps to whole pages: a swipe moves them
@@ -26,10 +26,29 @@ export interface SwipePagerProps {
   build: 'inView' | 'visited' | 'all';
   /** The accessible name of each page. */
   labels: readonly string[];
+  /** The tab row's ids: each page is then named by its tab. */
+  tabIds?: PagerTabIds;
   renderPage(index: number): ReactNode;
   testId?: string;
   /** Extra attributes of each page's box (test ids of the screens). */
   pageTestId?(index: number): string | undefined;
+}
+
+/** The ids that tie each tab of a tab row to its page. */
+export interface PagerTabIds {
+  tab(index: number): string;
+  panel(index: number): string;
+}
+
+/** Ids for one tab row and its pager, unique in the page. */
+export function usePagerTabIds(): PagerTabIds {
+  const base = useId();
+  return useMemo(() => ({ tab: (i: number) => `${base}tab${i}`, panel: (i: number) => `${base}panel${i}` }), [base]);
+}
+
+/** What a tab of the row tells assistive technology: itself, its page and whether it is chosen. */
+export function pagerTabProps(ids: PagerTabIds, index: number, selected: boolean) {
+  return { id: ids.tab(index), role: 'tab', 'aria-selected': selected, 'aria-controls': ids.panel(index) } as const;
 }
 
 interface Span {
@@ -47,7 +66,7 @@ export function pagerPosition(scrollLeft: number, width: number, count: number):
   return { span: { from: clamp(Math.floor(scrollLeft / width)), to: clamp(Math.ceil(scrollLeft / width)) }, resting };
 }
 
-export function SwipePager({ count, index, onIndexChange, onSettle, build, labels, renderPage, testId, pageTestId }: SwipePagerProps) {
+export function SwipePager({ count, index, onIndexChange, onSettle, build, labels, tabIds, renderPage, testId, pageTestId }: SwipePagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(build === 'all' ? Array.from({ length: count }, (_, i) => i) : [index]));
   // The page a slide started from here is heading for; pages it passes select nothing.
@@ -186,7 +205,7 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
   return (
     <div ref={ref} data-testid={testId} data-pager-index={index} style={pager} onScroll={measure}>
       {Array.from({ length: count }, (_, i) => (
-        <PageSlot key={i} label={labels[i]} index={i} testId={pageTestId?.(i)} seen={i >= inSight.from && i <= inSight.to}>
+        <PageSlot key={i} label={labels[i]} ids={tabIds} index={i} testId={pageTestId?.(i)} seen={i >= inSight.from && i <= inSight.to}>
           {built.has(i) ? renderPage(i) : null}
         </PageSlot>
       ))}
@@ -194,9 +213,35 @@ export function SwipePager({ count, index, onIndexChange, onSettle, build, label
   );
 }
 
-function PageSlot({ label, index, testId, seen, children }: { label: string | undefined; index: number; testId: string | undefined; seen: boolean; children: ReactNode }) {
+function PageSlot({
+  label,
+  ids,
+  index,
+  testId,
+  seen,
+  children,
+}: {
+  label: string | undefined;
+  ids: PagerTabIds | undefined;
+  index: number;
+  testId: string | undefined;
+  seen: boolean;
+  children: ReactNode;
+}) {
+  // A page out of sight is out of reach too: no screen reader finds it, no Tab key lands in it.
   return (
-    <div role="tabpanel" aria-label={label} data-page={index} data-testid={testId} data-unseen={seen ? undefined : ''} style={pageSlot}>
+    <div
+      role="tabpanel"
+      id={ids?.panel(index)}
+      aria-labelledby={ids?.tab(index)}
+      aria-label={ids ? undefined : label}
+      aria-hidden={seen ? undefined : true}
+      inert={!seen}
+      data-page={index}
+      data-testid={testId}
+      data-unseen={seen ? undefined : ''}
+      style={pageSlot}
+    >
       <SeenScope seen={seen}>{children}</SeenScope>
     </div>
   );

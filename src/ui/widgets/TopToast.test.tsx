@@ -181,6 +181,17 @@ describe('what a screen reader is given', () => {
     advance(300);
     expect(region.textContent).toBe('Sorry! Second');
   });
+
+  it('marks a Bengali message as Bengali on the card and in the live region, and the title not', () => {
+    const region = ensureLiveRegion();
+    show('অনুগ্রহ করে লগইন করুন');
+    expect(screen.getByTestId('top-toast-message').getAttribute('lang')).toBe('bn');
+    expect(region.textContent).toBe('Sorry! অনুগ্রহ করে লগইন করুন');
+    expect(region.querySelector('[lang="bn"]')?.textContent).toBe('অনুগ্রহ করে লগইন করুন');
+    show('Saved', false);
+    expect(screen.getByTestId('top-toast-message').hasAttribute('lang')).toBe(false);
+    expect(region.querySelector('[lang]')).toBeNull();
+  });
 });
 
 describe('TopToast', () => {

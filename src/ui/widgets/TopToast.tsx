@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { AnimationController, Curves } from '../timing/animation';
-import { announce } from './liveRegion';
+import { announce, type AnnouncedPart } from './liveRegion';
 import { colors } from '../theme';
 import { DRAG_SLOP_PX, VelocityTracker } from '../lists/velocity';
 
@@ -51,9 +51,22 @@ export function showTopToast(message: string, isError: boolean): void {
   const title = isError ? 'Sorry!' : 'Done';
   // Read out through the page's live region: the card is made together with its text, which
   // screen readers often do not read.
-  const entry: ToastEntry = { id: nextToastId++, title, message, handle: null, unannounce: announce(`${title} ${message}`) };
+  const entry: ToastEntry = { id: nextToastId++, title, message, handle: null, unannounce: announce(title, messageInItsLanguage(message)) };
   currentToast = entry;
   setOverlayEntries([...overlayEntries, entry]);
+}
+
+// A message in Bengali is marked so, on the card and in the live region, for a screen reader
+// to read it in that language.
+const BENGALI_LETTERS = /[\u0980-\u09FF]/;
+
+function messageLanguage(message: string): 'bn' | undefined {
+  return BENGALI_LETTERS.test(message) ? 'bn' : undefined;
+}
+
+function messageInItsLanguage(message: string): AnnouncedPart {
+  const lang = messageLanguage(message);
+  return lang ? { text: message, lang } : message;
 }
 
 /** Takes the current toast away at once, without its exit animation or its onDismissed. */
@@ -209,7 +222,7 @@ export function TopToast({ title, message, durationMs, onDismissed, ref }: TopTo
       <ToastIcon isError={isError} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={titleStyle}>{title}</div>
-        <div data-testid="top-toast-message" style={messageStyle}>
+        <div data-testid="top-toast-message" lang={messageLanguage(message)} style={messageStyle}>
           {message}
         </div>
       </div>

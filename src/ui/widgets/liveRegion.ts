@@ -30,15 +30,28 @@ export function ensureLiveRegion(): HTMLElement {
   return region;
 }
 
+/** A piece of an announcement; one in another language than the page's carries its own. */
+export type AnnouncedPart = string | { text: string; lang: string };
+
 /**
- * Puts `text` in the region for screen readers to read out. Each call puts in a new node, so
- * the same text twice is read twice. Returns the removal of this text (nothing once another
- * text took its place).
+ * Puts `parts` in the region, one after the other, for screen readers to read out. Each call
+ * puts in a new node, so the same text twice is read twice. Returns the removal of this text
+ * (nothing once another text took its place).
  */
-export function announce(text: string): () => void {
+export function announce(...parts: AnnouncedPart[]): () => void {
   const region = ensureLiveRegion();
   const line = document.createElement('div');
-  line.textContent = text;
+  parts.forEach((part, i) => {
+    if (i > 0) line.append(' ');
+    if (typeof part === 'string') {
+      line.append(part);
+      return;
+    }
+    const span = document.createElement('span');
+    span.lang = part.lang;
+    span.textContent = part.text;
+    line.append(span);
+  });
   region.replaceChildren(line);
   return () => {
     if (line.parentNode === region) line.remove();

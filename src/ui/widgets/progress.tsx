@@ -29,6 +29,22 @@ function ProgressStyles() {
 }
 
 /**
+ * What a bar of taken places tells assistive technology: its name and the count the screen
+ * shows ("31/48"), not a percentage. An over-filled match keeps its count in the text.
+ */
+export function countBarProps(label: string, count: number, capacity: number) {
+  const max = Math.max(0, capacity);
+  return {
+    role: 'progressbar',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': max,
+    'aria-valuenow': Math.min(Math.max(0, count), max),
+    'aria-valuetext': `${count}/${capacity}`,
+  } as const;
+}
+
+/**
  * A progress ring; `value` between 0 and 1 draws that share of the circle, null spins without
  * end (the image cache tells no byte counts, so loading pictures show this form).
  */
@@ -37,7 +53,7 @@ export function ProgressRing({ value = null, size = 36, color = colors.accent }:
   const circumference = 2 * Math.PI * r;
   const determinate = value !== null && Number.isFinite(value);
   return (
-    <span role="progressbar" aria-valuenow={determinate ? Math.round(value * 100) : undefined} style={{ display: 'inline-block', width: size, height: size }}>
+    <span role="progressbar" aria-label="Loading" aria-valuenow={determinate ? Math.round(value * 100) : undefined} style={{ display: 'inline-block', width: size, height: size }}>
       <ProgressStyles />
       <svg
         width={size}
@@ -82,7 +98,7 @@ export function ActivitySpinner({ size = 20, color = '#FFFFFF', strokeWidth = 2,
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? 'Loading'}
       className={ANIMATED_CLASS}
       style={{
         display: 'inline-block',

@@ -1,14 +1,16 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { pagerTabProps, type PagerTabIds } from '../../ui/lists/SwipePager';
 
 // The history's tab bar: a start-aligned row of pills over the swipe pager of the tab pages.
 
 export interface HistoryTabBarProps {
   labels: readonly string[];
   index: number;
+  ids: PagerTabIds;
   onSelect(index: number): void;
 }
 
-export function HistoryTabBar({ labels, index, onSelect }: HistoryTabBarProps) {
+export function HistoryTabBar({ labels, index, ids, onSelect }: HistoryTabBarProps) {
   const selectedRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     selectedRef.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
@@ -20,8 +22,7 @@ export function HistoryTabBar({ labels, index, onSelect }: HistoryTabBarProps) {
           key={label}
           ref={i === index ? selectedRef : undefined}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          {...pagerTabProps(ids, i, i === index)}
           onClick={() => onSelect(i)}
           style={i === index ? { ...pill, ...selectedPill } : pill}
         >
