@@ -11,6 +11,7 @@ import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../u
 import { TopToastOverlay, removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
 import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shell/shellTabs';
+import { toast } from '../test/toast';
 
 // The shell on the real navigator. The status check goes through the real API client to a
 // transport that records the request and answers with an empty body (no reply). Sealing a
@@ -166,8 +167,7 @@ describe('sign-in guard', () => {
     expect(selectedTab()).toBe(3);
     expect(page(1).style.visibility).toBe('hidden');
     expect(page(3).contains(screen.getByTestId('login-screen'))).toBe(true);
-    expect(screen.getByText('Sorry!')).toBeTruthy();
-    expect(screen.getByText(SIGN_IN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(toast()).toEqual({ message: SIGN_IN_REQUIRED_MESSAGE, error: true });
   });
 
   it('a stored uid with an empty name counts as signed out', async () => {
@@ -184,7 +184,7 @@ describe('sign-in guard', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Orders' }));
       await vi.waitFor(() => expect(selectedTab()).toBe(3));
     });
-    expect(screen.getByText(SIGN_IN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(toast()).toEqual({ message: SIGN_IN_REQUIRED_MESSAGE, error: true });
   });
 
   it('a signed-in player reaches My Match; Home becomes inactive', async () => {
@@ -193,7 +193,7 @@ describe('sign-in guard', () => {
     expect(selectedTab()).toBe(1);
     expect(screen.getByTestId('home-tab').dataset.active).toBe('false');
     expect(screen.getByTestId('my-matches-tab').dataset.active).toBe('true');
-    expect(screen.queryByText('Sorry!')).toBeNull();
+    expect(toast()).toBeNull();
   });
 });
 
