@@ -11,7 +11,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/TopToast';
-import { afterNextFrame } from '../ui/firstFrame';
+import { afterNextFrame } from '../ui/scheduling';
 import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';
 import { resetMemoryCachesForTests } from './memoryCaches';
@@ -228,6 +228,22 @@ describe('reloads', () => {
     act(() => appNavigatorKey.current!.pop());
     await act(settle);
     expect(refreshes()).toBe(2);
+  });
+
+  it('not when the tab is hidden again, or has gone, before the idle moment its reload waits for', async () => {
+    await mountHome();
+    act(() => setActive(false));
+    await act(settle);
+    act(() => setActive(true));
+    act(() => setActive(false));
+    await act(settle);
+    expect(refreshes()).toBe(1);
+
+    act(() => void appNavigatorKey.current!.push(instantRoute(() => <div>page</div>)));
+    act(() => appNavigatorKey.current!.pop());
+    cleanup();
+    await act(settle);
+    expect(refreshes()).toBe(1);
   });
 
   it('a pull refreshes, and its ring ends before any reply has come', async () => {

@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { Curves } from './animation';
-import { afterNextFrame } from './firstFrame';
+import { afterNextFrame } from './scheduling';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
 import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 import type { BackHandlerFn, Route } from './routes';

@@ -5,7 +5,7 @@
 // spacers' edges) or something changes size, and the list redraws only when the rows to build
 // change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextFrame } from './firstFrame';
+import { afterNextFrame } from './scheduling';
 import { ScrollRootContext, useScopeSeen } from './seen';
 import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 

@@ -3,7 +3,7 @@
 // (the page shows the splash drawn ahead into its HTML meanwhile), so the run's timed waits
 // overlap the loading of the app's own code instead of following it.
 import { AnimationController } from '../../ui/animation';
-import { afterNextFrame } from '../../ui/firstFrame';
+import { afterNextFrame } from '../../ui/scheduling';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
 import type { Route } from '../../ui/routes';
 import { showPageNoInternetDialog } from './pageNoInternetDialog';
