@@ -174,6 +174,40 @@ for (const { name, path } of codeModules) {
   });
 }
 
+// The shell's code arriving after the start-up's cap: the splash gives way to the shell's page
+// as it waits, and code that then fails or stays away ends at "Ooops!", never on that empty
+// page for good; "Try Again" loads it again.
+const lateShell: Array<{ name: string; fails: boolean }> = [
+  { name: 'then fails', fails: true },
+  { name: 'does not come', fails: false },
+];
+for (const { name, fails } of lateShell) {
+  test(`the shell's code that comes after the cap and ${name}: "Ooops!", and "Try Again" opens the shell`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // Until the network is back, the module fails after 6 s or never comes; then it comes.
+    let back!: () => void;
+    const networkBack = new Promise<void>((resolve) => (back = resolve));
+    await page.route('**/src/app/NavigationShell.tsx*', async (route) => {
+      const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(fails), 6_000));
+      const failed = await Promise.race([networkBack.then(() => false), fails ? late : new Promise<boolean>(() => {})]);
+      return failed ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openApp(page, context);
+    const dialog = page.getByTestId('no-internet-dialog');
+    await expect(dialog).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(shownShell(page)).toHaveCount(0);
+
+    back();
+    await dialog.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
 // The shell is built ahead under the splash in one long task. Built while "Ready!" fills the
 // bar, it took the bar's frames (the move jumped from 80 % to nearly 100 % in one step) and ran
 // into the pause; it is built and drawn first, then the bar moves.
