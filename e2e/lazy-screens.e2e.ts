@@ -138,6 +138,29 @@ for (const { name, move, after } of movesOn) {
   });
 }
 
+test('of two categories tapped while their code loads, the second opens', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(CATEGORY_MODULE, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  await startApp(page, standIn(), { stored: SIGNED_IN });
+  const tiles = page.getByTestId('home-category-card');
+  await tiles.nth(0).tap();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await tiles.nth(1).tap();
+  const secondName = (await tiles.nth(1).innerText()).trim().split('\n')[0];
+  release();
+  const opened = page.getByTestId('category-matches-screen');
+  await expect(opened).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  await expect(opened).toHaveCount(1);
+  await expect(opened.getByRole('heading', { level: 1 })).toHaveText(secondName);
+});
+
 test('a tap whose screen code fails to load says so, and the next tap loads it again', async ({ page }) => {
   let failing = true;
   await page.route(CATEGORY_MODULE, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
