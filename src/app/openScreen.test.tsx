@@ -117,15 +117,15 @@ describe('opening a screen by name', () => {
     await vi.waitFor(() => expect(names(navigator)).toEqual(expected));
   });
 
-  it('a second tap while the code loads opens the screen once', async () => {
+  it('of two taps while the code loads, the last one opens the screen, once', async () => {
     const { navigator } = stack();
     const first = openScreen(navigator, 'EditProfileScreen', {});
     const second = openScreen(navigator, 'EditProfileScreen', {});
     gates.open('EditProfileScreen');
-    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['list', 'EditProfileScreen']);
     navigator.pop(true);
-    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
   });
 
   it('a fade opens over the given times', () => {
