@@ -208,10 +208,9 @@ for (const { name, fails } of lateShell) {
   });
 }
 
-// The shell is built ahead under the splash in one long task. Built while "Ready!" fills the
-// bar, it took the bar's frames (the move jumped from 80 % to nearly 100 % in one step) and ran
-// into the pause; it is built and drawn first, then the bar moves.
-test('the shell is built and drawn under the splash before "Ready!" fills the bar', async ({ page, context }) => {
+// The shell is built ahead under the splash, in slices between the frames of the bar's last
+// move: the bar keeps every frame of it, and the shell is there before the fade.
+test('the shell is built under the splash while "Ready!" fills the bar, which keeps its frames', async ({ page, context }) => {
   await page.addInitScript(() => {
     const frames: Array<{ status: string; bar: number; shell: string }> = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
@@ -234,11 +233,13 @@ test('the shell is built and drawn under the splash before "Ready!" fills the ba
   await openApp(page, context, { stored: SIGNED_IN });
   await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ status: string; bar: number; shell: string }> }).__frames);
-  const firstBuilt = frames.find((frame) => frame.shell !== 'none');
-  // A frame is drawn with the shell built and the bar still where the replies left it.
-  expect(firstBuilt).toMatchObject({ status: 'Login', bar: 80, shell: 'built ahead' });
-  // Every frame of the bar's last move comes after the build.
-  const moving = frames.filter((frame) => frame.bar > 80 && frame.bar < 100);
-  expect(moving.length).toBeGreaterThan(0);
-  expect(moving.filter((frame) => frame.shell !== 'built ahead' || frame.status !== 'Ready!')).toEqual([]);
+  // Built ahead before it is pushed.
+  expect(frames.at(-1)?.shell).toBe('pushed');
+  expect(frames.at(-2)?.shell).toBe('built ahead');
+  // Every frame of the bar's move from 80 % to full is drawn: no step is larger than 8 %.
+  const moving = frames.filter((frame) => frame.bar >= 80);
+  expect(moving.length).toBeGreaterThan(5);
+  const steps = moving.slice(1).map((frame, i) => frame.bar - moving[i].bar);
+  expect(Math.max(...steps)).toBeLessThanOrEqual(8);
+  expect(moving.at(-1)?.bar).toBe(100);
 });
