@@ -27,10 +27,10 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
   const scrollRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const onScroll = useEndScroll(scrollRef, endRef, onScrolled);
-  // Each card's copy of its match, made once per record and list: the same copy on every redraw
-  // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
-  // refresh refills the records it keeps) makes them afresh.
-  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId, records]);
+  // Each card's copy of its match, made once per record: the same copy on every redraw of the
+  // rows (as the list scrolls, or a page comes) leaves the cards already built alone. A match
+  // that changed comes as a new record, and so gets a new copy.
+  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId]);
   const cardRecord = (record: MatchRecord) => {
     let copy = copies.get(record);
     if (!copy) copies.set(record, (copy = { ...record, category_id: categoryId }));
