@@ -16,6 +16,7 @@ import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
 import { BackGlyph } from '../ui/glyphs';
 import { isNearEnd } from '../ui/pagedList';
+import { useEndScroll } from '../ui/nearEnd';
 import { buildParticipantsContent, matchMode, type ParticipantsContent } from './participants/participantsLayout';
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
@@ -62,11 +63,11 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   // Only the list's own scroll pages on: a sideways swipe of a row inside it (the header's
   // chips) is not the list reaching its end.
-  const onScroll = (box: HTMLElement) => {
+  const end = useEndScroll((box) => {
     if (!isNearEnd(box)) return;
     if (!allTilesShown) setTilesShown((n) => n + TILES_PER_STEP);
     else state.onListScrolled(box);
-  };
+  });
 
   const ctx: TileContext = {
     ownUid: state.ownUid,
@@ -80,7 +81,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   return (
     <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page}>
-      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={onScroll}>
+      <PullToRefreshScroll testId="participants-scroll" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={end.onScroll}>
         <div style={headerBox}>
           <MatchHeader
             record={state.record}
@@ -113,7 +114,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
             <ActivitySpinner size={22} color={colors.accent} />
           </div>
         )}
-        <div aria-hidden="true" style={endSpace} />
+        <div ref={end.endRef} aria-hidden="true" style={endSpace} />
       </PullToRefreshScroll>
       {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromParticipants()} />}
     </div>

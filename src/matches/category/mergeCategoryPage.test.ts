@@ -8,9 +8,9 @@ const ids = (list: readonly MatchRecord[]) => list.map((r) => r.id);
 describe('mergeCategoryPage', () => {
   it('a refresh takes the page in the service order, drops what left, keeps the records of what stayed unchanged and changes none in place', () => {
     const changed = { id: 2, title: 'old title', roomid: 'R1' } as MatchRecord;
-    const same = { id: 3, title: 'm3', slots: ['a', 'b'] } as MatchRecord;
+    const same: MatchRecord = { id: 3, title: 'm3', pd: '1st: 50%' };
     const shown = [rec(1), changed, same];
-    const fetched = [rec(4), { id: '2', title: 'new title' }, { id: 3, title: 'm3', slots: ['a', 'b'] }];
+    const fetched: MatchRecord[] = [rec(4), { id: '2', title: 'new title' }, { id: 3, title: 'm3', pd: '1st: 50%' }];
     const merged = mergeCategoryPage(shown, fetched, true);
     expect(ids(merged)).toEqual([4, '2', 3]);
     // Every entry is the fetched one's: the old room id is gone, the id is as fetched.

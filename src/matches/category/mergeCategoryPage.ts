@@ -37,7 +37,7 @@ export function mergeCategoryPage(shown: readonly MatchRecord[], fetched: readon
 function sameEntries(a: MatchRecord, b: MatchRecord): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => key in b && (Object.is(a[key], b[key]) || JSON.stringify(a[key]) === JSON.stringify(b[key])));
+  return keys.every((key) => key in b && Object.is(a[key], b[key]));
 }
 
 /** A full page means there may be more. */
