@@ -180,3 +180,38 @@ test('a category without matches shows the empty page on both tabs', async ({ pa
   await page.getByRole('tab', { name: 'Results' }).tap();
   await expect(resultsList(page)).toContainText('No Results Found');
 });
+
+// A press on a category tile builds its screen ahead for the tap that may follow. A press that
+// becomes a scroll asks nothing of the network for it: no pictures, no image cache, no requests.
+test('a press on a category tile that turns into a scroll sends no request for the screen it built', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  // Another category opened and closed: the screen's code is in (the development server does
+  // not prefetch it), and that category's pictures are the only ones asked for yet.
+  await page.getByTestId('home-category-card').last().tap();
+  await expect(page.getByTestId('category-matches-screen')).toBeVisible();
+  await page.getByTestId('category-matches-screen').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
+  const tile = page.getByTestId('home-category-card').first();
+  // Home's reload on the return is over once nothing has been asked for a while.
+  let lastAsked = Date.now();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    lastAsked = Date.now();
+    if (request.resourceType() !== 'script') sent.push(request.url());
+  });
+  await expect.poll(() => Date.now() - lastAsked, { timeout: 20_000 }).toBeGreaterThan(1_500);
+  sent.length = 0;
+  const box = (await tile.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // Long enough for the press to build the screen ahead.
+  await page.waitForTimeout(150);
+  await expect(page.getByTestId('category-matches-screen')).toHaveCount(1);
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y - i * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(1_500);
+  expect(sent).toEqual([]);
+  await expect(page.getByTestId('category-matches-screen')).toHaveCount(0);
+});

@@ -30,6 +30,19 @@ async function sampledFrames(page: Page): Promise<Array<{ pages: number; text: n
   });
 }
 
+/** Holds the module of `pattern` back on its way in until `release`; `held` counts its asks. */
+async function holdModule(page: Page, pattern: string): Promise<{ held: () => number; release: () => void }> {
+  let held = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  return { held: () => held, release };
+}
+
 const cases: Array<{ name: string; module: string; screen: string; before?: (page: Page) => Promise<void>; tap: (page: Page) => Promise<void> }> = [
   {
     name: 'notices',
@@ -67,14 +80,7 @@ const cases: Array<{ name: string; module: string; screen: string; before?: (pag
 
 for (const { name, module, screen, before, tap } of cases) {
   test(`the ${name} screen opens over its tapped page without an empty frame while its code loads`, async ({ page }) => {
-    let held = 0;
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/${module}*`, async (route) => {
-      held += 1;
-      await released;
-      await route.continue();
-    });
+    const { held, release } = await holdModule(page, `**/${module}*`);
     await startApp(page, standIn(), { stored: SIGNED_IN });
     await before?.(page);
 
@@ -83,7 +89,7 @@ for (const { name, module, screen, before, tap } of cases) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/lazy-${name}-after-tap.png` });
     // The code is still on its way: the tapped page is what shows.
-    expect(held, 'the module was asked for').toBeGreaterThan(0);
+    expect(held(), 'the module was asked for').toBeGreaterThan(0);
     await expect(page.getByTestId(screen)).toHaveCount(0);
     release();
     await expect(page.getByTestId(screen)).toBeVisible({ timeout: 10_000 });
@@ -118,17 +124,10 @@ const movesOn: Array<{ name: string; move: (page: Page) => Promise<void>; after:
 ];
 for (const { name, move, after } of movesOn) {
   test(`a category tapped before ${name} does not open once its code arrives`, async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = 0;
-    await page.route(CATEGORY_MODULE, async (route) => {
-      held += 1;
-      await released;
-      await route.continue();
-    });
+    const { held, release } = await holdModule(page, CATEGORY_MODULE);
     await startApp(page, standIn(), { stored: SIGNED_IN });
     await page.getByTestId('home-category-card').first().tap();
-    await expect.poll(() => held).toBeGreaterThan(0);
+    await expect.poll(held).toBeGreaterThan(0);
     await move(page);
     release();
     // Long enough for the module to arrive and run.
@@ -137,6 +136,22 @@ for (const { name, move, after } of movesOn) {
     await after(page);
   });
 }
+
+test('of two categories tapped while their code loads, the second opens', async ({ page }) => {
+  const { held, release } = await holdModule(page, CATEGORY_MODULE);
+  await startApp(page, standIn(), { stored: SIGNED_IN });
+  const tiles = page.getByTestId('home-category-card');
+  await tiles.nth(0).tap();
+  await expect.poll(held).toBeGreaterThan(0);
+  await tiles.nth(1).tap();
+  const secondName = (await tiles.nth(1).innerText()).trim().split('\n')[0];
+  release();
+  const opened = page.getByTestId('category-matches-screen');
+  await expect(opened).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  await expect(opened).toHaveCount(1);
+  await expect(opened.getByRole('heading', { level: 1 })).toHaveText(secondName);
+});
 
 test('a tap whose screen code fails to load says so, and the next tap loads it again', async ({ page }) => {
   let failing = true;

@@ -174,10 +174,43 @@ for (const { name, path } of codeModules) {
   });
 }
 
-// The shell is built ahead under the splash in one long task. Built while "Ready!" fills the
-// bar, it took the bar's frames (the move jumped from 80 % to nearly 100 % in one step) and ran
-// into the pause; it is built and drawn first, then the bar moves.
-test('the shell is built and drawn under the splash before "Ready!" fills the bar', async ({ page, context }) => {
+// The shell's code arriving after the start-up's cap: the splash gives way to the shell's page
+// as it waits, and code that then fails or stays away ends at "Ooops!", never on that empty
+// page for good; "Try Again" loads it again.
+const lateShell: Array<{ name: string; fails: boolean }> = [
+  { name: 'then fails', fails: true },
+  { name: 'does not come', fails: false },
+];
+for (const { name, fails } of lateShell) {
+  test(`the shell's code that comes after the cap and ${name}: "Ooops!", and "Try Again" opens the shell`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // Until the network is back, the module fails after 6 s or never comes; then it comes.
+    let back!: () => void;
+    const networkBack = new Promise<void>((resolve) => (back = resolve));
+    await page.route('**/src/app/NavigationShell.tsx*', async (route) => {
+      const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(fails), 6_000));
+      const failed = await Promise.race([networkBack.then(() => false), fails ? late : new Promise<boolean>(() => {})]);
+      return failed ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openApp(page, context);
+    const dialog = page.getByTestId('no-internet-dialog');
+    await expect(dialog).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(shownShell(page)).toHaveCount(0);
+
+    back();
+    await dialog.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(shownShell(page)).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// The shell is built ahead under the splash, in slices between the frames of the bar's last
+// move: the bar keeps every frame of it, and the shell is there before the fade.
+test('the shell is built under the splash while "Ready!" fills the bar, which keeps its frames', async ({ page, context }) => {
   await page.addInitScript(() => {
     const frames: Array<{ status: string; bar: number; shell: string }> = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
@@ -200,11 +233,13 @@ test('the shell is built and drawn under the splash before "Ready!" fills the ba
   await openApp(page, context, { stored: SIGNED_IN });
   await expect(shownShell(page)).toBeVisible({ timeout: 15_000 });
   const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ status: string; bar: number; shell: string }> }).__frames);
-  const firstBuilt = frames.find((frame) => frame.shell !== 'none');
-  // A frame is drawn with the shell built and the bar still where the replies left it.
-  expect(firstBuilt).toMatchObject({ status: 'Login', bar: 80, shell: 'built ahead' });
-  // Every frame of the bar's last move comes after the build.
-  const moving = frames.filter((frame) => frame.bar > 80 && frame.bar < 100);
-  expect(moving.length).toBeGreaterThan(0);
-  expect(moving.filter((frame) => frame.shell !== 'built ahead' || frame.status !== 'Ready!')).toEqual([]);
+  // Built ahead before it is pushed.
+  expect(frames.at(-1)?.shell).toBe('pushed');
+  expect(frames.at(-2)?.shell).toBe('built ahead');
+  // Every frame of the bar's move from 80 % to full is drawn: no step is larger than 8 %.
+  const moving = frames.filter((frame) => frame.bar >= 80);
+  expect(moving.length).toBeGreaterThan(5);
+  const steps = moving.slice(1).map((frame, i) => frame.bar - moving[i].bar);
+  expect(Math.max(...steps)).toBeLessThanOrEqual(8);
+  expect(moving.at(-1)?.bar).toBe(100);
 });

@@ -14,10 +14,11 @@ export const FLING_PX_PER_S = 2_000;
 export const FLINGS = 3;
 export const TAP_ROUNDS = 5;
 /**
- * How long a tap's finger stays down: a finger's tap on a touchscreen lasts about 50–150 ms.
- * BENCH_TAP_PRESS_MS=0 sends the release right after the touch, as no finger can.
+ * How long a tap's finger stays down, each in a round of its own: a finger's tap on a
+ * touchscreen lasts about 50–150 ms. BENCH_TAP_PRESS_MS takes a list (80,50 by default); 0 sends
+ * the release right after the touch, as no finger can.
  */
-export const TAP_PRESS_MS = Number(process.env.BENCH_TAP_PRESS_MS ?? 80);
+export const TAP_PRESSES_MS: readonly number[] = (process.env.BENCH_TAP_PRESS_MS ?? '80,50').split(',').map(Number);
 /** After a tap's screen is drawn: its entrance, its requests and its pictures settle. */
 const AFTER_TAP_MS = 1_500;
 /** A frame interval longer than one 60 Hz frame. */
@@ -198,14 +199,14 @@ async function centreOf(cdp: CDPSession, selector: string): Promise<{ x: number;
 }
 
 /** A finger's tap at `selector`; resolves with the ms until `shows` is drawn. */
-async function timedTap(page: Page, cdp: CDPSession, selector: string, shows: string): Promise<number> {
+async function timedTap(page: Page, cdp: CDPSession, selector: string, shows: string, pressMs = TAP_PRESSES_MS[0]): Promise<number> {
   const { x, y } = await centreOf(cdp, selector);
   try {
     const ms = await profiled(cdp, `tap ${selector} → ${shows}`, async () => {
       const drawn = evaluate<number>(cdp, `window.__benchTapShows(${JSON.stringify(shows)})`);
       const down = Date.now();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await sleepUntil(down + TAP_PRESS_MS);
+      await sleepUntil(down + pressMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return drawn;
     });
@@ -288,6 +289,78 @@ async function fling(cdp: CDPSession, listSelector: string): Promise<FlingFigure
   return { overFramePct: (100 * over) / Math.max(1, intervals.length), longestMs: Math.max(0, ...intervals), movedPx: down - top0 };
 }
 
+/**
+ * The fast fling: flicks of FAST_FLICK_SHARE of the list's height, each FAST_FLICK_MOVES moves
+ * 16 ms apart (about 2.5 px/ms on a phone's list), sent with their own time stamps and without
+ * waiting for the page to handle each, FAST_FLICK_GAP_MS apart: three down, then three up.
+ * Frames are counted from the first flick until the list has come to rest.
+ */
+export const FAST_FLICK_SHARE = 0.65;
+export const FAST_FLICK_MOVES = 12;
+export const FAST_FLICK_GAP_MS = 150;
+const FAST_FLICKS = 3;
+/** The list counts as at rest once it has not moved for this long. */
+const REST_AFTER_MS = 400;
+
+async function flick(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const t0 = Date.now();
+  const at = (i: number) => ({
+    touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * i) / FAST_FLICK_MOVES) }],
+    timestamp: (t0 + i * 16) / 1000,
+  });
+  const sent: Promise<unknown>[] = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(0) })];
+  for (let i = 1; i <= FAST_FLICK_MOVES; i++) {
+    await sleepUntil(t0 + i * 16);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(i) }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (t0 + FAST_FLICK_MOVES * 16 + 1) / 1000 }));
+  await Promise.all(sent);
+}
+
+async function fastFling(cdp: CDPSession, listSelector: string): Promise<FlingFigures> {
+  const box = await centreOf(cdp, listSelector);
+  const list = JSON.stringify(listSelector);
+  const height = await evaluate<number>(cdp, `document.querySelector(${list}).clientHeight`);
+  const scrollTop = `document.querySelector(${list}).scrollTop`;
+  const top0 = await evaluate<number>(cdp, scrollTop);
+  const x = Math.round(box.x);
+  const reach = (FAST_FLICK_SHARE * height) / 2;
+  const [low, high] = [box.y + reach, box.y - reach];
+  await evaluate(cdp, 'window.__benchStopFrames = window.__benchFrames(), 0');
+  let down = top0;
+  for (const [from, to] of [[low, high], [high, low]] as const) {
+    for (let i = 0; i < FAST_FLICKS; i++) {
+      await flick(cdp, x, from, to);
+      await new Promise((done) => setTimeout(done, FAST_FLICK_GAP_MS));
+    }
+    if (from === low) down = await evaluate<number>(cdp, scrollTop);
+  }
+  // Until the fling settles.
+  let last = await evaluate<number>(cdp, scrollTop);
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < REST_AFTER_MS) {
+    await new Promise((done) => setTimeout(done, 50));
+    const now = await evaluate<number>(cdp, scrollTop);
+    if (now !== last) {
+      last = now;
+      stillSince = Date.now();
+    }
+  }
+  const times = await evaluate<number[]>(cdp, 'window.__benchStopFrames()');
+  const intervals = times.slice(1).map((t, i) => t - times[i]);
+  const over = intervals.filter((ms) => ms > FRAME_MS + 0.5).length;
+  return { overFramePct: (100 * over) / Math.max(1, intervals.length), longestMs: Math.max(0, ...intervals), movedPx: down - top0 };
+}
+
+async function fastFlings(page: Page, cdp: CDPSession, listSelector: string): Promise<FlingFigures[]> {
+  const figures: FlingFigures[] = [];
+  for (let i = 0; i < FLINGS; i++) {
+    figures.push(await profiled(cdp, `fast fling ${listSelector}`, () => fastFling(cdp, listSelector)));
+    await page.waitForTimeout(1_000);
+  }
+  return figures;
+}
+
 async function flings(page: Page, cdp: CDPSession, listSelector: string): Promise<FlingFigures[]> {
   const figures: FlingFigures[] = [];
   for (let i = 0; i < FLINGS; i++) {
@@ -320,8 +393,10 @@ export type TapKey = (typeof TAPS)[number]['key'];
 
 export interface InUseFigures {
   categoryFlings: FlingFigures[];
+  categoryFastFlings: FlingFigures[];
   historyFlings: FlingFigures[];
-  taps: Record<TapKey, number[]>;
+  /** By the press's length in ms. */
+  taps: Map<number, Record<TapKey, number[]>>;
 }
 
 /**
@@ -330,7 +405,7 @@ export interface InUseFigures {
  */
 export async function measureInUse(page: Page, cdp: CDPSession, categoryName: string): Promise<InUseFigures> {
   await evaluate(cdp, PROBE_IN_USE);
-  const taps = Object.fromEntries(TAPS.map((t) => [t.key, [] as number[]])) as Record<TapKey, number[]>;
+  const taps = new Map(TAP_PRESSES_MS.map((press) => [press, Object.fromEntries(TAPS.map((t) => [t.key, [] as number[]])) as Record<TapKey, number[]>]));
   // The category's card on Home, marked so that a selector finds it.
   await page.getByTestId('home-category-card').filter({ hasText: categoryName }).first().evaluate((el) => el.setAttribute('data-bench-category', ''));
   const categoryCard = '[data-testid="home-category-card"][data-bench-category]';
@@ -342,6 +417,7 @@ export async function measureInUse(page: Page, cdp: CDPSession, categoryName: st
   await page.getByTestId('match-card').first().waitFor();
   await page.waitForTimeout(1_000);
   const categoryFlings = await flings(page, cdp, '[data-testid="category-matches-list"]');
+  const categoryFastFlings = await fastFlings(page, cdp, '[data-testid="category-matches-list"]');
   await timedTap(page, cdp, `${shown('category-matches-screen')} ${back}`, shown('home-tab', 'home-category-card'));
 
   await timedTap(page, cdp, tab('Profile'), shown('profile-screen'));
@@ -352,26 +428,29 @@ export async function measureInUse(page: Page, cdp: CDPSession, categoryName: st
   await timedTap(page, cdp, `${shown('transaction-history-screen')} ${back}`, shown('profile-screen'));
   await timedTap(page, cdp, tab('Home'), shown('home-tab', 'home-category-card'));
 
-  for (let round = 0; round < TAP_ROUNDS; round++) {
+  for (let round = 0; round < TAP_ROUNDS * TAP_PRESSES_MS.length; round++) {
+    const press = TAP_PRESSES_MS[round % TAP_PRESSES_MS.length];
+    const tapped = taps.get(press)!;
+    const timedTapOf = (selector: string, shows: string) => timedTap(page, cdp, selector, shows, press);
     // Into the category and a match of it, and back out.
-    taps.category.push(await timedTap(page, cdp, categoryCard, cards));
-    taps.card.push(await timedTap(page, cdp, `${cards} [data-testid="match-card-title"]`, shown('match-detail-screen')));
-    taps.backDetail.push(await timedTap(page, cdp, `${shown('match-detail-screen')} ${back}`, cards));
-    taps.backCategory.push(await timedTap(page, cdp, `${shown('category-matches-screen')} ${back}`, shown('home-tab', 'home-category-card')));
+    tapped.category.push(await timedTapOf(categoryCard, cards));
+    tapped.card.push(await timedTapOf(`${cards} [data-testid="match-card-title"]`, shown('match-detail-screen')));
+    tapped.backDetail.push(await timedTapOf(`${shown('match-detail-screen')} ${back}`, cards));
+    tapped.backCategory.push(await timedTapOf(`${shown('category-matches-screen')} ${back}`, shown('home-tab', 'home-category-card')));
     // The tabs, a product and back.
-    taps.tabMyMatch.push(await timedTap(page, cdp, tab('My Match'), shown('my-matches-tab')));
-    taps.tabShop.push(await timedTap(page, cdp, tab('Shop'), shown('shop-tab', 'product-card')));
-    taps.product.push(await timedTap(page, cdp, shown('shop-tab', 'product-card'), shown('product-screen')));
-    taps.backProduct.push(await timedTap(page, cdp, `${shown('product-screen')} ${back}`, shown('shop-tab', 'product-card')));
-    taps.tabProfile.push(await timedTap(page, cdp, tab('Profile'), shown('profile-screen')));
-    taps.tabHome.push(await timedTap(page, cdp, tab('Home'), shown('home-tab', 'home-category-card')));
+    tapped.tabMyMatch.push(await timedTapOf(tab('My Match'), shown('my-matches-tab')));
+    tapped.tabShop.push(await timedTapOf(tab('Shop'), shown('shop-tab', 'product-card')));
+    tapped.product.push(await timedTapOf(shown('shop-tab', 'product-card'), shown('product-screen')));
+    tapped.backProduct.push(await timedTapOf(`${shown('product-screen')} ${back}`, shown('shop-tab', 'product-card')));
+    tapped.tabProfile.push(await timedTapOf(tab('Profile'), shown('profile-screen')));
+    tapped.tabHome.push(await timedTapOf(tab('Home'), shown('home-tab', 'home-category-card')));
     // A notice of Home (below the fold: brought on screen first) and back.
     await evaluate(cdp, `document.querySelector('${shown('home-tab', 'home-notice-card')}').scrollIntoView({ block: 'center' }), 0`);
     await page.waitForTimeout(500);
-    taps.notice.push(await timedTap(page, cdp, shown('home-tab', 'home-notice-card'), shown('notice-detail-screen')));
-    taps.backNotice.push(await timedTap(page, cdp, `${shown('notice-detail-screen')} ${back}`, shown('home-tab', 'home-category-card')));
+    tapped.notice.push(await timedTapOf(shown('home-tab', 'home-notice-card'), shown('notice-detail-screen')));
+    tapped.backNotice.push(await timedTapOf(`${shown('notice-detail-screen')} ${back}`, shown('home-tab', 'home-category-card')));
     await evaluate(cdp, `document.querySelector('${shown('home-tab', 'home-category-card')}').scrollIntoView({ block: 'center' }), 0`);
     await page.waitForTimeout(500);
   }
-  return { categoryFlings, historyFlings, taps };
+  return { categoryFlings, categoryFastFlings, historyFlings, taps };
 }

@@ -16,7 +16,22 @@ import { SIGNED_IN } from '../devserver/signedIn';
 import { overrideSettings } from '../src/settings';
 import { serveStatic } from './serveStatic';
 import { findChromium } from './setup.mjs';
-import { FLING_PX, FLING_PX_PER_S, FLINGS, STROKE_PX, measureInUse, printProfile, TAP_PRESS_MS, TAP_ROUNDS, TAPS, type FlingFigures, type InUseFigures } from './benchInUse';
+import {
+  FAST_FLICK_GAP_MS,
+  FAST_FLICK_MOVES,
+  FAST_FLICK_SHARE,
+  FLING_PX,
+  FLING_PX_PER_S,
+  FLINGS,
+  STROKE_PX,
+  measureInUse,
+  printProfile,
+  TAP_PRESSES_MS,
+  TAP_ROUNDS,
+  TAPS,
+  type FlingFigures,
+  type InUseFigures,
+} from './benchInUse';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REST_S = Number(process.env.BENCH_REST_S ?? 8);
@@ -222,13 +237,16 @@ function printInUse(inUse: Map<number, InUseFigures>): void {
   const rows: string[][] = [
     ['what', ...rates.map((rate) => `${rate}× CPU`), 'goal, 4× CPU'],
     [`fling the category of ${LONG_LIST.count}: frame intervals over 16.7 ms`, ...rates.map((r) => flingCell(inUse.get(r)!.categoryFlings)), '≤ 5 %, none over 34 ms'],
+    [`fast fling of the category of ${LONG_LIST.count}: frame intervals over 16.7 ms`, ...rates.map((r) => flingCell(inUse.get(r)!.categoryFastFlings)), '≤ 5 %, none over 34 ms'],
     [`fling the history of ${LONG_HISTORY}: frame intervals over 16.7 ms`, ...rates.map((r) => flingCell(inUse.get(r)!.historyFlings)), '≤ 5 %, none over 34 ms'],
-    ...TAPS.map(({ key, what }) => [what, ...rates.map((r) => `${median(inUse.get(r)!.taps[key]).toFixed(0)} ms`), '≤ 100 ms']),
+    ...TAP_PRESSES_MS.flatMap((press) =>
+      TAPS.map(({ key, what }) => [`${what}, ${press} ms press`, ...rates.map((r) => `${median(inUse.get(r)!.taps.get(press)![key]).toFixed(0)} ms`), '≤ 100 ms']),
+    ),
   ];
-  const moved = [...inUse.values()].flatMap((f) => [...f.categoryFlings, ...f.historyFlings]).map((f) => f.movedPx);
+  const moved = [...inUse.values()].flatMap((f) => [...f.categoryFlings, ...f.categoryFastFlings, ...f.historyFlings]).map((f) => f.movedPx);
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(
-    `\nflings: strokes of a finger ${STROKE_PX} px long, down ${FLING_PX} px and back at ${FLING_PX_PER_S} px/s, median of ${FLINGS} (moved ${Math.min(...moved).toFixed(0)}–${Math.max(...moved).toFixed(0)} px down); taps: a finger down for ${TAP_PRESS_MS} ms, from its release to the end of the first frame drawing the new screen, median of ${TAP_ROUNDS}`,
+    `\nflings: strokes of a finger ${STROKE_PX} px long, down ${FLING_PX} px and back at ${FLING_PX_PER_S} px/s, median of ${FLINGS} (moved ${Math.min(...moved).toFixed(0)}–${Math.max(...moved).toFixed(0)} px down); fast fling: flicks of ${FAST_FLICK_SHARE * 100} % of the list's height in ${FAST_FLICK_MOVES} moves 16 ms apart, ${FAST_FLICK_GAP_MS} ms apart, three down and three up, until it settles; taps: a finger down for ${TAP_PRESSES_MS.join(' or ')} ms, from its release to the end of the first frame drawing the new screen, median of ${TAP_ROUNDS}`,
   );
   for (const row of rows) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
 }

@@ -39,6 +39,7 @@ vi.mock('../home/LeaderboardScreen', gates.standIn('LeaderboardScreen'));
 vi.mock('../home/TermsScreen', gates.standIn('TermsScreen'));
 vi.mock('../matches/ParticipantsScreen', gates.standIn('ParticipantsScreen'));
 vi.mock('../shop/ShopOrdersScreen', gates.standIn('ShopOrdersScreen'));
+vi.mock('../accounts/GameAccountsScreen', gates.standIn('GameAccountsScreen'));
 vi.mock('../home/NoticesScreen', gates.standIn('NoticesScreen'));
 vi.mock('../home/SupportScreen', async () => {
   gates.supportLoads += 1;
@@ -117,15 +118,15 @@ describe('opening a screen by name', () => {
     await vi.waitFor(() => expect(names(navigator)).toEqual(expected));
   });
 
-  it('a second tap while the code loads opens the screen once', async () => {
+  it('of two taps while the code loads, the last one opens the screen, once', async () => {
     const { navigator } = stack();
     const first = openScreen(navigator, 'EditProfileScreen', {});
     const second = openScreen(navigator, 'EditProfileScreen', {});
     gates.open('EditProfileScreen');
-    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['list', 'EditProfileScreen']);
     navigator.pop(true);
-    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
   });
 
   it('a fade opens over the given times', () => {
@@ -207,6 +208,28 @@ describe('a screen element for a route built elsewhere', () => {
     expect(screen.getByTestId('page').textContent).toBe('');
     await act(async () => gates.open('TermsScreen'));
     await vi.waitFor(() => expect(screen.getByTestId('page').textContent).toBe('TermsScreen {}'));
+  });
+});
+
+describe('a screen element whose code fails or is late', () => {
+  it('reports code that fails, without taking the page down, and loads it again on each retry', async () => {
+    const retries: Array<() => void> = [];
+    render(<div data-testid="page">{screenElement('DeveloperProfileScreen', {}, { giveUpMs: 60_000, onUnavailable: (retry) => retries.push(retry) })}</div>);
+    gates.open('DeveloperProfileScreen');
+    await vi.waitFor(() => expect(retries).toHaveLength(1));
+    expect(screen.getByTestId('page').textContent).toBe('');
+    act(() => retries[0]());
+    await vi.waitFor(() => expect(retries).toHaveLength(2));
+  });
+
+  it('reports code that has not come after its wait, and shows the screen once it comes', async () => {
+    const retries: Array<() => void> = [];
+    render(<div data-testid="page">{screenElement('GameAccountsScreen', {}, { giveUpMs: 30, onUnavailable: (retry) => retries.push(retry) })}</div>);
+    await vi.waitFor(() => expect(retries).toHaveLength(1));
+    act(() => retries[0]());
+    await act(async () => gates.open('GameAccountsScreen'));
+    await vi.waitFor(() => expect(screen.getByTestId('page').textContent).toBe('GameAccountsScreen {}'));
+    expect(retries).toHaveLength(1);
   });
 });
 

@@ -11,8 +11,8 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, dialogRoute, fadeRoute, instantRoute, Navigator } from '../ui/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
-import { afterNextFrame } from '../ui/firstFrame';
-import { fakeHome, matches, notices, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
+import { afterNextFrame } from '../ui/scheduling';
+import { fakeHome, matches, notices, reply, settingList, settle, sliders, type FakeHome } from './homeData/homeTestKit';
 import { HomeTab, LAUNCH_FAILED_MESSAGE, setHomeTabDepsForTests } from './HomeTab';
 import { resetMemoryCachesForTests } from './memoryCaches';
 import { firstFrameRowCards, RECENT_ROW_LIMIT } from './tab/recentMatchesLayout';
@@ -229,6 +229,22 @@ describe('reloads', () => {
     act(() => appNavigatorKey.current!.pop());
     await act(settle);
     expect(refreshes()).toBe(2);
+  });
+
+  it('not when the tab is hidden again, or has gone, before the idle moment its reload waits for', async () => {
+    await mountHome();
+    act(() => setActive(false));
+    await act(settle);
+    act(() => setActive(true));
+    act(() => setActive(false));
+    await act(settle);
+    expect(refreshes()).toBe(1);
+
+    act(() => void appNavigatorKey.current!.push(instantRoute(() => <div>page</div>)));
+    act(() => appNavigatorKey.current!.pop());
+    cleanup();
+    await act(settle);
+    expect(refreshes()).toBe(1);
   });
 
   it('a pull refreshes, and its ring ends before any reply has come', async () => {

@@ -9,7 +9,7 @@ import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
 import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
-import { useAfterFirstFrame, whenIdleAfterNextFrame } from '../ui/firstFrame';
+import { useAfterFirstFrame, useIdleAfterNextFrame, whenIdleAfterNextFrame } from '../ui/scheduling';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
@@ -69,10 +69,11 @@ export function HomeTab({ isActive }: HomeTabProps) {
   useEffect(() => {
     const was = wasActive.current;
     wasActive.current = isActive;
-    void whenIdleAfterNextFrame(() => state.reloadHomeOnActivate(was, isActive));
+    return whenIdleAfterNextFrame(() => state.reloadHomeOnActivate(was, isActive));
   }, [state, isActive]);
 
-  useRouteAware({ didPopNext: () => void whenIdleAfterNextFrame(() => state.reloadHomeOnReturn()) });
+  const whenIdle = useIdleAfterNextFrame();
+  useRouteAware({ didPopNext: () => whenIdle(() => state.reloadHomeOnReturn()) });
 
   const openSliderAction = async (banner: HomeRecord) => {
     const url = recordString(banner, 'action_url');

@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
 import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/Navigator';
-import { afterNextFrame, whenIdleAfterNextFrame } from '../ui/firstFrame';
+import { afterNextFrame, useIdleAfterNextFrame } from '../ui/scheduling';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';
@@ -53,7 +53,8 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
 
   // Any screen a card opened has closed: the selected tab is asked again, once the page is shown
   // and the page is idle.
-  useRouteAware({ didPopNext: () => void whenIdleAfterNextFrame(() => lists.onReturned()) });
+  const whenIdle = useIdleAfterNextFrame();
+  useRouteAware({ didPopNext: () => whenIdle(() => lists.onReturned()) });
 
   const tabView = (index: CategoryTabIndex) => {
     const tab = lists.tab(index);

@@ -7,6 +7,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
 import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
+import { PRESS_PREPARE_DELAY_MS } from '../ui/preparedPress';
 import { runningTickerCount } from '../ui/timing/ticker';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { setClipboardForTests, type Clipboard } from '../platform/clipboard';
@@ -203,6 +204,21 @@ describe('Matches tab', () => {
     mountCards([{ record }]);
     tap(name);
     expect(screen.getByTestId('opened').textContent).toBe('detail 503');
+  });
+
+  it.each([
+    ['the card', () => card(), true],
+    ['FULL (disabled)', () => within(card()).getByRole('button', { name: /FULL/ }), true],
+    ['Id & Password (disabled)', () => within(card()).getByRole('button', { name: /Id & Password/ }), true],
+    ['Participants', () => within(card()).getByRole('button', { name: /Participants/ }), false],
+  ])('a press on %s builds the detail ahead only where its tap opens the detail', (_, target, builds) => {
+    mountCards([{ record: matchAt(DAY, { joined_players: 48 }) }]);
+    act(() => {
+      fireEvent.pointerDown(target(), { isPrimary: true, pointerType: 'touch' });
+      vi.advanceTimersByTime(PRESS_PREPARE_DELAY_MS + 16);
+    });
+    expect(screen.queryByTestId('opened')?.textContent ?? null).toBe(builds ? 'detail 503' : null);
+    act(() => void fireEvent.pointerCancel(target()));
   });
 
   it('a joined player sees JOINED even on a full match, and the credentials once given', async () => {

@@ -65,9 +65,10 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
   };
 
   // A press on the card itself builds the detail its tap opens ahead (see usePreparedPress);
-  // one on the card's own buttons opens something else.
+  // one on the card's own enabled buttons opens something else. The card's buttons are disabled
+  // by aria-disabled alone, and a tap on such a button opens the detail like the card.
   const press = usePreparedPress((event) =>
-    isResults || (event.target as Element).closest('button:enabled') ? undefined : prepareScreen(navigator, 'MatchDetailScreen', { record }),
+    isResults || onEnabledButton(event.target as Element) ? undefined : prepareScreen(navigator, 'MatchDetailScreen', { record }),
   );
 
   // A tap anywhere but the prize tile and the enabled buttons (disabled ones pass it here).
@@ -300,6 +301,11 @@ type ButtonLook = 'accent' | 'dimmed' | 'outlined' | 'muted';
  * A card button. A disabled one takes no tap of its own: the tap falls through to the card,
  * which opens the match.
  */
+function onEnabledButton(target: Element): boolean {
+  const button = target.closest('button');
+  return button !== null && !button.disabled && button.getAttribute('aria-disabled') !== 'true';
+}
+
 function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: ReactNode; children: ReactNode }) {
   return (
     <button

@@ -1,3 +1,4 @@
+import { useEndScroll } from '../ui/nearEnd';
 import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
@@ -16,9 +17,10 @@ import { scrollRegion } from '../ui/lists/scrollRegion';
 /** The outcome of a finished match: one ranking of all players, or one card per team. */
 export function MatchResultsScreen({ record }: { record: MatchRecord }) {
   const { state, onResultsScroll } = useMatchResults(record);
+  const end = useEndScroll(onResultsScroll);
   return (
     <div data-testid="match-results-screen" style={screen}>
-      <div data-testid="results-scroll" {...scrollRegion('Match results')} style={scroll} onScroll={(event) => onResultsScroll(event.currentTarget)}>
+      <div data-testid="results-scroll" {...scrollRegion('Match results')} style={scroll} onScroll={(event) => end.onScroll(event.currentTarget)}>
         <MatchHeader record={record} variant="results" statusText={STATUS_FINISHED} />
         <SlotSummary record={record} variant="results" />
         <h2 style={sectionTitle}>Match Result</h2>
@@ -28,6 +30,7 @@ export function MatchResultsScreen({ record }: { record: MatchRecord }) {
             <ActivitySpinner size={24} color={colors.accent} />
           </div>
         )}
+        <div ref={end.endRef} aria-hidden="true" />
       </div>
       <div style={appBar}>
         <button type="button" aria-label="Back" onClick={() => popCurrentRoute()} style={backButton}>

@@ -16,6 +16,7 @@ import { MATCH_STATUS_RULES } from './matchTimeStatus';
 import { showEditNameSheet } from './participants/EditNameSheet';
 import { BackGlyph } from '../ui/glyphs';
 import { isNearEnd } from '../ui/pagedList';
+import { useEndScroll } from '../ui/nearEnd';
 import { buildParticipantsContent, matchMode, type ParticipantsContent } from './participants/participantsLayout';
 import { ParticipantsScreenState } from './participants/ParticipantsScreenState';
 import { ParticipantsStatusChip } from './participants/ParticipantsStatusChip';
@@ -63,11 +64,11 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   // Only the list's own scroll pages on: a sideways swipe of a row inside it (the header's
   // chips) is not the list reaching its end.
-  const onScroll = (box: HTMLElement) => {
+  const end = useEndScroll((box) => {
     if (!isNearEnd(box)) return;
     if (!allTilesShown) setTilesShown((n) => n + TILES_PER_STEP);
     else state.onListScrolled(box);
-  };
+  });
 
   const ctx: TileContext = {
     ownUid: state.ownUid,
@@ -81,7 +82,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
 
   return (
     <div data-testid="participants-screen" data-joined={state.joined || undefined} style={page}>
-      <PullToRefreshScroll testId="participants-scroll" label="Participants" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={onScroll}>
+      <PullToRefreshScroll testId="participants-scroll" label="Participants" onRefresh={() => state.refreshParticipantsScreen()} style={scroll} onScroll={end.onScroll}>
         <div style={headerBox}>
           {/* First for the keyboard and screen readers; its raised layer draws it over the picture. */}
           <div style={appBar}>
@@ -115,7 +116,7 @@ export function ParticipantsScreen({ record }: { record: MatchRecord }) {
             <ActivitySpinner size={22} color={colors.accent} />
           </div>
         )}
-        <div aria-hidden="true" style={endSpace} />
+        <div ref={end.endRef} aria-hidden="true" style={endSpace} />
       </PullToRefreshScroll>
       {bar && <JoinBar state={bar} onJoin={() => void state.startJoinFromParticipants()} />}
     </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BackHandler,
@@ -323,6 +323,23 @@ describe('navigator stack', () => {
       expect(layerOf('shell#1').inert).toBe(false);
     });
 
+    it('runs none of its effects until its push, whether or not its screen asks if it is pushed', () => {
+      const log: string[] = [];
+      function Eager() {
+        useLayoutEffect(() => void log.push('layout effect'), []);
+        useEffect(() => void log.push('effect'), []);
+        return <p>eager</p>;
+      }
+      mount(() => <div>home</div>);
+      const route = instantRoute(() => <Eager />);
+      act$(() => navigator.prepare(route));
+      act$(() => vi.advanceTimersByTime(200));
+      expect(screen.getByText('eager')).toBeTruthy();
+      expect(log).toEqual([]);
+      act$(() => void navigator.push(route));
+      expect(log).toEqual(['layout effect', 'effect']);
+    });
+
     it('is dropped by removeRoute without ever starting, and can be prepared only once', () => {
       const log: string[] = [];
       const builds = { count: 0 };
@@ -332,7 +349,8 @@ describe('navigator stack', () => {
       expect(() => navigator.prepare(shell)).toThrow();
       act$(() => navigator.removeRoute(shell));
       expect(screen.queryByText('shell#1', { exact: false })).toBeNull();
-      expect(log).toEqual(['shell#1 disposed']);
+      // Its effects never ran, so their clean-ups do not run either.
+      expect(log).toEqual([]);
       expect(() => navigator.push(shell)).toThrow();
       expect(navigator.routes).toHaveLength(1);
     });

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -14,7 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import { Curves } from './timing/animation';
-import { afterNextFrame } from './firstFrame';
+import { afterNextFrame } from './scheduling';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
 import { useRouteFocus } from './navigation/routeFocus';
 import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './navigation/routeObserver';
@@ -41,6 +42,7 @@ const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<Route<any> | null>(null);
 const BackDepthContext = createContext(0);
 const RoutePushedContext = createContext(true);
+const BuiltAheadContext = createContext(false);
 
 export interface NavigatorProps {
   /** Makes the first route; called once. */
@@ -107,13 +109,9 @@ const RouteLayer = memo(function RouteLayer({
   // by every element, would restyle them all both ways).
   // Each route is a stacking context of its own, so a raised element of a lower page (an app bar)
   // can never be drawn over the barrier or page of a route above it.
-  // A page without an entrance, built ahead, would cover the page below at once: it is laid out
-  // but not drawn until its push.
   const layerStyle: CSSProperties = !visible
     ? { ...fill, isolation: 'isolate', contentVisibility: 'hidden' }
-    : prepared && route.enterMs <= 0
-      ? { ...fill, isolation: 'isolate', visibility: 'hidden' }
-      : { ...fill, isolation: 'isolate', visibility: 'visible' };
+    : { ...fill, isolation: 'isolate', visibility: 'visible' };
   const isTop = () => route.isActive && navigator.routes[navigator.routes.length - 1] === route;
   const pushed = usePushedAfterFirstFrame(prepared);
 
@@ -145,17 +143,23 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       <RoutePushedContext.Provider value={pushed}>
-        <div
-          className={`vk-route vk-route--${route.kind}`}
-          data-route-id={route.id}
-          style={layerStyle}
-          inert={!interactive}
-          aria-hidden={visible && !prepared ? undefined : true}
-          data-unseen={visible ? undefined : ''}
-        >
-          {/* Ticks and animations of a screen built ahead start once it is pushed. */}
-          <SeenScope seen={visible && pushed}>{body}</SeenScope>
-        </div>
+        <BuiltAheadContext.Provider value={prepared}>
+          <div
+            className={`vk-route vk-route--${route.kind}`}
+            data-route-id={route.id}
+            style={layerStyle}
+            inert={!interactive}
+            aria-hidden={visible && !prepared ? undefined : true}
+            data-unseen={visible ? undefined : ''}
+          >
+            {/* A screen built ahead is rendered hidden, when the page has time for it, and starts
+                nothing (no effects, so no requests, timers or picture loads) and draws nothing
+                until its push. Ticks and animations start the frame after. */}
+            <SeenScope seen={visible && pushed}>
+              <Activity mode={prepared ? 'hidden' : 'visible'}>{body}</Activity>
+            </SeenScope>
+          </div>
+        </BuiltAheadContext.Provider>
       </RoutePushedContext.Provider>
     </RouteContext.Provider>
   );
@@ -294,6 +298,14 @@ export function useRoute(): Route<any> {
  */
 export function useRoutePushed(): boolean {
   return useContext(RoutePushedContext);
+}
+
+/**
+ * True while the enclosing route is built ahead of its push and hidden: an element that would
+ * load something from the network as it is drawn (a picture's address) leaves it out until then.
+ */
+export function useBuiltAhead(): boolean {
+  return useContext(BuiltAheadContext);
 }
 
 /** Reads whether the enclosing route is still open (false once it is popped or removed). */

@@ -5,9 +5,9 @@
 // spacers' edges) or something changes size, and the list redraws only when the rows to build
 // change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextFrame } from './firstFrame';
+import { afterNextFrame } from './scheduling';
 import { ScrollRootContext, useScopeSeen } from './timing/seen';
-import { gridRowCount, itemsOfRow, rowOffsets, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
+import { gridRowCount, itemsOfRow, RowOffsetsCache, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */
 export interface ListViewport {
@@ -87,14 +87,10 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
     missedWhileUnseen.current = false;
     return afterNextFrame(() => update(false));
   });
-  const offsetsCache = useRef<{ source: RowSource; offsets: number[] } | null>(null);
+  const [offsetsCache] = useState(() => new RowOffsetsCache());
   const currentOffsets = () => {
-    const source = live.current;
-    const cached = offsetsCache.current;
-    if (cached && sameSource(cached.source, source)) return cached.offsets;
-    const offsets = offsetsOf(source, heights.current);
-    offsetsCache.current = { source: { ...source }, offsets };
-    return offsets;
+    const { rows: rowCount, columns: perRow, itemKey: keyOf, estimatedRowHeight: estimate } = live.current;
+    return offsetsCache.offsetsOf(rowCount, perRow, keyOf, estimate, heights.current);
   };
 
   const update = useCallback((heightsChanged: boolean) => {
@@ -157,7 +153,7 @@ export function WindowedList({ count, itemKey, renderItem, estimatedRowHeight, c
             heightsChanged = true;
           }
         }
-        if (heightsChanged) offsetsCache.current = null;
+        if (heightsChanged) offsetsCache.forget();
         update(heightsChanged);
       });
       watcher.observe(box);
@@ -258,18 +254,9 @@ interface RowSource {
   itemKey(index: number): string | number;
 }
 
-/** Rows, their keys and the estimate are as they were: offsets worked out for one hold for the other. */
-function sameSource(a: RowSource, b: RowSource): boolean {
-  return a.rows === b.rows && a.columns === b.columns && a.estimatedRowHeight === b.estimatedRowHeight && a.itemKey === b.itemKey;
-}
-
 /** A row is known by the key of its first item. */
 function rowKeyOf(source: RowSource, row: number): string | number {
   return source.itemKey(row * Math.max(1, Math.floor(source.columns)));
-}
-
-function offsetsOf(source: RowSource, heights: ReadonlyMap<string | number, number>): number[] {
-  return rowOffsets(source.rows, (row) => heights.get(rowKeyOf(source, row)) ?? source.estimatedRowHeight);
 }
 
 function screenHeight(): number {

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
 import { useEndScroll } from './nearEnd';
 
-function Box({ onScrolled }: { onScrolled: (position: number, maxExtent: number) => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
-  const onScroll = useEndScroll(box, end, onScrolled);
+function Box({ onScrolled, rows = 1 }: { onScrolled: (position: number, maxExtent: number) => void; rows?: number }) {
+  const end = useEndScroll((box) => onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight));
   return (
-    <div ref={box} data-testid="box" onScroll={onScroll}>
-      <p>rows</p>
-      <div ref={end} data-testid="end" />
+    <div data-testid="box" style={{ overflowY: 'auto' }} onScroll={(event) => end.onScroll(event.currentTarget)}>
+      {Array.from({ length: rows }, (_, i) => (
+        <p key={i}>row {i}</p>
+      ))}
+      <div ref={end.endRef} data-testid="end" />
     </div>
   );
 }
@@ -68,5 +67,25 @@ describe('the scroll handler of a list that pages at its end', () => {
       [500, 3300],
       [500, 3300],
     ]);
+  });
+
+  it('watches its end with one observer, whatever the redraws, and a new one only for a new end mark', () => {
+    const io = stubIntersectionObserver();
+    const Stub = globalThis.IntersectionObserver;
+    let made = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class extends Stub {
+        constructor(...args: ConstructorParameters<typeof IntersectionObserver>) {
+          super(...args);
+          made += 1;
+        }
+      },
+    );
+    const view = render(<Box onScrolled={() => {}} />);
+    view.rerender(<Box onScrolled={() => {}} rows={2} />);
+    view.rerender(<Box onScrolled={() => {}} rows={3} />);
+    expect(made).toBe(1);
+    expect(io.roots()).toEqual([screen.getByTestId('box')]);
   });
 });

@@ -68,11 +68,12 @@ afterEach(() => {
 });
 
 describe('a screen built on a press', () => {
-  it('is laid out but not drawn, unseen, and starts nothing; the tap shows that same screen, which starts after its first frame', () => {
+  it('is rendered hidden, unseen, and starts nothing; the tap shows that same screen, which starts after its first frame', () => {
     mount();
     act(() => press());
     const layer = layerOfNext()!;
-    expect(layer.style.visibility).toBe('hidden');
+    const page = layer.querySelector<HTMLElement>('.vk-page')!;
+    expect(page.style.display).toBe('none');
     expect(layer.style.contentVisibility).toBe('');
     expect(layer.inert).toBe(true);
     expect(tile().closest('.vk-route')!.hasAttribute('inert')).toBe(false);
@@ -85,7 +86,7 @@ describe('a screen built on a press', () => {
     });
     expect(built).toHaveLength(1);
     expect(layerOfNext()).toBe(layer);
-    expect(layer.style.visibility).toBe('visible');
+    expect(page.style.display).toBe('');
     expect(layer.inert).toBe(false);
     expect(log).toEqual([]);
     act(() => vi.advanceTimersByTime(20));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridRowCount, itemsOfRow, MAX_UNMEASURED_ROWS, rowOffsets, unmeasuredRowCount, visibleRows } from './windowing';
+import { gridRowCount, itemsOfRow, MAX_UNMEASURED_ROWS, RowOffsetsCache, rowOffsets, unmeasuredRowCount, visibleRows } from './windowing';
 
 const even = (rows: number, px: number) => rowOffsets(rows, () => px);
 
@@ -61,5 +61,27 @@ describe('unmeasuredRowCount', () => {
     ['nothing to build', 0, 915, 380, 0],
   ])('%s', (_name, rows, screen, estimate, expected, screens?: number) => {
     expect(unmeasuredRowCount(rows, screen, estimate, screens)).toBe(expected);
+  });
+});
+
+describe('the kept offsets of a list', () => {
+  const heights = new Map<string | number, number>([['m1', 50]]);
+  const keysOf = (keys: string[]) => (index: number) => keys[index];
+
+  it('stay the same for a new key function with the same keys, and are worked out again when a key, the rows or a height change', () => {
+    const cache = new RowOffsetsCache();
+    const first = cache.offsetsOf(3, 1, keysOf(['m0', 'm1', 'm2']), 100, heights);
+    expect(first).toEqual([0, 100, 150, 250]);
+    expect(cache.offsetsOf(3, 1, keysOf(['m0', 'm1', 'm2']), 100, heights)).toBe(first);
+
+    expect(cache.offsetsOf(3, 1, keysOf(['m1', 'm0', 'm2']), 100, heights)).toEqual([0, 50, 150, 250]);
+    expect(cache.offsetsOf(4, 1, keysOf(['m1', 'm0', 'm2', 'm3']), 100, heights)).toEqual([0, 50, 150, 250, 350]);
+    const grid = cache.offsetsOf(2, 2, keysOf(['m0', 'x', 'm1', 'y']), 100, heights);
+    expect(grid).toEqual([0, 100, 150]);
+
+    heights.set('m0', 80);
+    expect(cache.offsetsOf(2, 2, keysOf(['m0', 'x', 'm1', 'y']), 100, heights)).toBe(grid);
+    cache.forget();
+    expect(cache.offsetsOf(2, 2, keysOf(['m0', 'x', 'm1', 'y']), 100, heights)).toEqual([0, 80, 130]);
   });
 });

@@ -28,6 +28,45 @@ export function rowOffsets(rowCount: number, heightOf: (row: number) => number):
   return offsets;
 }
 
+/**
+ * The offsets of a list's rows, kept until a height, the rows or their keys change. Keys are
+ * compared by value: a caller's key function is often made anew for each redraw.
+ */
+export class RowOffsetsCache {
+  private keys: Array<string | number> = [];
+  private keyOfItem: ((index: number) => string | number) | undefined;
+  private columns = 1;
+  private estimate = Number.NaN;
+  private offsets: number[] | null = null;
+
+  /** Heights have changed: the next ask works the offsets out again. */
+  forget(): void {
+    this.offsets = null;
+  }
+
+  /** Row `row` is known by the key of its first item. */
+  offsetsOf(rows: number, columns: number, keyOfItem: (index: number) => string | number, estimatedRowPx: number, heights: ReadonlyMap<string | number, number>): number[] {
+    const perRow = Math.max(1, Math.floor(columns));
+    if (this.offsets && this.sameRows(rows, perRow, keyOfItem, estimatedRowPx)) {
+      this.keyOfItem = keyOfItem;
+      return this.offsets;
+    }
+    this.keys = Array.from({ length: rows }, (_, row) => keyOfItem(row * perRow));
+    this.keyOfItem = keyOfItem;
+    this.columns = perRow;
+    this.estimate = estimatedRowPx;
+    this.offsets = rowOffsets(rows, (row) => heights.get(this.keys[row]) ?? estimatedRowPx);
+    return this.offsets;
+  }
+
+  private sameRows(rows: number, perRow: number, keyOfItem: (index: number) => string | number, estimatedRowPx: number): boolean {
+    if (rows !== this.keys.length || perRow !== this.columns || estimatedRowPx !== this.estimate) return false;
+    if (keyOfItem === this.keyOfItem) return true;
+    for (let row = 0; row < rows; row++) if (keyOfItem(row * perRow) !== this.keys[row]) return false;
+    return true;
+  }
+}
+
 /** The first row whose offset in `offsets` is above `y` without being passed: the lowest row with offsets[row + 1] > y. */
 function firstRowEndingAfter(offsets: readonly number[], y: number): number {
   let low = 0;

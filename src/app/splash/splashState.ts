@@ -3,7 +3,6 @@
 // (the page shows the splash drawn ahead into its HTML meanwhile), so the run's timed waits
 // overlap the loading of the app's own code instead of following it.
 import { AnimationController } from '../../ui/timing/animation';
-import { afterNextFrame } from '../../ui/firstFrame';
 import type { NavigatorHandle } from '../../ui/navigatorStack';
 import type { Route } from '../../ui/navigation/routes';
 import { showPageNoInternetDialog } from './pageNoInternetDialog';
@@ -174,7 +173,6 @@ export class SplashScreenState {
         return place().route;
       },
       onScreen: () => this.whenPlaced,
-      nextFrameDrawn: () => new Promise<void>((resolve) => void afterNextFrame(resolve)),
       showNoInternetDialog: () => {
         const tryAgain = () => {
           if (this.appCodeFailed) {

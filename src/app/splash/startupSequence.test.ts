@@ -60,7 +60,6 @@ describe('the timeline', () => {
       '300 status Login',
       '300 animate 0.55 150ms',
       '450 animate 0.8 200ms',
-      '650 frame drawn',
       '650 status Ready!',
       '650 animate 1 200ms',
       '950 screen shell 500ms',
@@ -495,10 +494,8 @@ describe('replacing the splash', () => {
     expect(kit.splashRoute.status).toBe('disposed');
   });
 
-  it('builds the shell before "Ready!", unseen over the splash, fills the bar once it is drawn, and shows that same shell when the pause is over', async () => {
+  it('builds the shell ahead with "Ready!", unseen over the splash, and shows that same shell when the pause is over', async () => {
     const kit = makeStartupKit();
-    // The build and its first frame take 80 ms: the bar's last move and the pause come after it, whole.
-    kit.host.nextFrameDrawn = () => new Promise((resolve) => setTimeout(resolve, 80));
     const done = runStartupSequence(kit.host, kit.services);
     const shellLayer = () => kit.navigator.getLayers().find((layer) => layer.route.builder() === 'shell');
     await vi.advanceTimersByTimeAsync(649);
@@ -507,27 +504,12 @@ describe('replacing the splash', () => {
     const prepared = shellLayer();
     expect(prepared).toMatchObject({ prepared: true, interactive: false });
     expect(kit.topScreen()).toBe('splash');
-    expect(kit.log.at(-1)).toBe('450 animate 0.8 200ms');
+    expect(kit.log.slice(-2)).toEqual(['650 status Ready!', '650 animate 1 200ms']);
     await vi.runAllTimersAsync();
     await done;
-    expect(kit.log.slice(-3)).toEqual(['730 status Ready!', '730 animate 1 200ms', '1030 screen shell 500ms']);
+    expect(kit.log.at(-1)).toBe('950 screen shell 500ms');
     expect(kit.navigator.routes).toEqual([prepared!.route]);
     expect(shellLayer()).toMatchObject({ prepared: false, interactive: true });
-  });
-
-  it('drops the shell it built ahead when the splash leaves before its frame is drawn', async () => {
-    const kit = makeStartupKit();
-    let drawn!: () => void;
-    kit.host.nextFrameDrawn = () => new Promise((resolve) => (drawn = resolve));
-    const done = runStartupSequence(kit.host, kit.services);
-    await vi.advanceTimersByTimeAsync(700);
-    expect(kit.navigator.getLayers()).toHaveLength(2);
-    kit.navigator.removeRoute(kit.splashRoute);
-    drawn();
-    await vi.runAllTimersAsync();
-    await done;
-    expect(kit.navigator.getLayers()).toEqual([]);
-    expect(kit.log.join('\n')).not.toMatch(/Ready!|screen/);
   });
 
   it('drops the shell it built ahead when the splash leaves during the last pause', async () => {

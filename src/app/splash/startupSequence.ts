@@ -78,8 +78,6 @@ export interface SplashHost {
    */
   onScreen(): Promise<void>;
   showNoInternetDialog(): void;
-  /** Settles once the page has drawn its next frame (after that frame's layout and paint). */
-  nextFrameDrawn(): Promise<void>;
 }
 
 export interface StartupPush {
@@ -361,26 +359,18 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   await splash.onScreen();
   if (!splash.isShown()) return;
   // No gate is left: the shell is built now, unseen above the splash, so that the fade can start
-  // the moment the pause is over. The build is one long task: it is done and drawn before
-  // "Ready!" fills the bar, which then has every frame of its move, and the pause its own length.
+  // the moment the pause is over. Built ahead, it is rendered in slices when the page has time,
+  // between the frames of the bar's last move and through the pause, and starts nothing until
+  // it is shown.
   const shell = fadeRoute(() => services.shell(), FADE_IN_MS, FADE_OUT_MS);
   const { navigator } = splash;
   const prepareShell = () => {
     if (shell.status === 'new' && splash.isShown()) navigator.prepare(shell);
   };
-  if (shellCodeLoaded()) {
-    prepareShell();
-    await splash.nextFrameDrawn();
-    if (!splash.isShown()) {
-      navigator.removeRoute(shell);
-      return;
-    }
-  }
+  if (shellCodeLoaded()) prepareShell();
+  else void loadShellCode().then((loaded) => loaded && prepareShell());
   splash.setStatus('Ready!');
-  const barFull = animateSplashProgress(splash, 200, 1);
-  // Code still on its way: built once it is in and the bar is full, never during the bar's move.
-  if (shell.status === 'new') void Promise.all([loadShellCode(), barFull]).then(([loaded]) => loaded && prepareShell());
-  await barFull;
+  await animateSplashProgress(splash, 200, 1);
   await delay(FINAL_PAUSE_MS);
   // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
   await screenCodeReady(loadShellCode());

@@ -3,16 +3,23 @@
 // through an import that its first use starts.
 import { hasInternetConnection } from '../../platform/connectivity';
 import { getPreferenceStore } from '../../storage/preferences';
-import { screenElement } from '../../ui/navigation/openScreen';
+import { screenElement, type ScreenCodeWait } from '../../ui/navigation/openScreen';
 import { programStarted } from '../programStart';
 import { loadScreen } from '../screens';
 import { loadOnce, loadWithRetries } from './loadOnce';
-import type { StartupServices } from './startupSequence';
+import { SCREEN_CODE_WAIT_MS, type StartupServices } from './startupSequence';
 
 const apiClient = loadOnce(() => import('./startupModules'));
 const imageCache = loadOnce(() => import('../../platform/imageCache'));
 // The dialogs belong to the splash's screen, which is drawn by the time the run reaches a gate.
 const dialogs = loadOnce(() => import('../../ui/dialogs/serviceStateDialogs'));
+
+// A screen shown before its code came (after the start-up's cap) that fails or stays away ends
+// at the no-internet dialog, as the start-up does; "Try Again" loads it again.
+const codeUnavailable: ScreenCodeWait = {
+  giveUpMs: SCREEN_CODE_WAIT_MS,
+  onUnavailable: (retry) => void dialogs().then((d) => d.showNoInternetDialog(null, retry)),
+};
 
 export const appStartupServices: StartupServices = {
   hasInternetConnection,
@@ -27,7 +34,7 @@ export const appStartupServices: StartupServices = {
   showBannedDialog: (navigator) => void dialogs().then((d) => d.showBannedDialog(navigator)),
   prepareRequests: apiClient,
   loadScreenCode: (which) => loadWithRetries(() => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen')),
-  shell: () => screenElement('NavigationShell', { initialTab: 0 }),
-  updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }),
+  shell: () => screenElement('NavigationShell', { initialTab: 0 }, codeUnavailable),
+  updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }, codeUnavailable),
   discardUpdatePackages: (keepVersion) => void import('../../platform/download').then((download) => download.discardSavedPackages(keepVersion)),
 };

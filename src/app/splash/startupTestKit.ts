@@ -113,7 +113,6 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     route: splashRoute,
     onScreen: () => Promise.resolve(),
     showNoInternetDialog: () => note('dialog no-internet'),
-    nextFrameDrawn: async () => void note('frame drawn'),
   };
 
   const requests: StartupKit['requests'] = [];

@@ -26,12 +26,11 @@ export interface CategoryTabListProps {
 /** One tab of the category screen: a spinner, the cards, or the empty page, under pull-to-refresh. */
 export function CategoryTabList({ categoryId, isResults, records, loading, loadingMore, onRefresh, onReload, onScrolled }: CategoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const endRef = useRef<HTMLDivElement>(null);
-  const onScroll = useEndScroll(scrollRef, endRef, onScrolled);
-  // Each card's copy of its match, made once per record and list: the same copy on every redraw
-  // of the rows (as the list scrolls) leaves the cards already built alone. A new list (a
-  // refresh refills the records it keeps) makes them afresh.
-  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId, records]);
+  const end = useEndScroll((box) => onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight));
+  // Each card's copy of its match, made once per record: the same copy on every redraw of the
+  // rows (as the list scrolls, or a page comes) leaves the cards already built alone. A match
+  // that changed comes as a new record, and so gets a new copy.
+  const copies = useMemo(() => new WeakMap<MatchRecord, MatchRecord>(), [categoryId]);
   const cardRecord = (record: MatchRecord) => {
     let copy = copies.get(record);
     if (!copy) copies.set(record, (copy = { ...record, category_id: categoryId }));
@@ -59,7 +58,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         {...scrollRegion(isResults ? 'Results' : 'Matches')}
         className="vk-hide-scrollbar"
         style={scroller}
-        onScroll={onScroll}
+        onScroll={(event) => end.onScroll(event.currentTarget)}
       >
         {records.length > 0 ? (
           <>
@@ -74,7 +73,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
                 <ActivitySpinner size={22} color="#E0B0FF" />
               </div>
             )}
-            <div ref={endRef} aria-hidden="true" />
+            <div ref={end.endRef} aria-hidden="true" />
           </>
         ) : (
           <div style={emptyPage}>

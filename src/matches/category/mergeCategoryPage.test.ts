@@ -6,14 +6,17 @@ const rec = (id: number | string, title = `m${id}`): MatchRecord => ({ id, title
 const ids = (list: readonly MatchRecord[]) => list.map((r) => r.id);
 
 describe('mergeCategoryPage', () => {
-  it('a refresh takes the page in the service order, drops what left and keeps the record objects of what stayed', () => {
-    const kept = { id: 2, title: 'old title', roomid: 'R1' } as MatchRecord;
-    const shown = [rec(1), kept, rec(3)];
-    const merged = mergeCategoryPage(shown, [rec(4), { id: '2', title: 'new title' }], true);
-    expect(ids(merged)).toEqual([4, '2']);
-    expect(merged[1]).toBe(kept);
+  it('a refresh takes the page in the service order, drops what left, keeps the records of what stayed unchanged and changes none in place', () => {
+    const changed = { id: 2, title: 'old title', roomid: 'R1' } as MatchRecord;
+    const same: MatchRecord = { id: 3, title: 'm3', pd: '1st: 50%' };
+    const shown = [rec(1), changed, same];
+    const fetched: MatchRecord[] = [rec(4), { id: '2', title: 'new title' }, { id: 3, title: 'm3', pd: '1st: 50%' }];
+    const merged = mergeCategoryPage(shown, fetched, true);
+    expect(ids(merged)).toEqual([4, '2', 3]);
     // Every entry is the fetched one's: the old room id is gone, the id is as fetched.
-    expect(kept).toEqual({ id: '2', title: 'new title' });
+    expect(merged[1]).toBe(fetched[1]);
+    expect(changed).toEqual({ id: 2, title: 'old title', roomid: 'R1' });
+    expect(merged[2]).toBe(same);
   });
 
   it('a later page appends only ids not listed yet, as text, leaving listed records unchanged', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
+import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
 import { filterMyMatches } from './historyFilter';
 import { MyMatchItem } from './MyMatchItem';
@@ -31,6 +32,7 @@ const keyOf = (record: object): number => {
 /** One of the tab's four history lists. */
 export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyMatchesListProps) {
   const { state, onListScroll, refresh } = useMyMatchesList(type, active);
+  const end = useEndScroll(onListScroll);
   if (state.loading) {
     return (
       <div data-testid="my-matches-loading" style={centre}>
@@ -51,7 +53,7 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} onScroll={onListScroll} testId={`my-matches-list-${type}`} label="Matches">
+    <PullToRefresh onRefresh={refresh} onScroll={end.onScroll} testId={`my-matches-list-${type}`} label="Matches">
       <div style={padding}>
         <WindowedList
           count={visible.length}
@@ -64,6 +66,7 @@ export function MyMatchesList({ type, search, active, bottomInset = '0px' }: MyM
             <ActivitySpinner size={22} color={colors.accent} />
           </div>
         )}
+        <div ref={end.endRef} aria-hidden="true" />
       </div>
     </PullToRefresh>
   );

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Component, createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { NavigatorHandle } from '../navigatorStack';
 import { fadeRoute, instantRoute, type Route } from './routes';
 import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screenNames';
@@ -70,16 +70,21 @@ export async function openScreen<N extends ScreenName, T = unknown>(
   props: ScreenProps<N>,
   options: OpenScreenOptions = {},
 ): Promise<T | undefined> {
+  // The last ask wins: an open still waiting for its code is dropped by any later one.
+  const ask = {};
+  latestAsk.set(navigator, ask);
   const held = takePrepared(navigator, name, props, options);
   if (held) return navigator.push(held as Route<T>);
   const ready = readyScreen(name);
   if (ready) return navigator.push(routeFor<T>(ready, props, options));
   const unchanged = shownNow(navigator);
-  const stillShown = () => options.overWhateverIsShown === true || unchanged();
+  const stillShown = () => latestAsk.get(navigator) === ask && (options.overWhateverIsShown === true || unchanged());
   const Screen = await codeOrToast(name, stillShown);
   if (!Screen || !stillShown()) return undefined;
   return navigator.push(routeFor<T>(Screen, props, options));
 }
+
+const latestAsk = new WeakMap<NavigatorHandle, object>();
 
 // A screen built ahead on a press, for the tap that may follow it: at most one at a time.
 interface PreparedOpen {
@@ -172,16 +177,82 @@ export async function replaceWithScreen<N extends ScreenName>(
   if (Screen && route.isActive) navigator.replace(route, routeFor(Screen, props, {}));
 }
 
+/** What an element of a screen whose code has not loaded does when the code fails or is late. */
+export interface ScreenCodeWait {
+  /** How long the element waits for the code before it counts as unavailable. */
+  giveUpMs: number;
+  /** Tells the player; `retry` loads the code again (or waits on for a load still on its way). */
+  onUnavailable(retry: () => void): void;
+}
+
 /**
  * The named screen as an element, for a route built elsewhere. When its code has not loaded,
  * the element loads it and shows the page's backdrop until then; callers that can wait load it
- * first (`loadScreen`).
+ * first (`loadScreen`). Code that fails, or has not come after `whenUnavailable.giveUpMs`, is
+ * handed to `whenUnavailable`, so that the page never stays empty for good.
  */
-export function screenElement<N extends ScreenName>(name: N, props: ScreenProps<N>): ReactElement {
+export function screenElement<N extends ScreenName>(name: N, props: ScreenProps<N>, whenUnavailable?: ScreenCodeWait): ReactElement {
   const ready = readyScreen(name);
-  return ready ? createElement(ready, props as object) : createElement(Suspense, { fallback: null }, createElement(lazyScreen(name), props as object));
+  return ready ? createElement(ready, props as object) : createElement(LazyScreen, { name, props, whenUnavailable });
 }
 
+interface LazyScreenProps {
+  name: ScreenName;
+  props: unknown;
+  whenUnavailable?: ScreenCodeWait;
+}
+
+/** Loads the screen's code, draws the backdrop meanwhile, and catches its failure. */
+class LazyScreen extends Component<LazyScreenProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private told = false;
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.tell();
+  }
+
+  componentDidMount() {
+    this.waitForCode();
+  }
+
+  componentDidUpdate(_props: LazyScreenProps, before: { attempt: number }) {
+    if (before.attempt !== this.state.attempt) this.waitForCode();
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.timer);
+    this.told = true;
+  }
+
+  private waitForCode() {
+    const wait = this.props.whenUnavailable;
+    clearTimeout(this.timer);
+    if (!wait || readyScreen(this.props.name)) return;
+    this.timer = setTimeout(() => {
+      if (!readyScreen(this.props.name)) this.tell();
+    }, wait.giveUpMs);
+  }
+
+  private tell() {
+    clearTimeout(this.timer);
+    if (this.told) return;
+    this.told = true;
+    this.props.whenUnavailable?.onUnavailable(() => {
+      this.told = false;
+      this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+    });
+  }
+
+  render() {
+    if (this.state.failed) return null;
+    return createElement(Suspense, { fallback: null }, createElement(lazyScreen(this.props.name), { key: this.state.attempt, ...(this.props.props as object) }));
+  }
+}
 const lazyScreens = new Map<ScreenName, ComponentType<any>>();
 
 function lazyScreen(name: ScreenName): ComponentType<any> {

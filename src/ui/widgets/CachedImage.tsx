@@ -1,5 +1,6 @@
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 import { acquireImage, peekCachedImage } from '../../platform/imageCache';
+import { useBuiltAhead } from '../Navigator';
 
 export type CachedImageState = { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error' };
 
@@ -51,12 +52,15 @@ export interface CachedImageProps extends Omit<ImgHTMLAttributes<HTMLImageElemen
 /** A network image through the app's cache, with no fade-in or fade-out. */
 export function CachedImage({ src, placeholder = null, errorFallback = null, onLoad, onError, style, ...imgProps }: CachedImageProps) {
   const image = useCachedImage(src);
+  // A hidden <img> still loads its address: a screen built ahead shows only pictures it holds in
+  // memory (object URLs), and asks the network for none until it is pushed.
+  const builtAhead = useBuiltAhead();
   const [decoded, setDecoded] = useState<{ src?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
   const shownSrc = image.status === 'ready' ? image.src : undefined;
   const view = decoded.src === shownSrc ? decoded : { src: shownSrc, loaded: false, failed: false };
 
   if (image.status === 'error' || view.failed) return <>{errorFallback}</>;
-  if (!shownSrc) return <>{placeholder}</>;
+  if (!shownSrc || (builtAhead && !shownSrc.startsWith('blob:'))) return <>{placeholder}</>;
   return (
     <>
       {!view.loaded && placeholder}

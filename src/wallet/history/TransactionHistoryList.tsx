@@ -3,6 +3,7 @@ import { ActivitySpinner } from '../../ui/widgets/progress';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
+import { useEndScroll } from '../../ui/nearEnd';
 import { WindowedList } from '../../ui/WindowedList';
 import { matchesHistorySearch } from './historySearch';
 import { buildTransactionItem } from './TransactionCard';
@@ -33,6 +34,7 @@ function keyOf(record: object): number {
 export function TransactionHistoryList({ type, searchText, refreshCounter }: TransactionHistoryListProps) {
   const { list, fetchHistory, onHistoryScroll } = useTransactionHistoryList(type, refreshCounter);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const end = useEndScroll(onHistoryScroll);
   if (list.isLoading) {
     return (
       <div data-testid="history-loading" style={{ ...centre, height: '100%' }}>
@@ -43,7 +45,7 @@ export function TransactionHistoryList({ type, searchText, refreshCounter }: Tra
   const visible = list.items.filter((record: TransactionRecord) => matchesHistorySearch(record, searchText));
   const pull = () => fetchHistory();
   // Only rows page on near the end; the empty view fills the box so it can still be pulled.
-  const onScroll = visible.length > 0 ? () => scrollRef.current && onHistoryScroll(scrollRef.current) : undefined;
+  const onScroll = visible.length > 0 ? () => scrollRef.current && end.onScroll(scrollRef.current) : undefined;
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={pull}>
       <div ref={scrollRef} data-testid={`history-list-${type}`} style={scroller} onScroll={onScroll}>
@@ -65,6 +67,7 @@ export function TransactionHistoryList({ type, searchText, refreshCounter }: Tra
                 <ActivitySpinner size={22} color={colors.accent} />
               </div>
             )}
+            <div ref={end.endRef} aria-hidden="true" />
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_WAIT_MS, whenIdleAfterNextFrame } from './firstFrame';
+import { renderHook } from '@testing-library/react';
+import { IDLE_WAIT_MS, useIdleAfterNextFrame, whenIdleAfterNextFrame } from './scheduling';
 
 // The page's idle moments as the test decides them.
 let idle: Array<{ run: () => void; timeout: number | undefined }> = [];
@@ -43,3 +44,28 @@ describe('work for an idle moment after the next frame', () => {
     expect(run).not.toHaveBeenCalled();
   });
 });
+
+describe('the idle wait of a component', () => {
+  it('runs only the latest of its calls, and nothing once the component has gone', () => {
+    const ran: string[] = [];
+    const { result, unmount } = renderHook(() => useIdleAfterNextFrame());
+    result.current(() => ran.push('first'));
+    result.current(() => ran.push('second'));
+    vi.advanceTimersByTime(40);
+    runIdleMoments();
+    expect(ran).toEqual(['second']);
+
+    result.current(() => ran.push('third'));
+    unmount();
+    vi.advanceTimersByTime(40);
+    runIdleMoments();
+    expect(ran).toEqual(['second']);
+  });
+});
+
+function runIdleMoments() {
+  idle.forEach((moment, i) => {
+    idle[i] = { run: () => {}, timeout: undefined };
+    moment.run();
+  });
+}
