@@ -10,7 +10,7 @@ import type { AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { stored, storedRecord } from './edit/accountScreensTestKit';
 import { EditProfileScreen } from './EditProfileScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController, cubicBezier } from '../ui/timing/animation';
-import { useIsMounted } from '../ui/Navigator';
+import { useIsMounted } from '../ui/navigation/Navigator';
 import { colors } from '../ui/theme';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { MailLockGlyph, ShieldCodeGlyph, SignInKeyGlyph as KeyGlyph, SignInLockGlyph as LockGlyph, SignInMailGlyph as MailGlyph } from './glyphs';

@@ -8,7 +8,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { AccountListSchema, type AccountDataSchema, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { GameAccountsScreen } from './GameAccountsScreen';
 import { reply } from '../test/reply';

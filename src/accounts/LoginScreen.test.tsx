@@ -8,7 +8,7 @@ import { FakeDeviceIdSource, setDeviceIdSourceForTests } from './signin/deviceId
 import { FakeGoogleSignIn, FakeSocialLoginPlugin, GOOGLE_SIGN_IN_TIME_LIMIT_MS, nativeGoogleClient, setGoogleSignInForTests, type GoogleSignInConfig } from '../platform/googleSignIn';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { LoginScreen } from './LoginScreen';
 

@@ -3,7 +3,7 @@ import '@fontsource/poppins/900.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useShellPage } from '../ui/shell/shellLayout';
 import { AnimationController, Curves, elasticOut } from '../ui/timing/animation';
-import { useBackHandler } from '../ui/Navigator';
+import { useBackHandler } from '../ui/navigation/Navigator';
 import { colors } from '../ui/theme';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import {

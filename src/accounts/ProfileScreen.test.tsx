@@ -10,7 +10,7 @@ import type { AppResponse } from '../schema';
 import { appSettings } from '../settings';
 import { endPlayerData } from '../storage/playerData';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { PLAYER, profileReply, referReply } from './profile/profileTestKit';
 import { ProfileScreen } from './ProfileScreen';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { STATUS_BAR_INSET, useShellPage } from '../ui/shell/shellLayout';
 import { RingPullToRefresh } from '../ui/refresh/RingPullToRefresh';
 import { ProgressRing } from '../ui/widgets/progress';
-import { useNavigator } from '../ui/Navigator';
+import { useNavigator } from '../ui/navigation/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { useAvatarUpload, type AvatarUpload } from './avatar/useAvatarUpload';
 import { ProfileHeader } from './profile/ProfileHeader';

@@ -13,7 +13,7 @@ import { ReferResponseSchema, type AppResponse } from '../schema';
 import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { pullToRefresh } from '../test/screenKit';
 import { ReferralScreen } from './ReferralScreen';

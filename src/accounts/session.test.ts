@@ -9,7 +9,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { overrideSettings } from '../settings';
 import { PLAYER_DATA_KEYS, PrefKey } from '../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
+import { appNavigatorKey, NavigatorController } from '../ui/navigation/Navigator';
 import { dialogRoute, instantRoute, type Route } from '../ui/navigation/routes';
 import { checkUserStatus, DELETED_ACCOUNT_KEYS, loadSessionUser, SIGN_OUT_KEYS, signOut, statusFromMessage, type StatusCheckContext } from './session';
 import { standInAnimationFrames } from '../test/animationFrames';

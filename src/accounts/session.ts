@@ -5,12 +5,12 @@ import { createAppRequest } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { endPlayerData, takePlayerData, settleStoredPlayerData } from '../storage/playerData';
 import { getPreferenceStore } from '../storage/preferences';
-import type { NavigatorHandle } from '../ui/Navigator';
+import type { NavigatorHandle } from '../ui/navigation/Navigator';
 import { sheetRoute } from '../ui/navigation/routes';
 import { resetToScreen } from '../ui/navigation/openScreen';
 import { dismissBannedDialog, isBannedDialogShown, showBannedDialog } from '../ui/dialogs/serviceStateDialogs';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { popCurrentRoute } from '../ui/Navigator';
+import { popCurrentRoute } from '../ui/navigation/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 
 // Whether the app treats the player as signed in, the periodic account-status check, and the

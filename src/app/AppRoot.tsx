@@ -3,7 +3,7 @@ import { onSystemBack } from '../platform/backButton';
 import { getAppFileSystem } from '../platform/files';
 import { emptyImageCache } from '../platform/imageCache';
 import { onAppLifecycleChange } from '../platform/lifecycle';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { TopToastOverlay } from '../ui/widgets/TopToast';
 import { SplashScreen } from './splash/SplashScreen';
 import '../styles/global.css';

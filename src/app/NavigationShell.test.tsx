@@ -7,7 +7,7 @@ import { setHttpTransportForTests, type HttpPostRequest } from '../platform/http
 import { MemoryBackend } from '../platform/keyValueStore';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { TopToastOverlay, removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
 import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shell/shellTabs';

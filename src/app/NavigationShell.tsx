@@ -7,7 +7,7 @@ import { MyMatchesTab } from '../matches/MyMatchesTab';
 import { precacheImage } from '../platform/imageCache';
 import { ShopTab } from '../shop/ShopTab';
 import { assetUrl } from '../ui/widgets/LottieAsset';
-import { BackHandler, useIsMounted, useNavigator, useRoute, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
+import { BackHandler, useIsMounted, useNavigator, useRoute, useRoutePushed, type NavigatorHandle } from '../ui/navigation/Navigator';
 import { backdropGradient, colors } from '../ui/theme';
 import { SeenScope } from '../ui/timing/seen';
 import { showTopToast } from '../ui/widgets/TopToast';

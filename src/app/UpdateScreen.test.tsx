@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DownloadOptions, FileDownloader } from '../platform/download';
 import { androidInstaller, SETTINGS_UNAVAILABLE, type PackageInstaller } from '../platform/installer';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { UpdateScreen } from './UpdateScreen';
 import { UpdateText, type UpdateDeps } from './update/updateDownload';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { styleSystemBars } from '../platform/systemBars';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { useBackHandler } from '../ui/Navigator';
+import { useBackHandler } from '../ui/navigation/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { showExitDialog } from './shell/exitDialog';
 import { UpdateController, UpdateText, type UpdateDeps } from './update/updateDownload';

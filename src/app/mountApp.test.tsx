@@ -8,7 +8,7 @@ import { acquireImage, MemoryImageStore, setImageCacheBackendForTests } from '..
 import { fakeLifecycleForTests } from '../platform/lifecycle';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute } from '../ui/navigation/Navigator';
 import { AppRoot } from './AppRoot';
 import { cleanDocumentsAndLoadCaches, clearTemporaryFiles, main } from './mountApp';
 import { startProgramEarly } from './programStart';

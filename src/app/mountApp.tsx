@@ -5,7 +5,7 @@ import { setBrowserExitTeardown } from '../platform/appExit';
 import { getPreferenceStore } from '../storage/preferences';
 import { showResultDialog } from '../ui/dialogs/ResultDialog';
 import { dismissTopToast, showTopToast } from '../ui/widgets/TopToast';
-import { appNavigatorKey, instantRoute } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute } from '../ui/navigation/Navigator';
 import { backdropGradient } from '../ui/theme';
 import { AppRoot, clearTemporaryFiles } from './AppRoot';
 import { openScreen } from '../ui/navigation/openScreen';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorController } from '../ui/navigatorStack';
+import { NavigatorController } from '../ui/navigation/navigatorStack';
 import { instantRoute, type Route } from '../ui/navigation/routes';
 import { dropPreparedScreen, openScreen, prepareScreen, replaceWithScreen, resetToScreen, screenElement } from '../ui/navigation/openScreen';
 import { loadedScreen, loadScreen } from './screens';

@@ -13,12 +13,12 @@ import { FakeDeviceIdSource, setDeviceIdSourceForTests } from '../accounts/signi
 import { fetchTransport, setHttpTransportForTests, type HttpTransport } from '../platform/http';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { ordersCache, prefetchShopOrders } from '../shop/orders/orderCaches';
-import { NavigatorController } from '../ui/Navigator';
+import { NavigatorController } from '../ui/navigation/Navigator';
 import { dialogRoute, instantRoute } from '../ui/navigation/routes';
 import { fetchWalletSettings, loadCachedWithdrawSettings } from '../wallet/forms/walletApi';
 import { fetchHistoryPage } from '../wallet/history/historyApi';
 import { historyFirstPageCache, replaceHistoryFirstPageCache } from '../wallet/history/historyCaches';
-import { PagedListController } from '../ui/pagedList';
+import { PagedListController } from '../ui/lists/pagedList';
 import { HISTORY_LIST_VARIANT } from '../wallet/history/useTransactionHistoryList';
 import { GAME_ACCOUNTS_VARIANT } from '../accounts/gameAccounts/useGameAccounts';
 import { HomeTabState } from '../home/homeData/HomeTabState';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePushService, setPushServiceForTests } from '../platform/push';
 import { getPreferenceStore } from '../storage/preferences';
 import { PrefKey } from '../storage/keys';
-import { appNavigatorKey, NavigatorController } from '../ui/Navigator';
+import { appNavigatorKey, NavigatorController } from '../ui/navigation/Navigator';
 import { instantRoute } from '../ui/navigation/routes';
 import { TransactionHistoryScreen } from '../wallet/TransactionHistoryScreen';
 import { getPushSubscriptionId, initPushFromStoredAppId, registerPushClickHandler, tagPushTopicUsers } from './push';

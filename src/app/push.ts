@@ -1,5 +1,5 @@
 import { pushService, type PushClickEvent } from '../platform/push';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { openScreen } from '../ui/navigation/openScreen';
 
 export type { PushClickEvent } from '../platform/push';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { idleScheduler, type IdleScheduler } from '../ui/scheduling';
+import { idleScheduler, type IdleScheduler } from '../ui/timing/scheduling';
 import { provideScreenCode, type ScreenName, type Screens } from '../ui/navigation/screenNames';
 
 export type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher, setUrlLauncherForTests, type LaunchMode, type UrlLauncher } from '../platform/urlLauncher';
 import { overrideSettings } from '../settings';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { openContactLink } from './developer/contactLinks';
 import { ContactCard, DeveloperProfileScreen } from './DeveloperProfileScreen';
 

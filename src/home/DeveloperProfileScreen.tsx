@@ -4,7 +4,7 @@ import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../ui/widgets/LottieAsset';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { backdropGradient, bengaliFontFamily, colors, outfitFontFamily } from '../ui/theme';
 import { developerContactLinks, openContactLink } from './developer/contactLinks';
 import { DEVELOPER_ABOUT, DEVELOPER_NAME, DEVELOPER_ROLE, developerSkills } from './developer/developerContent';

@@ -8,8 +8,8 @@ import { RecentMatchCard } from '../matches/RecentMatchCard';
 import { useScreenWidth } from '../ui/shell/useScreenWidth';
 import { precacheImage } from '../platform/imageCache';
 import { isParsableUrl, openUrl } from '../platform/urlLauncher';
-import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/Navigator';
-import { useAfterFirstFrame, useIdleAfterNextFrame, whenIdleAfterNextFrame } from '../ui/scheduling';
+import { useNavigator, useRouteAware, useRoutePushed, type NavigatorHandle } from '../ui/navigation/Navigator';
+import { useAfterFirstFrame, useIdleAfterNextFrame, whenIdleAfterNextFrame } from '../ui/timing/scheduling';
 import { colors, fontFamily } from '../ui/theme';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { sendHomeRequest } from './homeData/homeApi';
@@ -131,7 +131,7 @@ export function HomeTab({ isActive }: HomeTabProps) {
             )}
 
             <SectionHeading>Daily Matches</SectionHeading>
-            <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} onPrepare={prepareCategory} />
+            <StillCategoryGrid categories={view.homeCategories} onOpen={openCategory} onPrepareRoute={prepareCategory} />
 
             {firstFrameDrawn && view.recentNoticesOn && view.recentNotices.length > 0 && (
               <section data-testid="home-recent-notices">

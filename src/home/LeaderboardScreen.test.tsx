@@ -5,7 +5,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { LeaderboardResponseSchema, type AppResponse, type LeaderboardEntrySchema } from '../schema';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { reply } from '../test/reply';
 

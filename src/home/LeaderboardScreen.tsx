@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../ui/timing/animation';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { popCurrentRoute, sheetRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, sheetRoute, useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { fetchLeaderboardBoard } from './leaderboard/leaderboardApi';
 import { LeaderboardPlayerSheet } from './leaderboard/LeaderboardPlayerSheet';

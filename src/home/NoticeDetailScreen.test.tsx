@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { FakeUrlLauncher, setUrlLauncherForTests } from '../platform/urlLauncher';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import type { NoticeRecord } from './homeData/homeRecords';
 import { NoticeDetailScreen, noticeDetailView } from './NoticeDetailScreen';
 

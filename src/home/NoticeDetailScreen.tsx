@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { openUrl } from '../platform/urlLauncher';
 import { CachedImage } from '../ui/widgets/CachedImage';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { BackGlyph } from '../ui/glyphs';
 import { ImageGlyph, LinkGlyph } from './glyphs';
 import { noticeDateText } from './notices/noticeDate';

@@ -7,7 +7,7 @@ import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { NoticeListSchema, type AppResponse, type NoticeDataSchema } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { noticeFirstPageMemoryCache, resetMemoryCachesForTests, setNoticeFirstPageMemoryCache } from './memoryCaches';
 import { NoticesScreen } from './NoticesScreen';
 import { reply } from '../test/reply';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { usePagedList, type PagedListVariant } from '../ui/pagedList';
+import { usePagedList, type PagedListVariant } from '../ui/lists/pagedList';
 import { recordKeys } from '../ui/lists/listKeys';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { WindowedList } from '../ui/WindowedList';
+import { WindowedList } from '../ui/lists/WindowedList';
 import { openScreen } from '../ui/navigation/openScreen';
-import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { noticeFirstPageMemoryCache, setNoticeFirstPageMemoryCache } from './memoryCaches';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { FakeUrlLauncher, setUrlLauncherForTests } from '../platform/urlLauncher';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { ContactSupportButton, SupportScreen } from './SupportScreen';
 

@@ -3,7 +3,7 @@ import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { backdropGradient, colors, outfitFontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { termsSections } from './terms/termsSections';

@@ -6,7 +6,7 @@ import { seedSoloMatch } from '../../devserver/actions/matchSeed';
 import { useStandInForTests } from '../../devserver/testing';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { categoryMatchesMemoryCache, categoryResultsMemoryCache } from './category/categoryCaches';
 import { CategoryMatchesScreen } from './CategoryMatchesScreen';
 import type { MatchRecord } from './matchRecord';

@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'r
 import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
-import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/Navigator';
-import { afterNextFrame, useIdleAfterNextFrame } from '../ui/scheduling';
+import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/navigation/Navigator';
+import { afterNextFrame, useIdleAfterNextFrame } from '../ui/timing/scheduling';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';

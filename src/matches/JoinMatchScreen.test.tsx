@@ -9,7 +9,7 @@ import { resetTransportTimeoutsForTests, TransportTimeouts } from '../api/transp
 import { MatchDataSchema } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { resetJoinAccountsCacheForTests } from './join/joinApi';
 import { JoinMatchScreen } from './JoinMatchScreen';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';

@@ -1,10 +1,10 @@
 import { memo, useId, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openScreen, prepareScreen } from '../ui/navigation/openScreen';
-import { usePreparedPress } from '../ui/preparedPress';
+import { usePreparedPress } from '../ui/navigation/preparedPress';
 import type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';
 import { serverNowMs } from './matchTimeNow';
 import { CachedImage } from '../ui/widgets/CachedImage';
-import { useIsMounted, useNavigator } from '../ui/Navigator';
+import { useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';

@@ -9,7 +9,7 @@ import { setHttpTransportForTests } from '../platform/http';
 import { MemoryBackend } from '../platform/keyValueStore';
 import { MatchListSchema, RuleListSchema } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import { clearRulesMemoryForTests } from './detail/matchRules';

@@ -2,7 +2,7 @@ import { BackGlyph } from '../ui/glyphs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { openScreen } from '../ui/navigation/openScreen';
-import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator, useRoutePushed } from '../ui/Navigator';
+import { popCurrentRoute, useIsMounted, useIsRouteActive, useNavigator, useRoutePushed } from '../ui/navigation/Navigator';
 import { subscribeTicker } from '../ui/timing/ticker';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { screenPageStyle } from '../ui/theme';

@@ -1,9 +1,9 @@
-import { useEndScroll } from '../ui/nearEnd';
+import { useEndScroll } from '../ui/lists/useEndScroll';
 import { BackGlyph } from '../ui/glyphs';
 import type { CSSProperties } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { LottieAsset } from '../ui/widgets/LottieAsset';
-import { popCurrentRoute } from '../ui/Navigator';
+import { popCurrentRoute } from '../ui/navigation/Navigator';
 import { colors, screenPageStyle } from '../ui/theme';
 import { MatchHeader, SlotSummary } from './header';
 import type { MatchRecord } from './matchRecord';

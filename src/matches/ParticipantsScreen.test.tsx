@@ -9,7 +9,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { fakeLifecycleForTests } from '../platform/lifecycle';
 import { MatchListSchema, ResultResponseSchema, type AppResponse } from '../schema';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { deferred, installFakeService, type FakeService } from '../test/fakeService';
 import type { MatchRecord } from './matchRecord';

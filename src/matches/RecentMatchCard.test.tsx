@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServerClockForTests } from '../api/serverClock';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
-import { instantRoute, Navigator, type NavigatorHandle } from '../ui/Navigator';
+import { instantRoute, Navigator, type NavigatorHandle } from '../ui/navigation/Navigator';
 import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
 import { pendingMomentCount, runningTickerCount } from '../ui/timing/ticker';
 import type { MatchRecord } from './matchRecord';

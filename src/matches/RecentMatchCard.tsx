@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { openScreen } from '../ui/navigation/openScreen';
-import { useIsMounted, useNavigator } from '../ui/Navigator';
+import { useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { FEE_ICON_COLOR, KILL_ICON_COLOR, MAP_CHIP_COLOR, MATCH_ACCENT, MATCH_CARD_COLOR, MatchTagChip, PRIZE_ICON_COLOR, RollingCountdown, VERSION_CHIP_COLOR } from './header';
 import type { MatchRecord } from './matchRecord';
 import { RecentCardImage } from './recent/RecentCardImage';

@@ -2,7 +2,7 @@ import { resetToScreen } from '../ui/navigation/openScreen';
 import { SIGN_IN_REQUIRED_MESSAGE, ShellTab } from '../ui/shell/shellTabs';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { showTopToast } from '../ui/widgets/TopToast';
 
 // Actions about a match that need a signed-in player (joining, changing slot) pass through

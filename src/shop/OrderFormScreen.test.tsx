@@ -11,7 +11,7 @@ import { ShopItemSchema, type ShopItem } from '../schema';
 import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { OrderFormScreen } from './OrderFormScreen';
 import { shopItemToRecord, type ProductRecord } from './productRecord';

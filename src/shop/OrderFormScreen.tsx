@@ -3,7 +3,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { BOTTOM_INSET } from '../ui/shell/shellLayout';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
 import { Spinner } from '../ui/widgets/Spinner';
-import { popCurrentRoute, useNavigator, useRoute } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator, useRoute } from '../ui/navigation/Navigator';
 import { useFieldErrors } from '../ui/forms/fieldErrors';
 import { showTopToast } from '../ui/widgets/TopToast';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';

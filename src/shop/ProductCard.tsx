@@ -3,7 +3,7 @@ import { usePressable } from '../ui/widgets/usePressable';
 import { Spinner } from '../ui/widgets/Spinner';
 import { CachedImage } from '../ui/widgets/CachedImage';
 import { openScreen } from '../ui/navigation/openScreen';
-import { useNavigator } from '../ui/Navigator';
+import { useNavigator } from '../ui/navigation/Navigator';
 import { colors } from '../ui/theme';
 import { cardDiscountBadge, cardSoldLine } from './grid/cardDiscount';
 import { ImageGlyph, TruckGlyph } from './glyphs';

@@ -6,7 +6,7 @@ import { deferred, installFakeService, type FakeService } from '../test/fakeServ
 import { setHttpTransportForTests } from '../platform/http';
 import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imageCache';
 import { newAppResponse, ProductResponseSchema, ShopItemSchema, type AppResponse, type ShopItem } from '../schema';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { shopItemToRecord, type ProductRecord } from './productRecord';
 import { ProductScreen } from './ProductScreen';
 import { reply } from '../test/reply';

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { PullToRefresh } from '../ui/refresh/PullToRefresh';
 import { openScreen } from '../ui/navigation/openScreen';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from './glyphs';
 import { OrderBar } from './product/OrderBar';

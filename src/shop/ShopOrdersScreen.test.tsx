@@ -9,7 +9,7 @@ import { MemoryImageStore, setImageCacheBackendForTests } from '../platform/imag
 import { overrideSettings } from '../settings';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { sendPlaceOrder } from './order/placeOrderApi';
 import { latestOrdersCache, prefetchShopOrders, resetOrderCachesForTests } from './orders/orderCaches';
 import { ShopOrdersScreen } from './ShopOrdersScreen';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { CONTENT_APP_BAR_SPACE, ContentAppBar } from '../ui/widgets/ContentAppBar';
-import { popCurrentRoute, useNavigator } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../ui/navigation/Navigator';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { SwipePager, usePagerTabIds } from '../ui/lists/SwipePager';
 import { OrdersTabBar } from './orders/OrdersTabs';

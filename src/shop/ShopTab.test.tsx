@@ -9,7 +9,7 @@ import { MemoryBackend } from '../platform/keyValueStore';
 import { ShopListSchema, type AppResponse, type ShopItem } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { resetOrderCachesForTests } from './orders/orderCaches';
 import { ShopTab } from './ShopTab';
 import { reply } from '../test/reply';

@@ -5,7 +5,7 @@ import { useShellPage } from '../ui/shell/shellLayout';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
 import { openScreen } from '../ui/navigation/openScreen';
-import { useIsMounted, useNavigator } from '../ui/Navigator';
+import { useIsMounted, useNavigator } from '../ui/navigation/Navigator';
 import { fontFamily } from '../ui/theme';
 import { ProductGrid } from './grid/ProductGrid';
 import { SHOP_APP_BAR_SPACE, ShopAppBar } from './grid/ShopAppBar';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { setClipboardForTests } from '../platform/clipboard';
-import { appNavigatorKey, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { TopToastOverlay } from '../ui/widgets/TopToast';
 
 export const copied: string[] = [];

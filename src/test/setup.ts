@@ -2,7 +2,7 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
 import { MemoryBackend } from '../platform/keyValueStore';
-import { setListLayoutReaderForTests } from '../ui/WindowedList';
+import { setListLayoutReaderForTests } from '../ui/lists/WindowedList';
 import { overrideSettings } from '../settings';
 
 // Every test starts with an empty in-memory preference store unless it opens its own.

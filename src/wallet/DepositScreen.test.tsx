@@ -7,7 +7,7 @@ import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { DepositScreen } from './DepositScreen';
 import { balanceText, copied, dialog, hint, openFormScreen, pressDone, pullToRefresh, recordClipboard, selectedTiles, tap, tiles, type } from '../test/screenKit';

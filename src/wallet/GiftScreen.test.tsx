@@ -6,7 +6,7 @@ import { useStandInForTests } from '../../devserver/testing';
 import { deferred, installFakeService } from '../test/fakeService';
 import { setHttpTransportForTests } from '../platform/http';
 import { PrefKey } from '../storage/keys';
-import { appNavigatorKey } from '../ui/Navigator';
+import { appNavigatorKey } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { GiftScreen } from './GiftScreen';
 import { balanceText, dialog, hint, openFormScreen, pressDone, tap, type } from '../test/screenKit';

@@ -6,7 +6,7 @@ import { FakeClipboard, setClipboardForTests } from '../platform/clipboard';
 import { newHistoryData, newHistoryList, type AppResponse } from '../schema';
 import { PrefKey } from '../storage/keys';
 import { getPreferenceStore } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/Navigator';
+import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../ui/widgets/TopToast';
 import { historyFirstPageCache, replaceHistoryFirstPageCache, resetHistoryCachesForTests } from './history/historyCaches';
 import type { TransactionRecord } from './history/transactionRecord';

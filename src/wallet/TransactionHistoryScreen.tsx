@@ -2,7 +2,7 @@ import { SearchField } from '../ui/widgets/SearchField';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { ClearGlyph, SearchGlyph } from '../ui/glyphs';
-import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/Navigator';
+import { popCurrentRoute, useNavigator, useRouteAware } from '../ui/navigation/Navigator';
 import { backdropGradient, colors, fontFamily } from '../ui/theme';
 import { BackGlyph } from '../ui/glyphs';
 import { SwipePager, usePagerTabIds } from '../ui/lists/SwipePager';

@@ -12,7 +12,7 @@ import { PrefKey } from '../../storage/keys';
 import { endPlayerData } from '../../storage/playerData';
 import { getPreferenceStore } from '../../storage/preferences';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/widgets/TopToast';
-import { useIsMounted } from '../../ui/Navigator';
+import { useIsMounted } from '../../ui/navigation/Navigator';
 import { deferred } from '../../test/fakeService';
 import { stored, storedRecord } from '../edit/accountScreensTestKit';
 import { readAvatarReply } from './avatarUpload';

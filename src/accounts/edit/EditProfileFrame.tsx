@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../../ui/shell/shellLayout';
 import { ActivitySpinner, ProgressRing } from '../../ui/widgets/progress';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { screenPage } from '../../ui/forms/FormScreenFrame';
-import { popCurrentRoute, useNavigator } from '../../ui/Navigator';
+import { popCurrentRoute, useNavigator } from '../../ui/navigation/Navigator';
 import { colors } from '../../ui/theme';
 
 // The profile editor's page: its frame, section headers and save button.

@@ -1,7 +1,7 @@
 // The confirmation before a saved account is removed.
 import type { CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
-import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { closeRoute } from './closeRoute';
 

@@ -3,7 +3,7 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../ui/shell/useKeyboardInset';
 import { Spinner } from '../../ui/widgets/Spinner';
-import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { sheetRoute, useIsMounted, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { useFieldErrors } from '../../ui/forms/fieldErrors';
 import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';
 import { characterCount } from '../../ui/forms/limitedText';

@@ -1,4 +1,4 @@
-import type { NavigatorHandle, Route } from '../../ui/Navigator';
+import type { NavigatorHandle, Route } from '../../ui/navigation/Navigator';
 
 /** Closes a sheet's own route wherever it is in the stack; nothing when it has closed already. */
 export function closeRoute(navigator: NavigatorHandle, route: Route<any>): void {

@@ -7,7 +7,7 @@ import { clearBearerTokenCache } from '../../api/client';
 import { MemoryBackend } from '../../platform/keyValueStore';
 import { PrefKey } from '../../storage/keys';
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../storage/preferences';
-import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../../ui/navigation/Navigator';
 import { removeCurrentTopToast, TopToastOverlay } from '../../ui/widgets/TopToast';
 import { GameAccountsScreen } from '../GameAccountsScreen';
 

@@ -1,8 +1,8 @@
 // The state of the game-accounts screen: the paged list with its stored first page, and the
 // four changes (add, edit, remove, make default), each followed by a reload of page 1.
 import { useCallback, useEffect } from 'react';
-import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/pagedList';
-import { useIsMounted, useNavigator } from '../../ui/Navigator';
+import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/lists/pagedList';
+import { useIsMounted, useNavigator } from '../../ui/navigation/Navigator';
 import { showTopToast } from '../../ui/widgets/TopToast';
 import { showDeleteAccountSheet } from './DeleteAccountSheet';
 import { removalRefusal } from './gameAccountForm';

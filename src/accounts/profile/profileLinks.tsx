@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { openScreen } from '../../ui/navigation/openScreen';
 import type { ScreenName, ScreenProps } from '../../ui/navigation/screenNames';
-import type { NavigatorHandle } from '../../ui/Navigator';
+import type { NavigatorHandle } from '../../ui/navigation/Navigator';
 import { ShareGlyph } from '../../ui/glyphs';
 import { showSignOutSheet } from '../session';
 import { showShareAppSheet } from '../share/shareAppSheet';

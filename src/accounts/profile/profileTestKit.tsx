@@ -1,7 +1,7 @@
 // Tests only: stand-ins for the screens the profile tab opens, and profile replies.
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { ProfileResponseSchema, ReferResponseSchema, type AppResponse, type UserDataSchema } from '../../schema';
-import { useNavigator } from '../../ui/Navigator';
+import { useNavigator } from '../../ui/navigation/Navigator';
 import { reply } from '../../test/reply';
 
 /** A plain page that shows its props and closes with or without a result. */

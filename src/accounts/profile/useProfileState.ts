@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appSettings } from '../../settings';
 import { takePlayerData } from '../../storage/playerData';
-import { useIsMounted } from '../../ui/Navigator';
+import { useIsMounted } from '../../ui/navigation/Navigator';
 import { readStoredProfile, requestProfileRecord, requestReferralCount, storeProfileRecord } from './profileApi';
 import { decodeProfileRecord, isEmptyRecord, type ProfileRecord } from './profileRecord';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeShareSheet, setShareSheetForTests } from '../../platform/share';
 import { FakeUrlLauncher, setUrlLauncherForTests, type UrlLauncher } from '../../platform/urlLauncher';
-import { appNavigatorKey, instantRoute, Navigator } from '../../ui/Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../../ui/navigation/Navigator';
 import { appInvitation, referralInvitation } from './invitation';
 import { showShareAppSheet } from './shareAppSheet';
 import { SHARE_TARGETS, shareTargetUrl } from './shareTargets';

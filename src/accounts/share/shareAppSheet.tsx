@@ -4,7 +4,7 @@ import '@fontsource/outfit/700.css';
 import type { CSSProperties } from 'react';
 import { shareText } from '../../platform/share';
 import { assetUrl } from '../../ui/widgets/LottieAsset';
-import { popCurrentRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { popCurrentRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { sheetRoute } from '../../ui/navigation/routes';
 import { ShareGlyph } from '../../ui/glyphs';
 import { appInvitation } from './invitation';

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../ui/widgets/LottieAsset';
-import { useIsMounted } from '../../ui/Navigator';
+import { useIsMounted } from '../../ui/navigation/Navigator';
 import { fontFamily } from '../../ui/theme';
 import { SignInGlyph } from '../glyphs';
 import { ActivitySpinner } from '../../ui/widgets/progress';

@@ -3,7 +3,7 @@ import { replaceWithScreen } from '../../ui/navigation/openScreen';
 import { initPushFromStoredAppId } from './pushFromStoredAppId';
 import { createGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
 import { appSettings } from '../../settings';
-import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
+import { useIsMounted, useNavigator, useRoute } from '../../ui/navigation/Navigator';
 import { showTopToast } from '../../ui/widgets/TopToast';
 import { EMPTY_AUTH_FIELDS, digitsOnly, type AuthFields } from './authForm';
 import { signInWithGoogle as runGoogleSignIn, validateAuthForm as runValidateAuthForm, type SignInHost } from './signinActions';

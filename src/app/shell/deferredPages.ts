@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { idleScheduler } from '../../ui/scheduling';
+import { idleScheduler } from '../../ui/timing/scheduling';
 
 /** Without idle callbacks (tests, old web views), the pages follow one another this fast. */
 const FALLBACK_GAP_MS = 30;

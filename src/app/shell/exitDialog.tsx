@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { exitApp } from '../../platform/appExit';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
-import { appNavigatorKey, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { appNavigatorKey, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { dialogRoute, elasticScaleTransition, type Route } from '../../ui/navigation/routes';
 import { colors } from '../../ui/theme';
 import { dialogCardStyle, dialogMessageStyle, dialogTitleStyle } from '../../ui/dialogs/dialogCard';

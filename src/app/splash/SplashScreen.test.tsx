@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppExitForTests } from '../../platform/appExit';
 import { overrideSettings } from '../../settings';
-import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigator';
+import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { progressPercent, SplashScreen, statusDots } from './SplashScreen';
 import { splashFirstFrameHtml } from './splashFirstFrame';
 import { startFirstSplash, takeFirstSplash } from './splashState';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
-import { useNavigator, useRoute } from '../../ui/Navigator';
+import { useNavigator, useRoute } from '../../ui/navigation/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
 import { showNoInternetDialog } from '../../ui/dialogs/serviceStateDialogs';
 import { appStartupServices } from './startupServices';

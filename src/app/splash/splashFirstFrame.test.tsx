@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../settings';
-import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/Navigator';
+import { instantRoute, Navigator, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { SplashScreen } from './SplashScreen';
 import { splashFirstFrameHtml } from './splashFirstFrame';
 import { makeStartupKit } from './startupTestKit';

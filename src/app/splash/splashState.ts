@@ -3,7 +3,7 @@
 // (the page shows the splash drawn ahead into its HTML meanwhile), so the run's timed waits
 // overlap the loading of the app's own code instead of following it.
 import { AnimationController } from '../../ui/timing/animation';
-import type { NavigatorHandle } from '../../ui/navigatorStack';
+import type { NavigatorHandle } from '../../ui/navigation/navigatorStack';
 import type { Route } from '../../ui/navigation/routes';
 import { showPageNoInternetDialog } from './pageNoInternetDialog';
 import { runStartupSequence, ScreenCodeUnavailable, type SplashHost, type StartupServices } from './startupSequence';

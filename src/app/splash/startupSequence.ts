@@ -7,7 +7,7 @@ import { PrefKey } from '../../storage/keys';
 import { endPlayerData } from '../../storage/playerData';
 import type { PreferenceStore } from '../../storage/preferences';
 import { cubicBezier, type Curve } from '../../ui/timing/animation';
-import type { NavigatorHandle } from '../../ui/navigatorStack';
+import type { NavigatorHandle } from '../../ui/navigation/navigatorStack';
 import { fadeRoute, instantRoute, type Route } from '../../ui/navigation/routes';
 import { FIRST_STEP } from './firstStep';
 import { loadOnce } from './loadOnce';
@@ -100,9 +100,9 @@ export interface StartupServices {
   showMaintenanceDialog(navigator: NavigatorHandle): void;
   showBannedDialog(navigator: NavigatorHandle): void;
   /** Loads what the start-up requests need (the API client), so that they leave at once. */
-  prepareRequests(): Promise<unknown>;
+  loadRequestCode(): Promise<unknown>;
   /**
-   * Fetches and prepares the code of the next screen, so that it can be shown at once; rejects
+   * Fetches and loads the code of the next screen, so that it can be shown at once; rejects
    * when it could not be loaded (after its own retries).
    */
   loadScreenCode(which: 'shell' | 'update'): Promise<unknown>;
@@ -162,7 +162,7 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
   let shellCode: Promise<boolean> | undefined;
   let shellCodeLoaded = false;
   const loadShellCode = () =>
-    (shellCode ??= prepareScreenCode(services, 'shell').then((loaded) => {
+    (shellCode ??= loadScreenCode(services, 'shell').then((loaded) => {
       shellCodeLoaded = loaded;
       return loaded;
     }));
@@ -176,7 +176,7 @@ export async function runStartupSequence(splash: SplashHost, services: StartupSe
     const firstStep = animateSplashProgress(splash, 150, 0.15);
     // The code of the requests loads while the splash's next waits run; not during the first,
     // which the app's own code (React, the splash's screen) has to itself.
-    const code = firstStep.then(() => Promise.all([loadSchema(), services.prepareRequests()])).then(([wire]) => wire);
+    const code = firstStep.then(() => Promise.all([loadSchema(), services.loadRequestCode()])).then(([wire]) => wire);
     code.catch(() => {});
     await firstStep;
     const ctx: RunContext = { waitForMinimum, loadShellCode, shellCodeLoaded: () => shellCodeLoaded, code };
@@ -241,7 +241,7 @@ interface RunContext {
 }
 
 /** Starts loading a screen's code; true once loaded, false when it failed to load. */
-function prepareScreenCode(services: StartupServices, which: 'shell' | 'update'): Promise<boolean> {
+function loadScreenCode(services: StartupServices, which: 'shell' | 'update'): Promise<boolean> {
   return services.loadScreenCode(which).then(
     () => true,
     () => false,
@@ -309,7 +309,7 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
     // A saved package is of use only until this build is the one the service wants.
     services.discardUpdatePackages(updateWanted ? updateVersion : null);
     if (updateWanted) {
-      const updateCode = prepareScreenCode(services, 'update');
+      const updateCode = loadScreenCode(services, 'update');
       await finishAtGate(splash, 'Update Required');
       if (pending.length > 0) await waitAtMost(Promise.all(pending), UPDATE_IMAGE_WAIT_MS);
       await screenCodeReady(updateCode);

@@ -32,7 +32,7 @@ export const appStartupServices: StartupServices = {
   push: () => import('../push'),
   showMaintenanceDialog: (navigator) => void dialogs().then((d) => d.showMaintenanceDialog(navigator)),
   showBannedDialog: (navigator) => void dialogs().then((d) => d.showBannedDialog(navigator)),
-  prepareRequests: apiClient,
+  loadRequestCode: apiClient,
   loadScreenCode: (which) => loadWithRetries(() => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen')),
   shell: () => screenElement('NavigationShell', { initialTab: 0 }, codeUnavailable),
   updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }, codeUnavailable),

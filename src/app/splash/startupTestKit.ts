@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { AppRequest, AppResponse } from '../../schema';
 import { getPreferenceStore } from '../../storage/preferences';
-import { NavigatorController } from '../../ui/navigatorStack';
+import { NavigatorController } from '../../ui/navigation/navigatorStack';
 import { instantRoute, type Route } from '../../ui/navigation/routes';
 import { categories, matches, notices, settingList, sliders } from '../../test/startupReplies';
 import type { SplashHost, SplashProgress, StartupPush, StartupServices } from './startupSequence';
@@ -140,7 +140,7 @@ export function makeStartupKit(options: StartupKitOptions = {}): StartupKit {
     push: async () => push,
     showMaintenanceDialog: () => note('dialog maintenance'),
     showBannedDialog: () => note('dialog banned'),
-    prepareRequests: async () => {},
+    loadRequestCode: async () => {},
     loadScreenCode: options.screenCode ?? (async () => {}),
     shell: () => 'shell',
     updateScreen: (version, url) => `update ${version} ${url}`,

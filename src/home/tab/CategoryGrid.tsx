@@ -6,18 +6,18 @@ import type { HomeRecord } from '../homeData/homeRecords';
 import { categoryCardTexts } from './categoryCard';
 import { TabImageGlyph as ImageGlyph } from '../glyphs';
 import { recordKeys } from '../../ui/lists/listKeys';
-import { usePreparedPress } from '../../ui/preparedPress';
+import { usePreparedPress } from '../../ui/navigation/preparedPress';
 import { pressOnKeys } from '../../ui/widgets/keyPress';
 
 export interface CategoryGridProps {
   categories: readonly HomeRecord[];
   onOpen(category: HomeRecord, shownName: string): void;
   /** Builds ahead, on a press, what `onOpen` would open; returns its drop. */
-  onPrepare?(category: HomeRecord, shownName: string): () => void;
+  onPrepareRoute?(category: HomeRecord, shownName: string): () => void;
 }
 
 /** The game categories two to a row, or the no-data animation when there are none. */
-export function CategoryGrid({ categories, onOpen, onPrepare }: CategoryGridProps) {
+export function CategoryGrid({ categories, onOpen, onPrepareRoute }: CategoryGridProps) {
   if (categories.length === 0) {
     return (
       <div data-testid="home-categories-empty" style={empty}>
@@ -29,15 +29,15 @@ export function CategoryGrid({ categories, onOpen, onPrepare }: CategoryGridProp
   return (
     <div data-testid="home-categories" style={grid}>
       {recordKeys(categories).map((key, index) => (
-        <CategoryCard key={key} category={categories[index]} onOpen={onOpen} onPrepare={onPrepare} />
+        <CategoryCard key={key} category={categories[index]} onOpen={onOpen} onPrepareRoute={onPrepareRoute} />
       ))}
     </div>
   );
 }
 
-function CategoryCard({ category, onOpen, onPrepare }: { category: HomeRecord } & Pick<CategoryGridProps, 'onOpen' | 'onPrepare'>) {
+function CategoryCard({ category, onOpen, onPrepareRoute }: { category: HomeRecord } & Pick<CategoryGridProps, 'onOpen' | 'onPrepareRoute'>) {
   const texts = categoryCardTexts(category);
-  const press = usePreparedPress(() => onPrepare?.(category, texts.name));
+  const press = usePreparedPress(() => onPrepareRoute?.(category, texts.name));
   const found = texts.count >= 1;
   return (
     <div

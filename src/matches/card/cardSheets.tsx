@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
-import type { NavigatorHandle } from '../../ui/Navigator';
+import type { NavigatorHandle } from '../../ui/navigation/Navigator';
 import { sheetRoute } from '../../ui/navigation/routes';
 import type { MatchRecord } from '../matchRecord';
 import { CopyGlyph } from '../../ui/glyphs';

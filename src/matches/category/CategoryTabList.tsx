@@ -1,8 +1,8 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { recordKeys } from '../../ui/lists/listKeys';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
-import { useEndScroll } from '../../ui/nearEnd';
-import { WindowedList } from '../../ui/WindowedList';
+import { useEndScroll } from '../../ui/lists/useEndScroll';
+import { WindowedList } from '../../ui/lists/WindowedList';
 import { MatchCard } from '../MatchCard';
 import type { MatchRecord } from '../matchRecord';
 import { PullToRefresh } from './PullToRefresh';

@@ -1,7 +1,7 @@
 // The data of the category screen's two tabs: the shown lists, their spinners, pages and
 // whether more pages may come. Plain TypeScript so the paging rules can be tested without
 // rendering; the screen redraws on `subscribe`.
-import { NEXT_PAGE_DISTANCE_PX, PagedListController, type PagedListVariant } from '../../ui/pagedList';
+import { NEXT_PAGE_DISTANCE_PX, PagedListController, type PagedListVariant } from '../../ui/lists/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { categoryMemoryCache } from './categoryCaches';
 import { mergeCategoryPage } from './mergeCategoryPage';

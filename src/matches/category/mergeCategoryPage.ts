@@ -41,4 +41,4 @@ function sameEntries(a: MatchRecord, b: MatchRecord): boolean {
 }
 
 /** A full page means there may be more. */
-export { hasMoreAfter as pageMayHaveMore } from '../../ui/pagedListMachine';
+export { hasMoreAfter as pageMayHaveMore } from '../../ui/lists/pagedListMachine';

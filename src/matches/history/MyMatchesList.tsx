@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
-import { useEndScroll } from '../../ui/nearEnd';
-import { WindowedList } from '../../ui/WindowedList';
+import { useEndScroll } from '../../ui/lists/useEndScroll';
+import { WindowedList } from '../../ui/lists/WindowedList';
 import { filterMyMatches } from './historyFilter';
 import { MyMatchItem } from './MyMatchItem';
 import { PullToRefresh } from './PullToRefresh';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
+import { usePagedList, type PagedListVariant } from '../../ui/lists/pagedList';
 import { historyRecordsOf, requestMyMatches } from './historyApi';
 import { myMatchesCache, replaceMyMatchesCache } from './historyCaches';
 import { HISTORY_COMPARED_KEYS, type HistoryRecord } from './historyRecord';

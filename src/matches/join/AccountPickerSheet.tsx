@@ -1,7 +1,7 @@
 // The bottom sheet over the saved game accounts, for one player-name field. It reads the join
 // form live, so accounts that arrive while it is open appear in it.
 import type { CSSProperties } from 'react';
-import { useNavigator, useRoute } from '../../ui/Navigator';
+import { useNavigator, useRoute } from '../../ui/navigation/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { CheckCircleGlyph } from '../glyphs';
 import type { JoinAccountRecord } from './joinForm';

@@ -1,7 +1,7 @@
 // The join screen's state and operations.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { openScreen } from '../../ui/navigation/openScreen';
-import { useIsMounted, useNavigator, useRoute } from '../../ui/Navigator';
+import { useIsMounted, useNavigator, useRoute } from '../../ui/navigation/Navigator';
 import { useFieldErrors } from '../../ui/forms/fieldErrors';
 import { sheetRoute } from '../../ui/navigation/routes';
 import { showResultDialog } from '../../ui/dialogs/ResultDialog';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { appNavigatorKey, sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { PencilGlyph } from '../../ui/glyphs';
 import { LimitedTextInput } from '../../ui/forms/LimitedTextInput';

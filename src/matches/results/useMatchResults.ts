@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useIsMounted } from '../../ui/Navigator';
+import { useIsMounted } from '../../ui/navigation/Navigator';
 import { showTopToast } from '../../ui/widgets/TopToast';
-import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
+import { usePagedList, type PagedListVariant } from '../../ui/lists/pagedList';
 import type { MatchRecord } from '../matchRecord';
 import { fetchResultsPage } from './resultsApi';
 import { mergeResultTeams, resultsPageHasMore, type ResultTeamRecord } from './resultRecords';

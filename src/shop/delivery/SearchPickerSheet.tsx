@@ -2,7 +2,7 @@
 // over the whole list. Each opening starts with an empty search; only the pick outlives it.
 import { useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../ui/shell/useKeyboardInset';
-import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { CheckCircleGlyph, PinGlyph, SearchGlyph } from '../glyphs';
 import { filterPlaces } from './deliveryPlaces';

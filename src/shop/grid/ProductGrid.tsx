@@ -3,8 +3,8 @@ import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
-import { WindowedList } from '../../ui/WindowedList';
-import type { PagedList } from '../../ui/pagedList';
+import { WindowedList } from '../../ui/lists/WindowedList';
+import type { PagedList } from '../../ui/lists/pagedList';
 import { ProductCard } from '../ProductCard';
 import type { ProductRecord } from '../productRecord';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { getPreferenceStore } from '../../storage/preferences';
-import { useIsMounted } from '../../ui/Navigator';
-import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/pagedList';
+import { useIsMounted } from '../../ui/navigation/Navigator';
+import { usePagedList, type PagedList, type PagedListVariant } from '../../ui/lists/pagedList';
 import type { ProductRecord } from '../productRecord';
 import { fetchShopItemsPage } from './shopItemsApi';
 

@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties } from 'react';
-import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/Navigator';
+import { sheetRoute, useNavigator, useRoute, type NavigatorHandle } from '../../ui/navigation/Navigator';
 import { colors, fontFamily } from '../../ui/theme';
 import { productValueText } from '../productRecord';
 import type { PlacedOrder } from './orderForm';

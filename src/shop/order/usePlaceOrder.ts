@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { NavigatorHandle, Route } from '../../ui/Navigator';
+import type { NavigatorHandle, Route } from '../../ui/navigation/Navigator';
 import { showTopToast } from '../../ui/widgets/TopToast';
 import { placeOrderParams, type PlacedOrder } from './orderForm';
 import { sendPlaceOrder } from './placeOrderApi';

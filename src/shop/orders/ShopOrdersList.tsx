@@ -3,7 +3,7 @@ import { RingPullToRefresh } from '../../ui/refresh/RingPullToRefresh';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { colors } from '../../ui/theme';
-import { usePagedList, type PagedListVariant } from '../../ui/pagedList';
+import { usePagedList, type PagedListVariant } from '../../ui/lists/pagedList';
 import { OrderCard } from './OrderCard';
 import { ordersCache, replaceOrdersCache } from './orderCaches';
 import { ORDER_COMPARED_KEYS, type OrderRecord } from './orderRecord';

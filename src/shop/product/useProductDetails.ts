@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useIsMounted } from '../../ui/Navigator';
+import { useIsMounted } from '../../ui/navigation/Navigator';
 import type { ProductRecord } from '../productRecord';
 import { fetchProductRecord } from './productDetailsApi';
 import { buildGalleryImages } from './productFacts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorKey, instantRoute, Navigator } from '../Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../navigation/Navigator';
 import { ResultDialog, showResultDialog } from './ResultDialog';
 
 // The animation player is not what is tested here; the stub shows which asset was asked for.

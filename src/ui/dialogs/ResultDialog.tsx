@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
 import { LottieAsset } from '../widgets/LottieAsset';
-import { useBackHandler, useNavigator, useRoute } from '../Navigator';
-import { appNavigatorKey } from '../navigatorStack';
+import { useBackHandler, useNavigator, useRoute } from '../navigation/Navigator';
+import { appNavigatorKey } from '../navigation/navigatorStack';
 import { initialFocus } from '../navigation/routeFocus';
 import { dialogRoute, elasticScaleTransition } from '../navigation/routes';
 import { colors } from '../theme';

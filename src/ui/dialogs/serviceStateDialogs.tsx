@@ -4,8 +4,8 @@
 import { exitApp } from '../../platform/appExit';
 import { Curves } from '../timing/animation';
 import { LottieAsset } from '../widgets/LottieAsset';
-import { useNavigator, useRoute } from '../Navigator';
-import { appNavigatorKey, type NavigatorHandle } from '../navigatorStack';
+import { useNavigator, useRoute } from '../navigation/Navigator';
+import { appNavigatorKey, type NavigatorHandle } from '../navigation/navigatorStack';
 import { initialFocus } from '../navigation/routeFocus';
 import { DIALOG_TRANSITION_MS, dialogRoute, scaleFadeTransition, type Route } from '../navigation/routes';
 import {

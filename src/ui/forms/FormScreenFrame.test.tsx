@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorKey, instantRoute, Navigator } from '../Navigator';
+import { appNavigatorKey, instantRoute, Navigator } from '../navigation/Navigator';
 import { FormScreenFrame } from './FormScreenFrame';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import '@fontsource/poppins/800.css';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { BOTTOM_INSET, STATUS_BAR_INSET } from '../shell/shellLayout';
 import { BACK_APP_BAR_HEIGHT_PX as APP_BAR_PX, BackAppBar } from '../widgets/BackAppBar';
-import { popCurrentRoute, useNavigator } from '../Navigator';
+import { popCurrentRoute, useNavigator } from '../navigation/Navigator';
 import { usePullToRefresh } from '../refresh/usePullToRefresh';
 import { backdropGradient, fontFamily } from '../theme';
 import { ANIMATED_CLASS } from '../timing/seen';

@@ -1,7 +1,7 @@
 // What a form on a route of its own asks of it: whether it still shows, and its close with the
 // result true once its request has succeeded.
 import { useCallback } from 'react';
-import { useIsMounted, useNavigator, useRoute } from '../Navigator';
+import { useIsMounted, useNavigator, useRoute } from '../navigation/Navigator';
 
 /** True while the form is mounted and its route is open; later replies are dropped. */
 export function useStillShown(): () => boolean {

@@ -1,5 +1,5 @@
 import { Component, createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { NavigatorHandle } from '../navigatorStack';
+import type { NavigatorHandle } from './navigatorStack';
 import { fadeRoute, instantRoute, type Route } from './routes';
 import { loadedScreen, loadScreen, type ScreenName, type ScreenProps } from './screenNames';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogRoute, instantRoute, Navigator, sheetRoute, type NavigatorHandle } from '../Navigator';
+import { dialogRoute, instantRoute, Navigator, sheetRoute, type NavigatorHandle } from './Navigator';
 import { initialFocus } from './routeFocus';
 
 // Focus as routes open and close, with the real navigator: the cases where time or the page

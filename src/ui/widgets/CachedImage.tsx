@@ -1,6 +1,6 @@
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 import { acquireImage, peekCachedImage } from '../../platform/imageCache';
-import { useBuiltAhead } from '../Navigator';
+import { useBuiltAhead } from '../navigation/Navigator';
 
 export type CachedImageState = { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error' };
 

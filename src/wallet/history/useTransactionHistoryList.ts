@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { isNearEnd, usePagedList, type PagedListVariant } from '../../ui/pagedList';
+import { isNearEnd, usePagedList, type PagedListVariant } from '../../ui/lists/pagedList';
 import { fetchHistoryPage } from './historyApi';
 import { historyFirstPageCache, replaceHistoryFirstPageCache } from './historyCaches';
 import { TRANSACTION_COMPARED_KEYS, type TransactionRecord } from './transactionRecord';

@@ -1,7 +1,7 @@
 // When deferred work runs: after the next frame is drawn, in an idle moment of the page, or
 // both. Every way gives its cancel; a caller that can go away (an effect, a screen) uses it.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { onEveryFrame } from './timing/animation';
+import { onEveryFrame } from './animation';
 
 /** Runs `run` once, in an idle period of the page; gives a function that cancels it. */
 export type IdleScheduler = (run: () => void) => () => void;

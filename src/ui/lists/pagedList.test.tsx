@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { getPreferenceStore } from '../storage/preferences';
+import { getPreferenceStore } from '../../storage/preferences';
 import { hasMoreAfter, isNearEnd, itemIdText, mergePageById, usePagedList, type PagedListVariant, type PagedRecord } from './pagedList';
 
 const ids = (list: PagedRecord[]) => list.map((r) => (r as { id?: unknown }).id);

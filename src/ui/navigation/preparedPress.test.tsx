@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantRoute, Navigator, useRoutePushed, type NavigatorHandle } from './Navigator';
-import type { Route } from './navigation/routes';
+import type { Route } from './routes';
 import { PRESS_AFTER_SCROLL_MS, PRESS_PREPARE_DELAY_MS, PRESS_PREPARE_KEEP_MS, usePreparedPress } from './preparedPress';
-import { useScopeSeen } from './timing/seen';
-import { DRAG_SLOP_PX } from './lists/velocity';
+import { useScopeSeen } from '../timing/seen';
+import { DRAG_SLOP_PX } from '../lists/velocity';
 
 let navigator: NavigatorHandle;
 const key: { current: NavigatorHandle | null } = { current: null };

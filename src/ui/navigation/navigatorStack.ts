@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from './navigation/routeObserver';
-import type { Route } from './navigation/routes';
+import type { NavigatorObserver } from './routeObserver';
+import type { Route } from './routes';
 
 /** What screens and app code can do with a navigator. */
 export interface NavigatorHandle {

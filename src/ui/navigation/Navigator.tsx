@@ -14,18 +14,18 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Curves } from './timing/animation';
-import { afterNextFrame } from './scheduling';
+import { Curves } from '../timing/animation';
+import { afterNextFrame } from '../timing/scheduling';
 import { appNavigatorKey, NavigatorController, type NavigatorHandle, type RouteLayerState } from './navigatorStack';
-import { useRouteFocus } from './navigation/routeFocus';
-import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './navigation/routeObserver';
-import type { BackHandlerFn, Route } from './navigation/routes';
-import { SeenScope } from './timing/seen';
-import { DRAG_SLOP_PX, VelocityTracker } from './lists/velocity';
+import { useRouteFocus } from './routeFocus';
+import { subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
+import type { BackHandlerFn, Route } from './routes';
+import { SeenScope } from '../timing/seen';
+import { DRAG_SLOP_PX, VelocityTracker } from '../lists/velocity';
 
 // Everything about navigation can be imported from this module.
 export { appNavigatorKey, NavigatorController, type NavigatorHandle } from './navigatorStack';
-export { appRouteObserver, emptyPreload, RouteObserver, subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './navigation/routeObserver';
+export { appRouteObserver, emptyPreload, RouteObserver, subscribeToRouteObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 export {
   dialogRoute,
   fadeRoute,
@@ -36,7 +36,7 @@ export {
   sheetRoute,
   elasticScaleTransition,
   type BackHandlerFn,
-} from './navigation/routes';
+} from './routes';
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<Route<any> | null>(null);

@@ -5,9 +5,9 @@
 // thin hook over it. Its guards are read synchronously, so two scroll events before a redraw
 // still ask for one page.
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
-import { takePlayerData } from '../storage/playerData';
-import { getPreferenceStore, pageSize as pageSizeOf } from '../storage/preferences';
-import { ChangeNotifier } from './changeNotifier';
+import { takePlayerData } from '../../storage/playerData';
+import { getPreferenceStore, pageSize as pageSizeOf } from '../../storage/preferences';
+import { ChangeNotifier } from '../changeNotifier';
 import {
   applyReply,
   initialPagedListState,

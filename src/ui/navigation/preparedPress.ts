@@ -1,6 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
-import { onEveryFrame } from './timing/animation';
-import { DRAG_SLOP_PX } from './lists/velocity';
+import { onEveryFrame } from '../timing/animation';
+import { DRAG_SLOP_PX } from '../lists/velocity';
 
 /** A press let go without a tap (the finger slid off) drops what it built after this long. */
 export const PRESS_PREPARE_KEEP_MS = 500;

@@ -5,8 +5,8 @@
 // spacers' edges) or something changes size, and the list redraws only when the rows to build
 // change. Where the rows start is worked out again only when a height or the rows change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextFrame } from './scheduling';
-import { ScrollRootContext, useScopeSeen } from './timing/seen';
+import { afterNextFrame } from '../timing/scheduling';
+import { ScrollRootContext, useScopeSeen } from '../timing/seen';
 import { gridRowCount, itemsOfRow, RowOffsetsCache, sameRange, unmeasuredRowCount, visibleRows, type RowRange } from './windowing';
 
 /** The part of the list the scroll box shows, in the list's own coordinates. */

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
-import { useEndScroll } from './nearEnd';
+import { stubIntersectionObserver } from '../../platform/fakes/intersectionStub';
+import { useEndScroll } from './useEndScroll';
 
 function Box({ onScrolled, rows = 1 }: { onScrolled: (position: number, maxExtent: number) => void; rows?: number }) {
   const end = useEndScroll((box) => onScrolled(box.scrollTop, box.scrollHeight - box.clientHeight));

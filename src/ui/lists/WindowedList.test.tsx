@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef, type ReactNode } from 'react';
-import { stubIntersectionObserver } from '../platform/fakes/intersectionStub';
-import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from './timing/seen';
+import { stubIntersectionObserver } from '../../platform/fakes/intersectionStub';
+import { NEAR_VIEWPORT_MARGIN, SeenScope, useSeen } from '../timing/seen';
 import { domLayoutReader, setListLayoutReaderForTests, WindowedList, type ListViewport } from './WindowedList';
 
 // The test DOM has no layout: the box's viewport comes from a reader the test controls, and row
