@@ -18,7 +18,7 @@ const FIXED_CHIP_FILLS = ['#00c853', '#2196f3', '#448aff', '#ff9800'];
 
 // Findings let through by rule and element, each for its reason; anything else of the kind fails.
 const ALLOWED: Array<{ rule: string; target: RegExp; why: string }> = [
-  // Colours the product's look sets outside the chips, kept until the look is decided on.
+  // Colours the product's look fixes outside the chips, as for the chips above.
   { rule: 'color-contrast', target: /product-struck-price/, why: 'struck-out old price, white at 40 %' },
   { rule: 'color-contrast', target: /sign-out-confirm/, why: 'white on the failure red of "Yes, Logout"' },
 ];

@@ -2,7 +2,7 @@
 // shows the screen it opens. Driven through the DevTools protocol alone (touch gestures and
 // taps as the browser's own input), measured in the page: frame intervals from
 // requestAnimationFrame timestamps, and from a tap's touch event to the end of the first frame
-// that draws the new screen's content. Part of `npm run bench:ui`.
+// that draws the new screen's content. Run by `npm run bench:ui`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
