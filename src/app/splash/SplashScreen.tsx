@@ -1,32 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { LottieAsset } from '../../ui/widgets/LottieAsset';
 import { useNavigator, useRoute } from '../../ui/navigation/Navigator';
 import { backdropGradient, colors, fontFamily } from '../../ui/theme';
 import { showNoInternetDialog } from '../../ui/dialogs/serviceStateDialogs';
 import { appStartupServices } from './startupServices';
-import { barWidth, progressPercent, SplashScreenState, takeFirstSplash, type SplashState } from './splashState';
+import { barWidth, drawSplashProgress, progressPercent, SplashScreenState, statusDots, takeFirstSplash, type SplashState } from './splashState';
 import type { StartupServices } from './startupSequence';
 
-export { DOTS_PERIOD_MS, progressPercent, type SplashState } from './splashState';
+export { DOTS_PERIOD_MS, progressPercent, statusDots, type SplashState } from './splashState';
 /** The cross-fade between two status texts. */
 export const STATUS_FADE_MS = 400;
-const READY = 'Ready!';
-
-/** Dots after the status: none, one, two, three, and again; never after "Ready!". */
-export function statusDots(status: string, dots: number): string {
-  return status === READY ? '' : '.'.repeat(dots);
-}
 
 /**
  * The splash's state, with the start-up running against it. The app's first splash was started
  * before React loaded (see splashState); any other starts here, before its first frame is
  * painted, so "Initializing" is never seen.
  */
-export function useSplashState(services: StartupServices): SplashState {
+function useSplashRun(services: StartupServices): SplashScreenState {
   const navigator = useNavigator();
   const route = useRoute();
   const [state] = useState(() => takeFirstSplash() ?? new SplashScreenState(services));
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useLayoutEffect(() => {
     state.attach({ navigator, route, showNoInternetDialog: (retry) => showNoInternetDialog(navigator, retry) });
@@ -34,19 +27,46 @@ export function useSplashState(services: StartupServices): SplashState {
     return () => state.dispose();
   }, [state, navigator, route]);
 
-  return snapshot;
+  return state;
 }
 
-/** The first screen: the product's animation, name and tagline over the start-up's progress. */
+const statusOf = (state: SplashScreenState) => state.getSnapshot().status;
+
+/**
+ * The first screen: the product's animation, name and tagline over the start-up's progress.
+ * Only a new status renders it again; the bar, the percentage and the dots, which change far
+ * more often, are written to the page as they change (see drawSplashProgress).
+ */
 export function SplashScreen({ services = appStartupServices }: { services?: StartupServices }) {
-  return <SplashView {...useSplashState(services)} />;
+  const state = useSplashRun(services);
+  const status = useSyncExternalStore(state.subscribe, () => statusOf(state));
+  // What React draws of the bar, percentage and dots stays as first drawn; the page is written from then on.
+  const [first] = useState(() => state.getSnapshot());
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return undefined;
+    const draw = () => drawSplashProgress(root, state.getSnapshot());
+    draw();
+    return state.subscribe(draw);
+  }, [state]);
+  return <SplashView ref={rootRef} status={status} progress={first.progress} dots={first.dots} dotsFor={first.status} />;
 }
 
-/** How the splash draws a given state (also drawn ahead into the page, see splashFirstFrame). */
-export function SplashView({ status, progress, dots }: SplashState) {
+/**
+ * How the splash draws a given state (also drawn ahead into the page, see splashFirstFrame).
+ * The dots are drawn for `dotsFor`'s status (by default the one shown).
+ */
+export function SplashView({
+  status,
+  progress,
+  dots,
+  dotsFor = status,
+  ref,
+}: SplashState & { dotsFor?: string; ref?: Ref<HTMLDivElement> }) {
   const percent = progressPercent(progress);
   return (
-    <div data-testid="splash-screen" style={screenStyle}>
+    <div ref={ref} data-testid="splash-screen" style={screenStyle}>
       <style>{FADE_KEYFRAMES}</style>
       <div style={centerStyle}>
         <LottieAsset name="assets/games.json" width={220} height={220} />
@@ -57,7 +77,7 @@ export function SplashView({ status, progress, dots }: SplashState) {
         <div style={statusRowStyle}>
           <div style={statusTextStyle} data-testid="splash-status">
             <CrossFadeText text={status} />
-            <span data-testid="splash-dots">{statusDots(status, dots)}</span>
+            <span data-testid="splash-dots">{statusDots(dotsFor, dots)}</span>
           </div>
           <div style={percentStyle} data-testid="splash-percent">
             {percent}%

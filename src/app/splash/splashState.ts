@@ -16,26 +16,44 @@ export function progressPercent(progress: number): number {
   return Math.trunc(progress * 100);
 }
 
+/** Dots after the status: none, one, two, three, and again; never after "Ready!". */
+export function statusDots(status: string, dots: number): string {
+  return status === 'Ready!' ? '' : '.'.repeat(dots);
+}
+
 /** The width of the bar's fill for a progress. */
 export function barWidth(progress: number): string {
   return `${Math.min(1, Math.max(0, progress)) * 100}%`;
 }
 
 /**
- * Until React draws the splash, the copy drawn into the page's HTML shows the run's status and
- * progress, so that the bar follows the run from its first frame on.
+ * Writes the bar, the percentage and the dots of `state` into the splash drawn in `root`. They
+ * change every frame while the bar moves; written straight to the page, they cost React no
+ * render, so work it does meanwhile at low priority (a screen built ahead) is not started over
+ * on every frame.
  */
-function drawAhead({ status, progress }: SplashState): void {
-  if (!pageCopyShown || typeof document === 'undefined') return;
-  const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+export function drawSplashProgress(root: ParentNode, { status, progress, dots }: SplashState, withDots = true): void {
+  const find = (testId: string) => root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const percent = progressPercent(progress);
-  const text = find('splash-status-text');
-  if (text && text.textContent !== status) text.textContent = status;
   const percentLabel = find('splash-percent');
-  if (percentLabel) percentLabel.textContent = `${percent}%`;
+  if (percentLabel && percentLabel.textContent !== `${percent}%`) percentLabel.textContent = `${percent}%`;
   const bar = find('splash-bar');
   if (bar) bar.style.width = barWidth(progress);
   bar?.parentElement?.setAttribute('aria-valuenow', String(percent));
+  const dotsLabel = withDots ? find('splash-dots') : null;
+  const shownDots = statusDots(status, dots);
+  if (dotsLabel && dotsLabel.textContent !== shownDots) dotsLabel.textContent = shownDots;
+}
+
+/**
+ * Until React draws the splash, the copy drawn into the page's HTML shows the run's status and
+ * progress, so that the bar follows the run from its first frame on.
+ */
+function drawAhead(state: SplashState): void {
+  if (!pageCopyShown || typeof document === 'undefined') return;
+  const text = document.querySelector<HTMLElement>('[data-testid="splash-status-text"]');
+  if (text && text.textContent !== state.status) text.textContent = state.status;
+  drawSplashProgress(document, state, false);
 }
 
 // True from the program's start until a splash screen of React's is on the page, which then

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { useSeen } from '../../ui/timing/seen';
+import { useRoutePushed } from '../../ui/navigation/Navigator';
 import { colors } from '../../ui/theme';
 import { recordString, type HomeRecord } from '../homeData/homeRecords';
 import { TabBrokenImageGlyph as BrokenImageGlyph } from '../glyphs';
@@ -36,6 +37,9 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
     // (`glide`), so no frame loop runs during or between moves.
     Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, jump: true }),
   ]);
+  // The carousel measures its pages and sets itself up (a long task on a slow phone) from the
+  // frame after its screen's push on: the first frame of the screen's entrance does not wait for it.
+  const pushed = useRoutePushed();
   const boxRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
   // The scale each page was last given, what the latest redraw changed, and the glide under way.
@@ -162,7 +166,7 @@ export function BannerCarousel({ banners, currentSlide, onSlideChanged, onBanner
 
   return (
     <div ref={boxRef} data-testid="home-banners">
-      <div ref={viewportRef} style={viewport}>
+      <div ref={pushed ? viewportRef : undefined} style={viewport}>
         <div style={container}>
           {banners.map((banner, index) => {
             const away = !swiping && index !== currentSlide;
