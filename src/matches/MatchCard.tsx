@@ -260,15 +260,7 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
       aria-label={prize ? `Prize Pool ${tile.value}` : undefined}
       style={{ ...tileBox, cursor: prize ? 'pointer' : undefined }}
       onClick={tap}
-      onKeyDown={
-        prize
-          ? (event) => {
-              // Keys on the tile stay off the card.
-              event.stopPropagation();
-              pressOnKeys(onPrizeTile)(event);
-            }
-          : undefined
-      }
+      onKeyDown={prize ? pressOnKeys(onPrizeTile) : undefined}
     >
       <span style={{ color, display: 'inline-flex' }}>{icon}</span>
       <span style={tileLabel}>{tile.label}</span>
@@ -297,14 +289,15 @@ export function buildMatchCardImage(imageUrl: string) {
 
 type ButtonLook = 'accent' | 'dimmed' | 'outlined' | 'muted';
 
-/**
- * A card button. A disabled one takes no tap of its own: the tap falls through to the card,
- * which opens the match.
- */
 function onEnabledButton(target: Element): boolean {
   const button = target.closest('button');
   return button !== null && !button.disabled && button.getAttribute('aria-disabled') !== 'true';
 }
+
+/**
+ * A card button. A disabled one takes no tap of its own: the tap falls through to the card,
+ * which opens the match.
+ */
 
 function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: ReactNode; children: ReactNode }) {
   return (

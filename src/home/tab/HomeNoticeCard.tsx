@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachedImage } from '../../ui/widgets/CachedImage';
+import { pressOnKeys } from '../../ui/widgets/keyPress';
 import { colors } from '../../ui/theme';
 import { recordString, type NoticeRecord } from '../homeData/homeRecords';
 import { ArrowGlyph, CalendarGlyph, TabImageGlyph as ImageGlyph } from '../glyphs';
@@ -16,12 +17,7 @@ export function HomeNoticeCard({ notice, onOpen }: { notice: NoticeRecord; onOpe
       aria-label={title}
       className="vk-ink"
       onClick={() => onOpen(notice)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onOpen(notice);
-        }
-      }}
+      onKeyDown={pressOnKeys(() => onOpen(notice))}
       style={card}
     >
       {image !== '' && (

@@ -4,6 +4,7 @@ import { slotColor, type SlotTile, type TeamCardModel } from './participantsLayo
 import { PersonGlyph } from '../glyphs';
 import { SlotRow } from './SlotRow';
 import { ActivitySpinner } from '../../ui/widgets/progress';
+import { pressOnKeys } from '../../ui/widgets/keyPress';
 
 /** What every tile needs of the screen. */
 export interface TileContext {
@@ -35,9 +36,7 @@ function Tappable({ onTap, label, style, testId, children }: { onTap?: () => voi
       className="vk-ink"
       style={{ ...style, cursor: 'pointer' }}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      onKeyDown={pressOnKeys(onTap)}
     >
       {children}
     </div>

@@ -4,18 +4,6 @@
 
 const REGION_ID = 'vk-live-region';
 
-const hiddenStyle: Partial<CSSStyleDeclaration> = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: '0',
-  border: '0',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
-
 /** The region, made on the first call (the entry makes it before anything can speak). */
 export function ensureLiveRegion(): HTMLElement {
   const found = document.getElementById(REGION_ID);
@@ -25,7 +13,8 @@ export function ensureLiveRegion(): HTMLElement {
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
-  Object.assign(region.style, hiddenStyle);
+  // Read, never drawn (the page's one visually hidden class, in global.css).
+  region.className = 'vk-sr-only';
   document.body.append(region);
   return region;
 }
