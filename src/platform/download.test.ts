@@ -63,11 +63,13 @@ describe('the Android download through the app\'s update-package plugin', () => 
       vi.useRealTimers();
     });
 
-    // A stall timeout of 1 s: the page gives up after 2 s without a word from the plugin.
+    // A stall timeout of 1 s: the page gives up after 2 s without a word from the plugin. Steps
+    // of progress stay under the stall timeout, as the plugin's own read time-out would end the
+    // download otherwise.
     it.each([
       ['a host-name lookup that never ends', { contentLength: 1000, chunks: [], lookupHangs: true }, 2_000],
       ['a plugin that goes quiet after the first bytes', { contentLength: 1000, chunks: [{ bytes: 100, at: 0 }, { bytes: 900, at: 2_500 }], paced: true }, 2_000],
-      ['a slow download that keeps reporting progress', { contentLength: 1000, chunks: [0, 1500, 3000, 4500, 6000].map((at) => ({ bytes: 200, at })), paced: true }, null],
+      ['a slow download that keeps reporting progress', { contentLength: 1000, chunks: [0, 900, 1800, 2700, 3600].map((at) => ({ bytes: 200, at })), paced: true }, null],
     ])('%s', async (_, reply, failsAt) => {
       vi.useFakeTimers();
       const fake = fakeUpdatePackage();

@@ -1,12 +1,10 @@
 package com.velkora.app;
 
 import android.content.Intent;
-import android.os.Build;
 import android.os.Bundle;
 import androidx.core.view.WindowCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.PluginHandle;
-import com.velkora.app.window.WindowLayout;
 import ee.forgr.capacitor.social.login.GoogleProvider;
 import ee.forgr.capacitor.social.login.ModifiedMainActivityForSocialLoginPlugin;
 import ee.forgr.capacitor.social.login.SocialLoginPlugin;
@@ -20,12 +18,14 @@ public class MainActivity extends BridgeActivity implements ModifiedMainActivity
         registerPlugin(DeviceInfoPlugin.class);
         registerPlugin(UpdatePackagePlugin.class);
         super.onCreate(savedInstanceState);
-        // The same window on every version as under Android 15's enforced edge to edge, where the
-        // web view's margins and the keyboard's resize agree (window.WindowLayout says why). Set
-        // before the first layout, so the insets first reach the web view in this layout.
-        if (WindowLayout.mustAskForEdgeToEdge(Build.VERSION.SDK_INT, getApplicationInfo().targetSdkVersion)) {
-            WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
-        }
+        // The window laid out edge to edge on every version, as Android 15 imposes it. Capacitor's
+        // forced margins and the keyboard plugin's "keyboard top + bars' bottom inset" agree only
+        // there: the navigation bar's inset reaches the web view as its bottom margin, which the
+        // keyboard's sum takes off again. Before Android 15 the window would stop above the
+        // navigation bar, the margin be 0, and the page's lowest bar height end behind the
+        // keyboard. The bars keep their colours; the window only runs behind them. Set before the
+        // first layout, so the insets first reach the web view in this layout.
+        WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
         // The app draws its text at its designed size whatever the system font-size setting.
         getBridge().getWebView().getSettings().setTextZoom(100);
     }

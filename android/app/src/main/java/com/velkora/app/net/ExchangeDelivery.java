@@ -33,7 +33,8 @@ public final class ExchangeDelivery {
         } catch (HttpExchange.TimeoutException error) {
             deliverOn.execute(() -> receiver.onFailure(TIMEOUT, error.getMessage()));
             return;
-        } catch (Exception error) {
+        } catch (Throwable error) {
+            // An Error too (a reply too large for memory): the page's call must end either way.
             String said = Failures.said(error);
             deliverOn.execute(() -> receiver.onFailure(NETWORK, said));
             return;
