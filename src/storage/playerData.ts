@@ -23,9 +23,9 @@ export interface PlayerData {
   /** A per-player key's stored number: only the owner's, and only while the session lasts. */
   number(store: PreferenceStore, key: PlayerKey): number | undefined;
   /** Stores `value` under `key` while the session lasts; nothing after. Whether it was stored. */
-  setText(store: PreferenceStore, key: PlayerKey | string, value: string): Promise<boolean>;
+  setText(store: PreferenceStore, key: string, value: string): Promise<boolean>;
   /** Stores `value` under `key` while the session lasts; nothing after. Whether it was stored. */
-  setNumber(store: PreferenceStore, key: PlayerKey | string, value: number): Promise<boolean>;
+  setNumber(store: PreferenceStore, key: string, value: number): Promise<boolean>;
   /** Runs `write` (a memory copy, a screen's state) while the session lasts; nothing after. Whether it ran. */
   keep(write: () => void): boolean;
 }
@@ -40,12 +40,12 @@ export function takePlayerData(): PlayerData {
     number: (store, key) => (owned(store) ? store.getNumber(key) : undefined),
     async setText(store, key, value) {
       if (!isCurrent()) return false;
-      await store.setString(key as string, value);
+      await store.setString(key, value);
       return true;
     },
     async setNumber(store, key, value) {
       if (!isCurrent()) return false;
-      await store.setNumber(key as string, value);
+      await store.setNumber(key, value);
       return true;
     },
     keep(write) {

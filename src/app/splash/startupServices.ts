@@ -2,6 +2,7 @@
 // code has loaded: what its first steps need (connectivity, preferences) comes with it, the rest
 // through an import that its first use starts.
 import { hasInternetConnection } from '../../platform/connectivity';
+import { isNativeApp } from '../../platform/runtime';
 import { getPreferenceStore } from '../../storage/preferences';
 import { screenElement, type ScreenCodeWait } from '../../ui/navigation/openScreen';
 import { programStarted } from '../programStart';
@@ -36,5 +37,8 @@ export const appStartupServices: StartupServices = {
   loadScreenCode: (which) => loadWithRetries(() => loadScreen(which === 'shell' ? 'NavigationShell' : 'UpdateScreen')),
   shell: () => screenElement('NavigationShell', { initialTab: 0 }, codeUnavailable),
   updateScreen: (version, downloadUrl) => screenElement('UpdateScreen', { version, downloadUrl }, codeUnavailable),
-  discardUpdatePackages: (keepVersion) => void import('../../platform/download').then((download) => download.discardSavedPackages(keepVersion)),
+  // Only the app keeps update packages: a browser loads nothing for it.
+  discardUpdatePackages: (keepVersion) => {
+    if (isNativeApp()) void import('../../platform/download').then((download) => download.discardSavedPackages(keepVersion));
+  },
 };

@@ -30,7 +30,9 @@ export function useEndScroll(onNearEnd: (box: HTMLElement) => void): EndScroll {
   const [mark, setMark] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
+    // A new mark starts afresh: a box kept for the old one is not handed on by the new observer.
     inReach.current = null;
+    unread.current = null;
     const root = mark && scrollBoxOf(mark);
     if (!mark || !root || typeof IntersectionObserver !== 'function') return undefined;
     const observer = new IntersectionObserver(
