@@ -146,7 +146,7 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   }, [setSelectedTab]);
   const goHome = useCallback(() => setSelectedTab(ShellTab.home), [setSelectedTab]);
 
-  const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS);
+  const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS, pushed);
   const pages: ReactNode[] = [
     <StillHomeTab key="home" isActive={selectedTab === ShellTab.home} />,
     <StillMyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
