@@ -1,7 +1,7 @@
 // The card's status text: a countdown, "Matching", "Finished" or "TBA". It is an observable
 // value of its own so that the shared 1 s tick redraws only the status bar, and only when the
 // text has changed; the rest of the card reads it when the card is drawn.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
 import { NEAR_VIEWPORT_MARGIN, useSeen } from '../../ui/timing/seen';
 import { subscribeTicker } from '../../ui/timing/ticker';
 import type { MatchRecord } from '../matchRecord';
@@ -90,19 +90,13 @@ function useCardStart(record: MatchRecord): MatchStart {
 export function MatchCardTicker({ status, record, isResults, cardRef }: { status: CardStatusText; record: MatchRecord; isResults: boolean; cardRef: RefObject<Element | null> }): null {
   const start = useCardStart(record);
   const seen = useSeen(cardRef, NEAR_VIEWPORT_MARGIN);
-  const missedTicks = useRef(false);
   useEffect(() => {
     // A card out of sight is not drawn again: a covered page would redraw its status bars
     // (and their rolling boxes) for nobody as it is covered.
-    if (!seen) {
-      missedTicks.current = true;
-      return undefined;
-    }
-    // The numbers that changed while it was out of sight are set, not rolled: nobody saw them
-    // change, and a card coming into the screen's reach during a fling would otherwise start
-    // its rolls off screen.
-    status.set(nextCardStatus(start, isResults, status.get()), missedTicks.current);
-    missedTicks.current = false;
+    if (!seen) return undefined;
+    // Out of sight its ticks stopped: the numbers it missed are set, not rolled (a card coming
+    // into the screen's reach during a fling would otherwise start its rolls off screen).
+    status.set(nextCardStatus(start, isResults, status.get()), true);
     return subscribeTicker(CARD_TICK_MS, () => status.set(nextCardStatus(start, isResults, status.get())));
   }, [status, start, isResults, seen]);
   return null;
