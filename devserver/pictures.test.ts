@@ -57,6 +57,21 @@ describe('pictures', () => {
     expect((await picture(`${standIn().url}/uploads/sliders/free-friday.png`)).text).toContain('>Free Friday<');
   });
 
+  it('sends the same pictures as PNG of the same size when switched, and SVG again after a reset', async () => {
+    const url = `${standIn().url}/uploads/sliders/free-friday.png`;
+    await standIn().control('pictures', { format: 'png' });
+    const response = await fetch(url);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(response.headers.get('content-type')).toBe('image/png');
+    // The PNG signature, then the header chunk's width and height.
+    expect([...bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    const header = new DataView(bytes.buffer, 16, 8);
+    expect([header.getUint32(0), header.getUint32(4)]).toEqual([800, 380]);
+    await expect(standIn().control('pictures', { format: 'gif' })).rejects.toThrow(/format/);
+    await standIn().reset();
+    expect((await picture(url)).type).toBe('image/svg+xml');
+  });
+
   it('escapes what the address says, and answers 404 for paths that are not pictures', async () => {
     const hostile = await picture(`${standIn().url}/avatar/api/?name=${encodeURIComponent('<script>x</script> "&"')}`);
     expect(hostile.status).toBe(200);

@@ -1,5 +1,8 @@
+import { createRequire } from 'node:module';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findShopProduct } from './actions/shop';
+import { registerControl } from './registry';
+import { defineAreaState } from './state';
 
 // The pictures behind every image address the stand-in hands out, drawn here as SVG in the
 // shape each screen shows them: match maps 16:9 (cards, the match header, My Match), banners
@@ -10,6 +13,11 @@ import { findShopProduct } from './actions/shop';
 //   GET /uploads/<kind>/<name>.<ext>      kind: matches, maps, sliders, categories, notices,
 //                                         products, avatars; anything else gets a plain picture
 //   GET /avatar/api/?name=<name>          the initials picture of the avatar service
+//
+// The switch `pictures` {"format": "png"} sends the same pictures as PNG, as the service does
+// ({"format": "svg"} or a reset turns it back). A page draws an SVG picture as a document of its
+// own, parsed and painted on its main thread, so timings taken with SVG pictures count work that
+// the service's pictures never cost.
 
 const UPLOADS = /^\/uploads\/([a-z0-9_-]+)\/([A-Za-z0-9_.-]+?)(?:\.(?:png|jpe?g|webp|gif|svg))?$/;
 const AVATAR_SERVICE = /^\/avatar\/api\/?$/;
@@ -217,13 +225,38 @@ export function handlePictureRequest(req: IncomingMessage, res: ServerResponse):
     svg = avatarPicture(name, initialsOf(name));
   }
   if (svg === undefined) return false;
-  const body = Buffer.from(svg, 'utf8');
+  const png = pictureFormat().png;
+  const body = png ? rasterOf(svg) : Buffer.from(svg, 'utf8');
   res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
+    'Content-Type': png ? 'image/png' : 'image/svg+xml',
     'Content-Length': String(body.length),
     'Cache-Control': 'public, max-age=3600',
     'Access-Control-Allow-Origin': '*',
   });
   res.end(req.method === 'HEAD' ? undefined : body);
   return true;
+}
+
+const pictureFormat = defineAreaState('pictures', () => ({ png: false }));
+
+registerControl('pictures', (body) => {
+  const format = body.format;
+  if (format !== 'png' && format !== 'svg') throw new Error('format: "png" or "svg"');
+  pictureFormat().png = format === 'png';
+});
+
+// Loaded on the first PNG asked for: the stand-in's other uses never need the rasteriser.
+type Rasteriser = new (svg: string, options: object) => { render(): { asPng(): Buffer } };
+let Resvg: Rasteriser | undefined;
+const rasters = new Map<string, Buffer>();
+
+/** The PNG of an SVG picture, drawn once per picture with the machine's own fonts. */
+function rasterOf(svg: string): Buffer {
+  let png = rasters.get(svg);
+  if (!png) {
+    Resvg ??= (createRequire(import.meta.url)('@resvg/resvg-js') as { Resvg: Rasteriser }).Resvg;
+    png = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+    rasters.set(svg, png);
+  }
+  return png;
 }

@@ -50,6 +50,11 @@ const CPU_RATES = [1, 4] as const;
 const IN_USE_RATES = (process.env.BENCH_IN_USE_RATES ?? '1,4').split(',').map(Number);
 /** The start-up sequence's own waits (splash animation, minimum display) add up to this. */
 const STARTUP_WAITS_MS = 950;
+/**
+ * The stand-in's pictures are sent as PNG, as the service sends them; BENCH_PICTURES=svg keeps its
+ * SVG drawings, each of which the page parses and paints as a document on its main thread.
+ */
+const PICTURES = process.env.BENCH_PICTURES === 'svg' ? 'svg' : 'png';
 const LONG_LIST = { id: '1', name: 'Battle Royale', count: 500 };
 const SHORT_LIST = { id: '2', name: 'Clash Squad', count: 20 };
 /** The signed-in player's history, as long as the long category. */
@@ -267,6 +272,8 @@ async function main(): Promise<void> {
     const served = await serveStatic(outDir);
     web = served.server;
     await standIn.reset();
+    await standIn.control('pictures', { format: PICTURES });
+    console.log(`the stand-in's pictures: ${PICTURES.toUpperCase()}`);
     // One page brings the whole list, so every card of it is loaded.
     await standIn.control('settings', { pagination: String(LONG_LIST.count) });
     await standIn.control('long-category-matches', { category_id: LONG_LIST.id, count: LONG_LIST.count });

@@ -7,7 +7,7 @@ import { setHttpTransportForTests, type HttpPostRequest } from '../platform/http
 import { MemoryBackend } from '../platform/keyValueStore';
 import { PrefKey } from '../storage/keys';
 import { resetPreferenceStoreForTests } from '../storage/preferences';
-import { appNavigatorKey, appRouteObserver, instantRoute, Navigator } from '../ui/navigation/Navigator';
+import { appNavigatorKey, appRouteObserver, fadeRoute, instantRoute, Navigator } from '../ui/navigation/Navigator';
 import { TopToastOverlay, removeCurrentTopToast } from '../ui/widgets/TopToast';
 import { HIDDEN_PAGES_SETTLE_MS, NavigationShell } from './NavigationShell';
 import { SIGN_IN_REQUIRED_MESSAGE, STATUS_CHECK_INTERVAL_MS } from '../ui/shell/shellTabs';
@@ -208,6 +208,30 @@ describe('pages and bars', () => {
       await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGES_SETTLE_MS - 200));
     });
     expect(builtPages()).toEqual([initialTab]);
+    await allPagesBuilt();
+  });
+
+  it('a shell drawn ahead of its push builds its other pages only after the fade-in that follows the push', async () => {
+    const memory = new MemoryBackend(SIGNED_IN);
+    resetPreferenceStoreForTests({ plain: memory, secure: memory });
+    render(<Navigator initialRoute={() => instantRoute(() => <p>splash</p>)} navigatorKey={appNavigatorKey} observers={[appRouteObserver]} />);
+    const shell = fadeRoute(() => <NavigationShell initialTab={0} />);
+    const sentBefore = sent.length;
+    act(() => appNavigatorKey.current!.prepare(shell));
+    act(() => appNavigatorKey.current!.drawAhead(shell));
+    // As long as a shell pushed at once takes to build them all.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGES_SETTLE_MS + 2_000));
+    });
+    expect(builtPages()).toEqual([0]);
+    // Nothing of the player's was asked for while unseen.
+    expect(sent).toHaveLength(sentBefore);
+    act(() => void appNavigatorKey.current!.pushReplacement(shell));
+    // The push shows the first page only; the others still wait for the fade-in.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGES_SETTLE_MS - 200));
+    });
+    expect(builtPages()).toEqual([0]);
     await allPagesBuilt();
   });
 

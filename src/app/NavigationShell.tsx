@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { ProfileScreen } from '../accounts/ProfileScreen';
 import { checkUserStatus, loadSessionUser, type SessionShellState, type StatusCheckContext } from '../accounts/session';
@@ -146,12 +146,12 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
   }, [setSelectedTab]);
   const goHome = useCallback(() => setSelectedTab(ShellTab.home), [setSelectedTab]);
 
-  const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS);
+  const mountedPages = useMountedPages(selectedTab, SHELL_TAB_COUNT, HIDDEN_PAGES_SETTLE_MS, pushed);
   const pages: ReactNode[] = [
-    <HomeTab key="home" isActive={selectedTab === ShellTab.home} />,
-    <MyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
-    <ShopTab key="shop" onLoginRequired={onLoginRequired} />,
-    showsProfilePage(loadingUser, uid) ? <ProfileScreen key="profile" /> : <LoginScreen key="login" onBack={goHome} />,
+    <StillHomeTab key="home" isActive={selectedTab === ShellTab.home} />,
+    <StillMyMatchesTab key="my-match" active={selectedTab === ShellTab.myMatch} />,
+    <StillShopTab key="shop" onLoginRequired={onLoginRequired} />,
+    showsProfilePage(loadingUser, uid) ? <StillProfileScreen key="profile" /> : <StillLoginScreen key="login" onBack={goHome} />,
   ];
 
   return (
@@ -171,6 +171,13 @@ export function NavigationShell({ initialTab }: { initialTab: number }) {
     </div>
   );
 }
+
+// A tab change draws the shell again; each page draws again only when its own props change.
+const StillHomeTab = memo(HomeTab);
+const StillMyMatchesTab = memo(MyMatchesTab);
+const StillShopTab = memo(ShopTab);
+const StillProfileScreen = memo(ProfileScreen);
+const StillLoginScreen = memo(LoginScreen);
 
 const APP_BAR_SPACE = `calc(${STATUS_BAR_INSET} + ${SHELL_APP_BAR_HEIGHT_PX}px)`;
 const BOTTOM_BAR_SPACE = `calc(${BOTTOM_INSET} + ${SHELL_BOTTOM_BAR_HEIGHT_PX}px)`;

@@ -52,7 +52,9 @@ describe('opening', () => {
     mountScreen('1');
     expect(screen.getByRole('heading').textContent).toBe('Battle Royale');
     expect(list('matches').dataset.state).toBe('loading');
-    expect(list('results').dataset.state).toBe('loading');
+    // The tab out of sight follows the first frame.
+    expect(screen.queryByTestId('category-results-list')).toBeNull();
+    await waitFor(() => expect(list('results').dataset.state).toBe('loading'));
     await waitFor(() => expect(list('matches').dataset.state).toBe('list'));
     // The rows past the first screen come once its first frame is drawn.
     await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
@@ -62,12 +64,12 @@ describe('opening', () => {
     expect(await matchRequests()).toBe(1);
   });
 
-  it('shows remembered lists of both tabs at once, then replaces the Matches one with the reply', async () => {
+  it('shows remembered lists of both tabs, the one out of sight from the frame after, then replaces the Matches one with the reply', async () => {
     categoryMatchesMemoryCache.set('1', [{ id: 999, title: 'Remembered match' }]);
     categoryResultsMemoryCache.set('1', [{ id: 998, title: 'Remembered result' }]);
     mountScreen('1');
     expect(titlesIn('matches')).toEqual(['Remembered match']);
-    expect(titlesIn('results')).toEqual(['Remembered result']);
+    await waitFor(() => expect(titlesIn('results')).toEqual(['Remembered result']));
     await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
     expect(titlesIn('results')).toEqual(['Remembered result']);
   });
@@ -99,7 +101,7 @@ describe('opening', () => {
       ]);
       mountScreen('1');
       // A tab not shown builds the rows of one screen (three here) until it is shown.
-      expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Twice C']);
+      await waitFor(() => expect(titlesIn('results')).toEqual(['Twice A', 'Twice B', 'Twice C']));
       await waitFor(() => expect(titlesIn('matches')).toHaveLength(10));
       expect(errors.mock.calls.filter((call) => call.some((part) => String(part).includes('same key')))).toEqual([]);
     } finally {

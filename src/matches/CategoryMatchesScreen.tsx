@@ -3,7 +3,7 @@ import { STATUS_BAR_INSET } from '../ui/shell/shellLayout';
 import { precacheImage } from '../platform/imageCache';
 import { getPreferenceStore, pageSize } from '../storage/preferences';
 import { popCurrentRoute, useIsMounted, useNavigator, useRouteAware, useRoutePushed } from '../ui/navigation/Navigator';
-import { afterNextFrame, useIdleAfterNextFrame } from '../ui/timing/scheduling';
+import { afterNextFrame, useAfterFirstFrame, useIdleAfterNextFrame } from '../ui/timing/scheduling';
 import { backdropGradient, fontFamily } from '../ui/theme';
 import { MatchConversions } from './matchRecord';
 import { fetchCategoryPage, matchTypeOf } from './category/categoryApi';
@@ -56,6 +56,9 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
   const whenIdle = useIdleAfterNextFrame();
   useRouteAware({ didPopNext: () => whenIdle(() => lists.onReturned()) });
 
+  // The tab out of sight is built after the first frame, which shows the selected one only.
+  const firstFrameDrawn = useAfterFirstFrame();
+
   const tabView = (index: CategoryTabIndex) => {
     const tab = lists.tab(index);
     return (
@@ -84,7 +87,7 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
         <h1 style={barTitle}>{categoryName}</h1>
       </header>
       <TabPager labels={CATEGORY_TABS} onSettled={(index) => lists.onTabSettled(index === 1 ? 1 : 0)}>
-        {[tabView(0), tabView(1)]}
+        {[0, 1].map((index) => (firstFrameDrawn || index === lists.selectedTab ? tabView(index as CategoryTabIndex) : null))}
       </TabPager>
     </div>
   );

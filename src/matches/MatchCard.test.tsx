@@ -142,6 +142,25 @@ describe('status bar', () => {
     }
   });
 
+  it('sets the numbers it missed off screen standing still, and rolls the changes it then sees', () => {
+    const io = stubIntersectionObserver();
+    try {
+      vi.setSystemTime(NOW - 5 * SECOND);
+      mountCards([{ record: matchAt(DAY) }]);
+      const rolling = () => within(statusBar()).getAllByTestId('countdown-box').filter((b) => [...b.querySelectorAll('span')].some((slot) => slot.style.animation !== ''));
+      act(() => io.show(card(), false));
+      tick(65 * SECOND);
+      act(() => io.show(card(), true));
+      expect(within(statusBar()).getAllByTestId('countdown-box').map((b) => b.textContent)).toEqual(['23', '59', '0']);
+      expect(rolling()).toEqual([]);
+      tick();
+      expect(statusBar().dataset.status).toBe('23h:58m:59s');
+      expect(rolling()).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows one empty box and keeps its text when the start cannot be read', () => {
     mountCards([{ record: matchAt(0, { date: '2025-01-05' }) }, { record: matchAt(0, { time: '' }) }]);
     for (const bar of screen.getAllByTestId('match-card-status')) {

@@ -7,11 +7,12 @@ const whenIdle = idleScheduler(FALLBACK_GAP_MS, 2_000);
 
 /**
  * Which of `count` kept-alive pages are mounted. The selected page is mounted at once; the
- * others follow once `settleMs` have passed (the shell's fade-in), one per idle period and as
- * a transition, so that the push itself builds only what it shows. A page selected before its
- * turn is mounted at once. Once mounted, a page stays mounted with its state.
+ * others follow once `settleMs` have passed since `started` (the shell's fade-in after its
+ * push), one per idle period and as a transition, so that the push itself builds only what it
+ * shows. A page selected before its turn is mounted at once. Once mounted, a page stays
+ * mounted with its state.
  */
-export function useMountedPages(selected: number, count: number, settleMs: number): readonly boolean[] {
+export function useMountedPages(selected: number, count: number, settleMs: number, started = true): readonly boolean[] {
   const [mounted, setMounted] = useState<readonly boolean[]>(() => Array.from({ length: count }, (_, i) => i === selected));
   const [settled, setSettled] = useState(false);
 
@@ -23,9 +24,10 @@ export function useMountedPages(selected: number, count: number, settleMs: numbe
   }
 
   useEffect(() => {
+    if (!started) return undefined;
     const timer = setTimeout(() => setSettled(true), settleMs);
     return () => clearTimeout(timer);
-  }, [settleMs]);
+  }, [settleMs, started]);
 
   useEffect(() => {
     const next = mounted.indexOf(false);

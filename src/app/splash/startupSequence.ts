@@ -371,6 +371,9 @@ async function runConnected(splash: SplashHost, services: StartupServices, { wai
   else void loadShellCode().then((loaded) => loaded && prepareShell());
   splash.setStatus('Ready!');
   await animateSplashProgress(splash, 200, 1);
+  // The full bar's pause lays the shell out and draws it, still unseen, so that its push only
+  // has to start the fade; during the bar's move that work would hold back its frames.
+  if (splash.isShown()) navigator.drawAhead(shell);
   await delay(FINAL_PAUSE_MS);
   // The shell's code has had the bar's last waits to load; only a slow load is waited for here.
   await screenCodeReady(loadShellCode());

@@ -17,7 +17,9 @@ export function NoticeTicker({ text }: { text: string }) {
       const next = { text: textRef.current?.offsetWidth ?? 0, lane: laneRef.current?.offsetWidth ?? 0 };
       setSize((old) => (old.text === next.text && old.lane === next.lane ? old : next));
     };
-    measure();
+    // Without a resize observer the size is read now; with one, its first report comes after
+    // the frame's own layout, so a page just shown is not laid out a second time for it.
+    if (typeof ResizeObserver !== 'function') measure();
     let gone = false;
     void document.fonts?.ready.then(() => {
       if (!gone) measure();

@@ -12,7 +12,7 @@ import { MATCH_CARD_JOINER, spokenCountdown } from '../matchTime';
  * number, whose digits roll when they change.
  */
 export function MatchCardStatusBar({ status }: { status: CardStatusText }) {
-  const text = useStatusText(status);
+  const { text, catchUps } = useStatusText(status);
   const content = statusBarContent(text);
   return (
     <div data-testid="match-card-status" data-status={text} style={bar}>
@@ -23,7 +23,8 @@ export function MatchCardStatusBar({ status }: { status: CardStatusText }) {
       {content.kind === 'started' ? (
         <span style={startedText}>{STATUS_BAR_STARTED}</span>
       ) : (
-        <span style={row} role="timer" aria-label={`${STATUS_BAR_PREFIX.trim()} ${spokenCountdown(text, MATCH_CARD_JOINER)}`}>
+        // Built afresh after a catch-up, so its boxes start from the numbers of now, standing still.
+        <span key={catchUps} style={row} role="timer" aria-label={`${STATUS_BAR_PREFIX.trim()} ${spokenCountdown(text, MATCH_CARD_JOINER)}`}>
           <span style={prefix} aria-hidden="true">
             {STATUS_BAR_PREFIX}
           </span>

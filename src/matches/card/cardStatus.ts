@@ -11,20 +11,36 @@ import { MATCH_STATUS_RULES, STATUS_TBA, statusForStart } from '../matchTimeStat
 
 export const CARD_TICK_MS = MATCH_STATUS_RULES.matchCard.tickMs;
 
+/** The status text as its observer draws it. */
+export interface StatusView {
+  text: string;
+  /**
+   * Counts the writes that brought the text up to date after it went unseen: the numbers such a
+   * write changes stand still rather than roll, as nobody saw them change.
+   */
+  catchUps: number;
+}
+
 export class CardStatusText {
-  private text: string;
+  private view: StatusView;
   private readonly listeners = new Set<() => void>();
 
   constructor(initial = '') {
-    this.text = initial;
+    this.view = { text: initial, catchUps: 0 };
   }
 
-  get = (): string => this.text;
+  get = (): string => this.view.text;
 
-  /** Writes only a changed text, so its observers hear only of changes. */
-  set(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
+  /** What the status bar draws; a new object only when the text changes. */
+  current = (): StatusView => this.view;
+
+  /**
+   * Writes only a changed text, so its observers hear only of changes; `catchUp` marks a write
+   * that brings up to date a text that went unseen.
+   */
+  set(text: string, catchUp = false): void {
+    if (text === this.view.text) return;
+    this.view = { text, catchUps: this.view.catchUps + (catchUp ? 1 : 0) };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -78,14 +94,15 @@ export function MatchCardTicker({ status, record, isResults, cardRef }: { status
     // A card out of sight is not drawn again: a covered page would redraw its status bars
     // (and their rolling boxes) for nobody as it is covered.
     if (!seen) return undefined;
-    const update = () => status.set(nextCardStatus(start, isResults, status.get()));
-    update();
-    return subscribeTicker(CARD_TICK_MS, update);
+    // Out of sight its ticks stopped: the numbers it missed are set, not rolled (a card coming
+    // into the screen's reach during a fling would otherwise start its rolls off screen).
+    status.set(nextCardStatus(start, isResults, status.get()), true);
+    return subscribeTicker(CARD_TICK_MS, () => status.set(nextCardStatus(start, isResults, status.get())));
   }, [status, start, isResults, seen]);
   return null;
 }
 
 /** Redraws the caller whenever the status text changes. */
-export function useStatusText(status: CardStatusText): string {
-  return useSyncExternalStore(status.subscribe, status.get, status.get);
+export function useStatusText(status: CardStatusText): StatusView {
+  return useSyncExternalStore(status.subscribe, status.current, status.current);
 }

@@ -13,6 +13,7 @@ import {
   useBackHandler,
   useIsRouteActive,
   useNavigator,
+  useBuiltAhead,
   useRouteAware,
   useRoutePushed,
   type NavigatorHandle,
@@ -338,6 +339,45 @@ describe('navigator stack', () => {
       expect(log).toEqual([]);
       act$(() => void navigator.push(route));
       expect(log).toEqual(['layout effect', 'effect']);
+    });
+
+    it('drawn ahead, runs its effects unseen while what waits for its push still waits, and keeps them through the push', () => {
+      const log: string[] = [];
+      function Drawn() {
+        const pushed = useRoutePushed();
+        const builtAhead = useBuiltAhead();
+        useLayoutEffect(() => {
+          log.push('layout effect');
+          return () => void log.push('layout effect undone');
+        }, []);
+        useEffect(() => void log.push(`pushed ${pushed}, pictures ${builtAhead ? 'held' : 'loading'}`), [pushed, builtAhead]);
+        return <p>drawn</p>;
+      }
+      mount(() => <div>home</div>);
+      const route = fadeRoute(() => <Drawn />);
+      // Not prepared: nothing to draw.
+      act$(() => navigator.drawAhead(route));
+      expect(screen.queryByText('drawn')).toBeNull();
+
+      act$(() => navigator.prepare(route));
+      expect(log).toEqual([]);
+      act$(() => navigator.drawAhead(route));
+      expect(log).toEqual(['layout effect', 'pushed false, pictures held']);
+      const layer = screen.getByText('drawn').closest<HTMLElement>('.vk-route')!;
+      // Laid out and drawn, still unseen and without input.
+      expect(getComputedStyle(screen.getByText('drawn')).display).not.toBe('none');
+      expect(layer.inert).toBe(true);
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      expect(Number((layer.firstElementChild as HTMLElement).style.opacity)).toBe(0);
+      expect(navigator.routes).toHaveLength(1);
+
+      act$(() => void navigator.push(route));
+      // The same effects, not mounted a second time: pictures load with the push, and what waits
+      // for it starts from the entrance's first frame.
+      expect(log).toEqual(['layout effect', 'pushed false, pictures held', 'pushed false, pictures loading']);
+      act$(() => vi.advanceTimersByTime(20));
+      expect(log.slice(3)).toEqual(['pushed true, pictures loading']);
+      expect(layer.inert).toBe(false);
     });
 
     it('is dropped by removeRoute without ever starting, and can be prepared only once', () => {

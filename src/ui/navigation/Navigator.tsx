@@ -86,6 +86,7 @@ const RouteLayer = memo(function RouteLayer({
   visible,
   interactive,
   prepared,
+  drawnAhead,
   navigator,
 }: RouteLayerState & { navigator: NavigatorController }) {
   // The screen is built once per route, as its page; later renders of the layer keep it.
@@ -154,9 +155,11 @@ const RouteLayer = memo(function RouteLayer({
           >
             {/* A screen built ahead is rendered hidden, when the page has time for it, and starts
                 nothing (no effects, so no requests, timers or picture loads) and draws nothing
-                until its push. Ticks and animations start the frame after. */}
+                until its push. Ticks and animations start the frame after. One drawn ahead runs
+                its effects unseen, but what waits for its push still waits (useRoutePushed,
+                useBuiltAhead). */}
             <SeenScope seen={visible && pushed}>
-              <Activity mode={prepared ? 'hidden' : 'visible'}>{body}</Activity>
+              <Activity mode={prepared && !drawnAhead ? 'hidden' : 'visible'}>{body}</Activity>
             </SeenScope>
           </div>
         </BuiltAheadContext.Provider>

@@ -24,6 +24,13 @@ export interface NavigatorHandle {
    */
   prepare(route: Route<any>): void;
   /**
+   * Lays out and draws a prepared route's screen ahead of its push, still unseen and without
+   * input: its effects run from now on, but `useRoutePushed` stays false and network pictures
+   * stay held until the push. For a push that must show a large screen the moment it comes;
+   * nothing for a route that is not prepared.
+   */
+  drawAhead(route: Route<any>): void;
+  /**
    * The system back action: the top route's screen may take it (`useBackHandler`);
    * otherwise the top route is popped. False when nothing could be popped.
    */
@@ -43,6 +50,8 @@ export interface RouteLayerState {
   visible: boolean;
   /** Built ahead of its push: drawn at the start of its entrance, hidden from assistive technology. */
   prepared: boolean;
+  /** Prepared and also laid out and drawn (`drawAhead`); a prepared route is otherwise left undrawn. */
+  drawnAhead: boolean;
   /** Receives input: only the top open route does. */
   interactive: boolean;
 }
@@ -56,6 +65,7 @@ export class NavigatorController implements NavigatorHandle {
   private layers: RouteLayerState[] = [];
   private readonly listeners = new Set<() => void>();
   private changeCount = 0;
+  private readonly drawnAhead = new WeakSet<Route<any>>();
 
   constructor(private readonly observers: readonly NavigatorObserver[] = []) {}
 
@@ -168,6 +178,12 @@ export class NavigatorController implements NavigatorHandle {
     this.changed();
   }
 
+  drawAhead(route: Route<any>): void {
+    if (route.status !== 'prepared' || this.drawnAhead.has(route)) return;
+    this.drawnAhead.add(route);
+    this.changed();
+  }
+
   handleBack(): boolean {
     const route = this.top;
     if (!route) return false;
@@ -223,12 +239,12 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   private changed(): void {
-    this.layers = computeLayers(this.entries);
+    this.layers = computeLayers(this.entries, this.drawnAhead);
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-function computeLayers(entries: readonly Route<any>[]): RouteLayerState[] {
+function computeLayers(entries: readonly Route<any>[], drawnAhead: WeakSet<Route<any>>): RouteLayerState[] {
   const layers: RouteLayerState[] = [];
   let covered = false;
   let interactiveTaken = false;
@@ -236,7 +252,8 @@ function computeLayers(entries: readonly Route<any>[]): RouteLayerState[] {
     const route = entries[i];
     const interactive = !interactiveTaken && route.isActive;
     if (interactive) interactiveTaken = true;
-    layers.unshift({ route, visible: !covered, interactive, prepared: route.status === 'prepared' });
+    const prepared = route.status === 'prepared';
+    layers.unshift({ route, visible: !covered, interactive, prepared, drawnAhead: prepared && drawnAhead.has(route) });
     if (route.opaque && route.status === 'shown') covered = true;
   }
   return layers;
