@@ -17,14 +17,14 @@ export function NoticeTicker({ text }: { text: string }) {
       const next = { text: textRef.current?.offsetWidth ?? 0, lane: laneRef.current?.offsetWidth ?? 0 };
       setSize((old) => (old.text === next.text && old.lane === next.lane ? old : next));
     };
-    // Without a resize observer the size is read now; with one, its first report comes after
-    // the frame's own layout, so a page just shown is not laid out a second time for it.
-    if (typeof ResizeObserver !== 'function') measure();
+    // A resize observer's first report comes after the frame's own layout, so a page just shown
+    // is not laid out a second time for it; without one the size is read now.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (!observer) measure();
     let gone = false;
     void document.fonts?.ready.then(() => {
       if (!gone) measure();
     });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     if (laneRef.current) observer?.observe(laneRef.current);
     if (textRef.current) observer?.observe(textRef.current);
     return () => {

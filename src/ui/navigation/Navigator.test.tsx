@@ -505,24 +505,23 @@ describe('sheet drag', () => {
     return box;
   }
 
+  /** A finger down at 500 px, moved through `moves` one step of `stepMs` apart, let go at the last. */
+  function drag(box: HTMLElement, pointerId: number, stepMs: number, moves: number[]) {
+    fireEvent.pointerDown(box, { pointerId, clientY: 500 });
+    for (const clientY of moves) {
+      act$(() => vi.advanceTimersByTime(stepMs));
+      fireEvent.pointerMove(box, { pointerId, clientY });
+    }
+    fireEvent.pointerUp(box, { pointerId, clientY: moves[moves.length - 1] });
+    act$(() => vi.advanceTimersByTime(300));
+  }
+
   it('closes on a quick downward drag and springs back after a short slow one', () => {
     const box = pushSheet();
-    fireEvent.pointerDown(box, { pointerId: 1, clientY: 500 });
-    act$(() => vi.advanceTimersByTime(200));
-    fireEvent.pointerMove(box, { pointerId: 1, clientY: 530 });
-    act$(() => vi.advanceTimersByTime(200));
-    fireEvent.pointerMove(box, { pointerId: 1, clientY: 540 });
-    fireEvent.pointerUp(box, { pointerId: 1, clientY: 540 });
-    act$(() => vi.advanceTimersByTime(300));
+    drag(box, 1, 200, [530, 540]);
     expect(screen.getByText('sheet')).toBeTruthy();
 
-    fireEvent.pointerDown(box, { pointerId: 2, clientY: 500 });
-    act$(() => vi.advanceTimersByTime(16));
-    fireEvent.pointerMove(box, { pointerId: 2, clientY: 530 });
-    act$(() => vi.advanceTimersByTime(16));
-    fireEvent.pointerMove(box, { pointerId: 2, clientY: 560 });
-    fireEvent.pointerUp(box, { pointerId: 2, clientY: 560 });
-    act$(() => vi.advanceTimersByTime(300));
+    drag(box, 2, 16, [530, 560]);
     expect(screen.queryByText('sheet')).toBeNull();
   });
 });
