@@ -28,8 +28,10 @@ export const FRAME_MS = 1000 / 60;
 // hands them over. `__benchTapShows(selector)` resolves, after the next touch end, with the time
 // from that touch's event to the end of the first frame that draws an element of `selector`
 // outside any covered page, hidden tab or input-blocked layer. The end of a frame is taken in a
-// task posted from that frame's callback, after its style, layout and paint. Attributes only
-// are read, so the probe forces no style or layout of its own.
+// task posted from that frame's callback, after its style, layout and paint, or at the next
+// frame's callback when that comes first: while animations keep frames coming back to back, the
+// scheduler runs them ahead of the posted task, which would count their work as the tap's.
+// Attributes only are read, so the probe forces no style or layout of its own.
 const PROBE_IN_USE = `(() => {
   if (window.__benchFrames) return;
   window.__benchFrames = () => {
@@ -49,12 +51,17 @@ const PROBE_IN_USE = `(() => {
       watching.disconnect();
       requestAnimationFrame(() => {
         performance.mark('probe-raf');
-        const after = new MessageChannel();
-        after.port1.onmessage = () => {
-          performance.mark('probe-msg');
+        let ended = false;
+        const end = (mark) => {
+          if (ended) return;
+          ended = true;
+          performance.mark(mark);
           resolve(performance.now() - tapAt);
         };
+        const after = new MessageChannel();
+        after.port1.onmessage = () => end('probe-msg');
         after.port2.postMessage(0);
+        requestAnimationFrame(() => end('probe-next-frame'));
       });
     };
     const watching = new MutationObserver(look);
@@ -86,8 +93,8 @@ const CPU = process.env.BENCH_PROFILE === 'cpu';
 const TRACE = process.env.BENCH_PROFILE === 'trace';
 const TRACE_DIR = process.env.BENCH_TRACE_DIR;
 /**
- * The probe's marks (probe-touchend, probe-raf, probe-msg) show in the trace. BENCH_TRACE_STACKS=1
- * adds the script stacks of forced style and layout and JS samples; they make timers and other
+ * The probe's marks (probe-touchend, probe-raf, then probe-msg or probe-next-frame) show in the
+ * trace. BENCH_TRACE_STACKS=1 adds the script stacks of forced style and layout and JS samples; they make timers and other
  * calls far dearer, so figures taken with them are not comparable.
  */
 const TRACE_CATEGORIES = [
