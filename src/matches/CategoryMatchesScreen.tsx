@@ -55,6 +55,10 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
   // and the page is idle.
   const whenIdle = useIdleAfterNextFrame();
   useRouteAware({ didPopNext: () => whenIdle(() => lists.onReturned()) });
+  // A card's own reload, once the screen it opened has closed, waits the same way: run in the
+  // back tap itself, its request's sealing would hold back the frame that shows the list again.
+  const whenIdleForCard = useIdleAfterNextFrame();
+  const [reloadForCard] = useState(() => (refresh?: boolean) => whenIdleForCard(() => void lists.reloadCategoryTab(refresh)));
 
   // The tab out of sight is built after the first frame, which shows the selected one only.
   const firstFrameDrawn = useAfterFirstFrame();
@@ -70,7 +74,7 @@ export function CategoryMatchesScreen({ categoryId, categoryName }: CategoryMatc
         loading={tab.loading}
         loadingMore={tab.loadingMore}
         onRefresh={() => lists.reloadCategoryTab(true)}
-        onReload={lists.reloadCategoryTab}
+        onReload={reloadForCard}
         onScrolled={(position, maxExtent) => lists.onListScrolled(index, position, maxExtent)}
       />
     );

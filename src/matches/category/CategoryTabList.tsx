@@ -19,7 +19,7 @@ export interface CategoryTabListProps {
   loadingMore: boolean;
   onRefresh(): Promise<void>;
   /** Reload of the list, for the cards. */
-  onReload(refresh?: boolean): Promise<void>;
+  onReload(refresh?: boolean): Promise<void> | void;
   onScrolled(position: number, maxExtent: number): void;
 }
 
