@@ -1,10 +1,8 @@
 // Line glyphs of the match screens, drawn in currentColor so the caller tints them: the match
 // blocks, the match card and its sheets, the participants screen, and the join screen's own icons.
-import { lineStroke as line, sizedGlyphSvg } from '../ui/glyphs';
+import { lineStroke as line, sizedGlyphSvg, type GlyphProps } from '../ui/glyphs';
 
-export interface MatchGlyphProps {
-  size?: number;
-}
+export type MatchGlyphProps = GlyphProps;
 
 const Svg = sizedGlyphSvg(16);
 
@@ -62,9 +60,9 @@ export function ImagePlaceholderGlyph(props: MatchGlyphProps) {
   );
 }
 
-export function TimerGlyph({ size }: { size?: number }) {
+export function TimerGlyph(props: MatchGlyphProps) {
   return (
-    <Svg size={size}>
+    <Svg {...props}>
       <circle cx="12" cy="13.5" r="7.5" {...line} />
       <path d="M12 9.5v4l2.5 1.5M9.5 3h5M12 3v3M18.5 6.5l1.5-1.5" {...line} />
     </Svg>
