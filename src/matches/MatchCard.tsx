@@ -9,8 +9,6 @@ import { showTopToast } from '../ui/widgets/TopToast';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
-import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './glyphs';
-import { ClockGlyph, type GlyphProps } from '../ui/glyphs';
 import { showPrizePoolSheetFor, showRoomCredentialsSheet } from './card/cardSheets';
 import { loadMatchCardStart, MatchCardTicker, useMatchCardStatus, type CardStatusText } from './card/cardStatus';
 import { MatchCardStatusBar } from './card/MatchCardStatusBar';
@@ -23,8 +21,7 @@ import {
   roomCredentials,
   type MatchCardTile,
 } from './card/matchCardModel';
-import { MatchCardStyles } from './card/cardStyles';
-import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { MatchCardGlyph, MatchCardStyles, type MatchCardIcon } from './card/cardStyles';
 import { pressOnKeys } from '../ui/widgets/keyPress';
 import { countBarProps } from '../ui/widgets/progress';
 
@@ -160,11 +157,11 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
           )}
         </div>
         <div className={rowClass}>
-          <CardButton enabled look="outlined" onTap={openResultsOrParticipants} icon={isResults ? <PodiumGlyph size={16} /> : <PeopleGlyph size={16} />}>
+          <CardButton enabled look="outlined" onTap={openResultsOrParticipants} icon={isResults ? 'podium' : 'people'}>
             {isResults ? 'Result' : 'Participants'}
           </CardButton>
           {!isResults && (
-            <CardButton enabled={joinedByMe} look={joinedByMe ? 'outlined' : 'muted'} onTap={showRoomCredentials} icon={<KeyGlyph size={16} />}>
+            <CardButton enabled={joinedByMe} look={joinedByMe ? 'outlined' : 'muted'} onTap={showRoomCredentials} icon={joinedByMe ? 'key' : 'key-muted'}>
               Id &amp; Password
             </CardButton>
           )}
@@ -220,7 +217,7 @@ function MatchCardImageBlock({
       <div className="vk-mc-top-right">
         <span className="vk-mc-chip vk-mc-id">ID: {recordText(record, 'id')}</span>
         <span className="vk-mc-chip vk-mc-time">
-          <ClockGlyph size={12} />
+          <MatchCardGlyph icon="clock" small />
           {recordText(record, 'time')}
         </span>
       </div>
@@ -238,15 +235,15 @@ function MatchCardImageBlock({
   );
 }
 
-const TILE_ICONS: Record<MatchCardTile['label'], { Icon: (props: GlyphProps) => ReactNode; color: string }> = {
-  'Prize Pool': { Icon: TrophyGlyph, color: '#FFD54F' },
-  'Per Kill': { Icon: CrosshairGlyph, color: '#FF5252' },
-  Entry: { Icon: TicketGlyph, color: '#69F0AE' },
-  Type: { Icon: GamepadGlyph, color: '#40C4FF' },
+const TILE_ICONS: Record<MatchCardTile['label'], MatchCardIcon> = {
+  'Prize Pool': 'trophy',
+  'Per Kill': 'crosshair',
+  Entry: 'ticket',
+  Type: 'gamepad',
 };
 
 function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile; prizeSheetOpen: boolean; onPrizeTile(): void }) {
-  const { Icon, color } = TILE_ICONS[tile.label];
+  const icon = TILE_ICONS[tile.label];
   const prize = tile.label === 'Prize Pool';
   const tap = prize
     ? (event: MouseEvent) => {
@@ -264,14 +261,12 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
       onClick={tap}
       onKeyDown={prize ? pressOnKeys(onPrizeTile) : undefined}
     >
-      <Icon size={16} style={{ color }} />
+      <MatchCardGlyph icon={icon} />
       <span className="vk-mc-tile-label">{tile.label}</span>
       {prize ? (
         <span className="vk-mc-tile-row">
           <span className="vk-mc-tile-value">{tile.value}</span>
-          <span data-testid="prize-arrow" className="vk-mc-arrow" style={{ transform: prizeSheetOpen ? 'rotate(180deg)' : 'rotate(0deg)' }}>
-            <ChevronGlyph size={12} />
-          </span>
+          <MatchCardGlyph icon="chevron" small data-testid="prize-arrow" className="vk-mc-arrow" style={{ transform: prizeSheetOpen ? 'rotate(180deg)' : 'rotate(0deg)' }} />
         </span>
       ) : (
         // With no arrow beside it the value needs no row of its own.
@@ -303,7 +298,7 @@ function onEnabledButton(target: Element): boolean {
  * which opens the match.
  */
 
-function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: ReactNode; children: ReactNode }) {
+function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: MatchCardIcon; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -318,7 +313,7 @@ function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean
           : undefined
       }
     >
-      {icon}
+      {icon && <MatchCardGlyph icon={icon} />}
       {children}
     </button>
   );

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { RollingSwitch } from '../header';
 import { MatchBlockStyles } from '../header/headerStyles';
-import { TimerGlyph } from '../glyphs';
+import { MatchCardGlyph } from './cardStyles';
 import { useStatusText, type CardStatusText } from './cardStatus';
 import { STATUS_BAR_PREFIX, STATUS_BAR_STARTED, statusBarContent } from './matchCardModel';
 import { MATCH_CARD_JOINER, spokenCountdown } from '../matchTime';
@@ -17,7 +17,7 @@ export function MatchCardStatusBar({ status }: { status: CardStatusText }) {
   return (
     <div data-testid="match-card-status" data-status={text} className="vk-mc-status">
       <MatchBlockStyles />
-      <TimerGlyph size={16} style={{ color: content.kind === 'started' ? '#FF8A80' : '#E0B0FF' }} />
+      <MatchCardGlyph icon={content.kind === 'started' ? 'timer-started' : 'timer'} />
       {content.kind === 'started' ? (
         <span className="vk-mc-started">{STATUS_BAR_STARTED}</span>
       ) : (

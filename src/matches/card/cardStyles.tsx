@@ -1,4 +1,32 @@
+import type { HTMLAttributes } from 'react';
+import { CLOCK_SHAPES, glyphPicture, type GlyphShape } from '../../ui/glyphs';
 import { fontFamily } from '../../ui/theme';
+import { CHEVRON_SHAPES, CROSSHAIR_SHAPES, GAMEPAD_SHAPES, KEY_SHAPES, PEOPLE_SHAPES, PODIUM_SHAPES, TICKET_SHAPES, TIMER_SHAPES, TROPHY_SHAPES } from '../glyphs';
+
+/**
+ * The card's glyphs, each a picture in the colour it is drawn in on the card: one element a
+ * glyph, where an inline SVG builds, styles and lays out one element per shape. By class name.
+ */
+const ICONS = {
+  trophy: [TROPHY_SHAPES, '#FFD54F'],
+  crosshair: [CROSSHAIR_SHAPES, '#FF5252'],
+  ticket: [TICKET_SHAPES, '#69F0AE'],
+  gamepad: [GAMEPAD_SHAPES, '#40C4FF'],
+  clock: [CLOCK_SHAPES, '#FFFFFF'],
+  chevron: [CHEVRON_SHAPES, '#FFD54F'],
+  people: [PEOPLE_SHAPES, '#FFFFFF'],
+  podium: [PODIUM_SHAPES, '#FFFFFF'],
+  key: [KEY_SHAPES, '#FFFFFF'],
+  // The key of the credentials button before the room opens, in the muted button's text colour.
+  'key-muted': [KEY_SHAPES, 'rgba(255, 255, 255, 0.24)'],
+  timer: [TIMER_SHAPES, '#E0B0FF'],
+  'timer-started': [TIMER_SHAPES, '#FF8A80'],
+} satisfies Record<string, readonly [shapes: readonly GlyphShape[], color: string]>;
+export type MatchCardIcon = keyof typeof ICONS;
+
+const ICON_RULES = Object.entries(ICONS)
+  .map(([name, [shapes, color]]) => `.vk-mc-i-${name}{background-image:${glyphPicture(shapes, color)}}`)
+  .join('\n');
 
 // The match card's look as class rules, in one style sheet however many cards are built. A list
 // builds a band of cards at once while it scrolls: elements styled by shared rules have their
@@ -24,7 +52,6 @@ const RULES = `
 .vk-mc-tile-label{font-size:9px;color:rgba(255,255,255,0.7);white-space:nowrap}
 .vk-mc-tile-row{display:inline-flex;align-items:center;gap:2px;max-width:100%}
 .vk-mc-tile-value{font-size:12px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
-.vk-mc-arrow{display:inline-flex;transition:transform 200ms ease;color:#FFD54F}
 .vk-mc-body{display:flex;flex-direction:column;gap:10px;padding:4px 12px 12px}
 .vk-mc-pair{display:grid;grid-template-columns:1fr 1fr;gap:10px;align-items:center}
 .vk-mc-single{grid-template-columns:1fr}
@@ -45,7 +72,16 @@ const RULES = `
 .vk-mc-box{display:inline-flex;justify-content:center;min-width:24px;min-height:22px;padding:1px 5px;border-radius:6px;background:rgba(0,0,0,0.55);border:1px solid rgba(224,176,255,0.25);color:#FFFFFF;font-size:13px;font-weight:700;line-height:20px;font-variant-numeric:tabular-nums}
 .vk-mc-unit{margin-left:2px;font-size:12px;font-weight:600;color:#E0B0FF}
 .vk-mc-colon{margin:0 4px;font-size:13px;font-weight:700;color:rgba(255,255,255,0.7)}
+.vk-mc-icon{display:block;flex:none;width:16px;height:16px;background-repeat:no-repeat;background-size:100% 100%}
+.vk-mc-icon-small{width:12px;height:12px}
+.vk-mc-arrow{transition:transform 200ms ease}
+${ICON_RULES}
 `;
+
+/** The element that draws one of the card's glyphs; `small` for the 12 px ones. */
+export function MatchCardGlyph({ icon, small = false, className = '', ...rest }: { icon: MatchCardIcon; small?: boolean } & HTMLAttributes<HTMLSpanElement>) {
+  return <span {...rest} className={`vk-mc-icon${small ? ' vk-mc-icon-small' : ''} vk-mc-i-${icon} ${className}`.trim()} />;
+}
 
 /** The card's style sheet; React puts it in the document once, however many cards draw it. */
 export function MatchCardStyles() {
