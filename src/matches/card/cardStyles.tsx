@@ -46,8 +46,8 @@ const RULES = `
 .vk-mc-time{display:inline-flex;align-items:center;gap:4px;background:rgba(103,58,183,0.85);font-weight:600}
 .vk-mc-bottom{position:absolute;left:10px;right:10px;bottom:8px;display:flex;flex-direction:column;gap:6px}
 .vk-mc-title{margin:0;font-size:16px;font-weight:700;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-shadow:0 1px 4px rgba(0,0,0,0.6)}
-.vk-mc-tiles{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:6px}
-.vk-mc-tile{display:flex;flex-direction:column;align-items:center;gap:1px;padding:5px 2px;border-radius:10px;background:rgba(255,255,255,0.1);border:1px solid rgba(255,255,255,0.1);min-width:0}
+.vk-mc-tiles{display:flex;gap:6px}
+.vk-mc-tile{flex:1 1 0;display:flex;flex-direction:column;align-items:center;gap:1px;padding:5px 2px;border-radius:10px;background:rgba(255,255,255,0.1);border:1px solid rgba(255,255,255,0.1);min-width:0}
 .vk-mc-prize{cursor:pointer}
 .vk-mc-tile-label{font-size:9px;color:rgba(255,255,255,0.7);white-space:nowrap}
 .vk-mc-tile-row{display:inline-flex;align-items:center;gap:2px;max-width:100%}
