@@ -1,4 +1,4 @@
-import { memo, useId, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { openScreen, prepareScreen } from '../ui/navigation/openScreen';
 import { usePreparedPress } from '../ui/navigation/preparedPress';
 import type { ScreenName, ScreenProps } from '../ui/navigation/screenNames';
@@ -9,8 +9,6 @@ import { showTopToast } from '../ui/widgets/TopToast';
 import { isJoined, recordText, type MatchRecord } from './matchRecord';
 import { STATUS_MATCHING } from './matchTimeStatus';
 import { requireSignedInPlayer } from './signInGate';
-import { ChevronGlyph, KeyGlyph, PeopleGlyph, PodiumGlyph } from './glyphs';
-import { ClockGlyph } from '../ui/glyphs';
 import { showPrizePoolSheetFor, showRoomCredentialsSheet } from './card/cardSheets';
 import { loadMatchCardStart, MatchCardTicker, useMatchCardStatus, type CardStatusText } from './card/cardStatus';
 import { MatchCardStatusBar } from './card/MatchCardStatusBar';
@@ -23,8 +21,7 @@ import {
   roomCredentials,
   type MatchCardTile,
 } from './card/matchCardModel';
-import { fontFamily } from '../ui/theme';
-import { CrosshairGlyph, GamepadGlyph, TicketGlyph, TrophyGlyph } from './glyphs';
+import { MatchCardGlyph, MatchCardStyles, type MatchCardIcon } from './card/cardStyles';
 import { pressOnKeys } from '../ui/widgets/keyPress';
 import { countBarProps } from '../ui/widgets/progress';
 
@@ -58,6 +55,8 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
   const joinedByMe = isJoined(record);
   const joinLabel = joinButtonLabel(record);
   const reload = () => void onReload(true);
+  // On the Results tab each row holds one piece, which takes the whole width.
+  const rowClass = isResults ? 'vk-mc-pair vk-mc-single' : 'vk-mc-pair';
 
   const open = async <N extends ScreenName>(name: N, props: ScreenProps<N>, reloadAfter: boolean) => {
     await openScreen(navigator, name, props);
@@ -116,8 +115,7 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
       data-testid="match-card"
       data-match-id={recordText(record, 'id')}
       data-results={String(isResults)}
-      className="vk-keyboard-card"
-      style={card}
+      className="vk-keyboard-card vk-mc"
       {...press}
       onClick={openMatchFromCard}
     >
@@ -133,6 +131,7 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
           openMatchFromCard();
         }}
       />
+      <MatchCardStyles />
       <MatchCardImageBlock
         titleId={titleId}
         record={record}
@@ -141,14 +140,14 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
         prizeSheetOpen={prizeSheetOpen}
         onPrizeTile={() => void showPrizePoolSheet()}
       />
-      <div style={body}>
-        <div style={isResults ? single : pair}>
-          <div style={slotColumn}>
-            <span data-testid="match-card-slots" style={slotLine}>
+      <div className="vk-mc-body">
+        <div className={rowClass}>
+          <div className="vk-mc-slots">
+            <span data-testid="match-card-slots" className="vk-mc-slot-line">
               {slots.line}
             </span>
-            <div {...countBarProps('Slots', slots.joined, slots.capacity)} style={track}>
-              <div style={{ ...trackFill, width: `${slots.fill * 100}%` }} />
+            <div {...countBarProps('Slots', slots.joined, slots.capacity)} className="vk-mc-track">
+              <div className="vk-mc-fill" style={{ width: `${slots.fill * 100}%` }} />
             </div>
           </div>
           {!isResults && (
@@ -157,12 +156,12 @@ export const MatchCard = memo(function MatchCard({ record, isResults, onReload }
             </CardButton>
           )}
         </div>
-        <div style={isResults ? single : pair}>
-          <CardButton enabled look="outlined" onTap={openResultsOrParticipants} icon={isResults ? <PodiumGlyph size={16} /> : <PeopleGlyph size={16} />}>
+        <div className={rowClass}>
+          <CardButton enabled look="outlined" onTap={openResultsOrParticipants} icon={isResults ? 'podium' : 'people'}>
             {isResults ? 'Result' : 'Participants'}
           </CardButton>
           {!isResults && (
-            <CardButton enabled={joinedByMe} look={joinedByMe ? 'outlined' : 'muted'} onTap={showRoomCredentials} icon={<KeyGlyph size={16} />}>
+            <CardButton enabled={joinedByMe} look={joinedByMe ? 'outlined' : 'muted'} onTap={showRoomCredentials} icon={joinedByMe ? 'key' : 'key-muted'}>
               Id &amp; Password
             </CardButton>
           )}
@@ -201,32 +200,32 @@ function MatchCardImageBlock({
 }) {
   const version = recordText(record, 'v');
   return (
-    <div style={imageBlock}>
+    <div className="vk-mc-image">
       {buildMatchCardImage(recordText(record, 'image_url'))}
-      <div aria-hidden="true" style={shade} />
-      <div style={topLeft}>
+      <div aria-hidden="true" className="vk-mc-shade" />
+      <div className="vk-mc-top-left">
         {/* Coloured by the status when the card is drawn; the tick redraws the status bar only. */}
-        <span data-testid="match-card-map" style={{ ...chip, background: mapChipColor(isResults, status.get()) }}>
+        <span data-testid="match-card-map" className="vk-mc-chip" style={{ background: mapChipColor(isResults, status.get()) }}>
           {recordText(record, 'map', 'Map')}
         </span>
         {version !== '' && (
-          <span data-testid="match-card-version" style={{ ...chip, background: 'rgba(255, 152, 0, 0.9)' }}>
+          <span data-testid="match-card-version" className="vk-mc-chip vk-mc-version">
             {version}
           </span>
         )}
       </div>
-      <div style={topRight}>
-        <span style={idChip}>ID: {recordText(record, 'id')}</span>
-        <span style={timeChip}>
-          <ClockGlyph size={12} />
+      <div className="vk-mc-top-right">
+        <span className="vk-mc-chip vk-mc-id">ID: {recordText(record, 'id')}</span>
+        <span className="vk-mc-chip vk-mc-time">
+          <MatchCardGlyph icon="clock" small />
           {recordText(record, 'time')}
         </span>
       </div>
-      <div style={imageBottom}>
-        <h2 id={titleId} data-testid="match-card-title" style={title}>
+      <div className="vk-mc-bottom">
+        <h2 id={titleId} data-testid="match-card-title" className="vk-mc-title">
           {matchCardTitle(record)}
         </h2>
-        <div style={tiles}>
+        <div className="vk-mc-tiles">
           {matchCardTiles(record).map((tile) => (
             <StatsTile key={tile.label} tile={tile} prizeSheetOpen={prizeSheetOpen} onPrizeTile={onPrizeTile} />
           ))}
@@ -236,15 +235,15 @@ function MatchCardImageBlock({
   );
 }
 
-const TILE_ICONS: Record<MatchCardTile['label'], { icon: ReactNode; color: string }> = {
-  'Prize Pool': { icon: <TrophyGlyph size={16} />, color: '#FFD54F' },
-  'Per Kill': { icon: <CrosshairGlyph size={16} />, color: '#FF5252' },
-  Entry: { icon: <TicketGlyph size={16} />, color: '#69F0AE' },
-  Type: { icon: <GamepadGlyph size={16} />, color: '#40C4FF' },
+const TILE_ICONS: Record<MatchCardTile['label'], MatchCardIcon> = {
+  'Prize Pool': 'trophy',
+  'Per Kill': 'crosshair',
+  Entry: 'ticket',
+  Type: 'gamepad',
 };
 
 function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile; prizeSheetOpen: boolean; onPrizeTile(): void }) {
-  const { icon, color } = TILE_ICONS[tile.label];
+  const icon = TILE_ICONS[tile.label];
   const prize = tile.label === 'Prize Pool';
   const tap = prize
     ? (event: MouseEvent) => {
@@ -258,20 +257,21 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
       role={prize ? 'button' : undefined}
       tabIndex={prize ? 0 : undefined}
       aria-label={prize ? `Prize Pool ${tile.value}` : undefined}
-      style={{ ...tileBox, cursor: prize ? 'pointer' : undefined }}
+      className={prize ? 'vk-mc-tile vk-mc-prize' : 'vk-mc-tile'}
       onClick={tap}
       onKeyDown={prize ? pressOnKeys(onPrizeTile) : undefined}
     >
-      <span style={{ color, display: 'inline-flex' }}>{icon}</span>
-      <span style={tileLabel}>{tile.label}</span>
-      <span style={tileValueRow}>
-        <span style={tileValue}>{tile.value}</span>
-        {prize && (
-          <span data-testid="prize-arrow" style={{ ...arrow, transform: prizeSheetOpen ? 'rotate(180deg)' : 'rotate(0deg)' }}>
-            <ChevronGlyph size={12} />
-          </span>
-        )}
-      </span>
+      <MatchCardGlyph icon={icon} />
+      <span className="vk-mc-tile-label">{tile.label}</span>
+      {prize ? (
+        <span className="vk-mc-tile-row">
+          <span className="vk-mc-tile-value">{tile.value}</span>
+          <MatchCardGlyph icon="chevron" small data-testid="prize-arrow" className="vk-mc-arrow" style={{ transform: prizeSheetOpen ? 'rotate(180deg)' : 'rotate(0deg)' }} />
+        </span>
+      ) : (
+        // With no arrow beside it the value needs no row of its own.
+        <span className="vk-mc-tile-value">{tile.value}</span>
+      )}
     </div>
   );
 }
@@ -282,9 +282,8 @@ function StatsTile({ tile, prizeSheetOpen, onPrizeTile }: { tile: MatchCardTile;
  * page's thread, so a card scrolling in does not wait for its picture.
  */
 export function buildMatchCardImage(imageUrl: string) {
-  const empty = <div style={emptyPicture} />;
-  if (imageUrl === '') return empty;
-  return <CachedImage src={imageUrl} alt="" draggable={false} decoding="async" style={picture} placeholder={empty} errorFallback={empty} />;
+  if (imageUrl === '') return null;
+  return <CachedImage src={imageUrl} alt="" draggable={false} decoding="async" className="vk-mc-picture" />;
 }
 
 type ButtonLook = 'accent' | 'dimmed' | 'outlined' | 'muted';
@@ -299,12 +298,12 @@ function onEnabledButton(target: Element): boolean {
  * which opens the match.
  */
 
-function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: ReactNode; children: ReactNode }) {
+function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean; look: ButtonLook; onTap(): void; icon?: MatchCardIcon; children: ReactNode }) {
   return (
     <button
       type="button"
       aria-disabled={!enabled}
-      style={{ ...button, ...BUTTON_LOOKS[look], cursor: enabled ? 'pointer' : 'default' }}
+      className={`vk-mc-button vk-mc-${look}`}
       onClick={
         enabled
           ? (event) => {
@@ -314,101 +313,8 @@ function CardButton({ enabled, look, onTap, icon, children }: { enabled: boolean
           : undefined
       }
     >
-      {icon}
+      {icon && <MatchCardGlyph icon={icon} />}
       {children}
     </button>
   );
 }
-
-const card: CSSProperties = {
-  margin: '0 16px 16px',
-  borderRadius: 20,
-  overflow: 'hidden',
-  background: 'rgba(20, 0, 40, 0.72)',
-  border: '1px solid rgba(224, 176, 255, 0.14)',
-  boxShadow: '0 6px 18px rgba(0, 0, 0, 0.35)',
-  color: '#FFFFFF',
-  cursor: 'pointer',
-  fontFamily,
-};
-const imageBlock: CSSProperties = { position: 'relative', height: 180, margin: 8, borderRadius: 16, overflow: 'hidden', background: 'transparent' };
-const picture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: 180, objectFit: 'cover', display: 'block' };
-const emptyPicture: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
-const shade: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: 'linear-gradient(180deg, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.35) 45%, rgba(10, 0, 20, 0.92) 100%)',
-};
-const topLeft: CSSProperties = { position: 'absolute', top: 10, left: 10, display: 'flex', gap: 6, maxWidth: '55%' };
-const chip: CSSProperties = {
-  padding: '3px 10px',
-  borderRadius: 8,
-  fontSize: 11,
-  fontWeight: 700,
-  lineHeight: 1.4,
-  color: '#FFFFFF',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-const topRight: CSSProperties = { position: 'absolute', top: 10, right: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 };
-const idChip: CSSProperties = { ...chip, background: 'rgba(0, 0, 0, 0.55)', fontWeight: 600 };
-const timeChip: CSSProperties = { ...chip, display: 'inline-flex', alignItems: 'center', gap: 4, background: 'rgba(103, 58, 183, 0.85)', fontWeight: 600 };
-const imageBottom: CSSProperties = { position: 'absolute', left: 10, right: 10, bottom: 8, display: 'flex', flexDirection: 'column', gap: 6 };
-const title: CSSProperties = {
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.3,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textShadow: '0 1px 4px rgba(0, 0, 0, 0.6)',
-};
-const tiles: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 6 };
-const tileBox: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 1,
-  padding: '5px 2px',
-  borderRadius: 10,
-  background: 'rgba(255, 255, 255, 0.1)',
-  border: '1px solid rgba(255, 255, 255, 0.1)',
-  minWidth: 0,
-};
-const tileLabel: CSSProperties = { fontSize: 9, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'nowrap' };
-const tileValueRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 2, maxWidth: '100%' };
-const tileValue: CSSProperties = { fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const arrow: CSSProperties = { display: 'inline-flex', transition: 'transform 200ms ease', color: '#FFD54F' };
-const body: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 12px 12px' };
-const pair: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, alignItems: 'center' };
-// On the Results tab each row holds one piece, which takes the whole width.
-const single: CSSProperties = { ...pair, gridTemplateColumns: '1fr' };
-const slotColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, gridColumn: 'span 1' };
-// The slot line wraps rather than being cut: on a 360 px phone half a card is too narrow for it.
-const slotLine: CSSProperties = { fontSize: 12, lineHeight: 1.35, fontWeight: 600, color: 'rgba(255, 255, 255, 0.85)' };
-const track: CSSProperties = { height: 6, borderRadius: 3, background: 'rgba(255, 255, 255, 0.12)', overflow: 'hidden' };
-const trackFill: CSSProperties = { height: '100%', borderRadius: 3, background: 'linear-gradient(90deg, #E0B0FF, #9C27B0)' };
-const button: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  height: 40,
-  minWidth: 0,
-  padding: '0 10px',
-  borderRadius: 12,
-  fontFamily: 'inherit',
-  fontSize: 13,
-  fontWeight: 700,
-  letterSpacing: 0.3,
-  whiteSpace: 'nowrap',
-};
-const BUTTON_LOOKS: Record<ButtonLook, CSSProperties> = {
-  accent: { border: 'none', background: 'linear-gradient(135deg, #E0B0FF, #B388FF)', color: '#000000', boxShadow: '0 3px 10px rgba(224, 176, 255, 0.35)' },
-  dimmed: { border: 'none', background: 'rgba(255, 255, 255, 0.12)', color: 'rgba(255, 255, 255, 0.7)' },
-  outlined: { border: '1px solid rgba(224, 176, 255, 0.45)', background: 'rgba(224, 176, 255, 0.08)', color: '#FFFFFF' },
-  muted: { border: '1px solid rgba(255, 255, 255, 0.1)', background: 'rgba(255, 255, 255, 0.04)', color: 'rgba(255, 255, 255, 0.24)' },
-};

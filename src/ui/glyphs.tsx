@@ -1,6 +1,6 @@
 // Line glyphs drawn the same way on several screens, in currentColor so the caller tints them.
 // A glyph that only one screen draws lives beside that screen.
-import type { CSSProperties, ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 
 export interface GlyphProps {
   size?: number;
@@ -31,6 +31,37 @@ export function sizedGlyphSvg(defaultSize: number) {
   };
 }
 
+/**
+ * One shape of a glyph in its 24-unit frame: the SVG element and its attributes (by React's
+ * names). A glyph kept as shapes can be drawn inline (`shapesGlyph`) and as a CSS picture
+ * (`glyphPicture`) from the one drawing.
+ */
+export type GlyphShape = readonly [tag: 'path' | 'circle' | 'rect', attributes: Readonly<Record<string, string | number>>];
+
+/** A glyph component drawing `shapes` in `Frame` (GlyphSvg or one of another default size). */
+export function shapesGlyph(shapes: readonly GlyphShape[], Frame: (props: GlyphProps & { children: ReactNode }) => ReactNode = GlyphSvg) {
+  return function ShapesGlyph(props: GlyphProps) {
+    return <Frame {...props}>{shapes.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}</Frame>;
+  };
+}
+
+const svgAttributeName = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/**
+ * `shapes` as a CSS image (`url(data:…)`) in `color` where the inline glyph takes currentColor:
+ * for a glyph that a style rule draws on an element of its own, with no SVG elements in the page.
+ */
+export function glyphPicture(shapes: readonly GlyphShape[], color: string): string {
+  const body = shapes
+    .map(([tag, attributes]) => {
+      const written = Object.entries(attributes).map(([name, value]) => ` ${svgAttributeName(name)}="${value === 'currentColor' ? color : value}"`);
+      return `<${tag}${written.join('')}/>`;
+    })
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 /** The app bars' back mark: a chevron pointing left. */
 export const BackGlyph = (p: GlyphProps) => (
   <GlyphSvg {...p}>
@@ -38,12 +69,11 @@ export const BackGlyph = (p: GlyphProps) => (
   </GlyphSvg>
 );
 
-export const ClockGlyph = (p: GlyphProps) => (
-  <GlyphSvg {...p}>
-    <circle cx="12" cy="12" r="8.5" {...lineStroke} />
-    <path d="M12 7.5V12l3 2" {...lineStroke} />
-  </GlyphSvg>
-);
+export const CLOCK_SHAPES: readonly GlyphShape[] = [
+  ['circle', { cx: '12', cy: '12', r: '8.5', ...lineStroke }],
+  ['path', { d: 'M12 7.5V12l3 2', ...lineStroke }],
+];
+export const ClockGlyph = shapesGlyph(CLOCK_SHAPES);
 
 export const CalendarGlyph = (p: GlyphProps) => (
   <GlyphSvg {...p}>

@@ -37,11 +37,11 @@ export const RollingSwitch = memo(function RollingSwitch({ value }: { value: str
     if (!seen) roller.current?.stop();
   }, [seen]);
   return (
-    <span className="vk-roll-box" data-value={value} style={switchBox}>
-      <span ref={first} data-roll="still" className={ANIMATED_CLASS} style={slot}>
+    <span className="vk-roll-box" data-value={value}>
+      <span ref={first} data-roll="still" className={SLOT_CLASS}>
         {firstValue}
       </span>
-      <span ref={second} className={ANIMATED_CLASS} style={slot} />
+      <span ref={second} className={SLOT_CLASS} />
     </span>
   );
 });
@@ -77,12 +77,5 @@ export function RollingCountdown({ text, joiner = COUNTDOWN_JOINER, style }: Rol
 
 // Centred, not on the baseline: a clipped box's baseline is its bottom edge, which would lift the digits.
 const row: CSSProperties = { display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' };
-const switchBox: CSSProperties = {
-  position: 'relative',
-  display: 'inline-block',
-  overflow: 'hidden',
-  lineHeight: 'inherit',
-};
-// Both slots lie over the box; its size comes from the value drawn unseen behind them (a
-// style of its own, so that the text of the page holds each number once).
-const slot: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'inline-block' };
+// The switch's box and slots are drawn by the rules of `MatchBlockStyles` (.vk-roll-box, .vk-roll-slot).
+const SLOT_CLASS = `${ANIMATED_CLASS} vk-roll-slot`;
