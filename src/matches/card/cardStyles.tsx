@@ -32,7 +32,8 @@ const ICON_RULES = Object.entries(ICONS)
 // builds a band of cards at once while it scrolls: elements styled by shared rules have their
 // style worked out once per rule set, where each inline style is parsed and resolved alone.
 // Only what depends on the match stays inline (the map chip's colour, the slot bar's fill, the
-// prize arrow's turn).
+// prize arrow's turn). The slot line wraps rather than being cut: on a 360 px phone half a card is
+// too narrow for it.
 const RULES = `
 .vk-mc{margin:0 16px 16px;border-radius:20px;overflow:hidden;background:rgba(20,0,40,0.72);border:1px solid rgba(224,176,255,0.14);box-shadow:0 6px 18px rgba(0,0,0,0.35);color:#FFFFFF;cursor:pointer;font-family:${fontFamily}}
 .vk-mc-image{position:relative;height:180px;margin:8px;border-radius:16px;overflow:hidden;background:transparent}
