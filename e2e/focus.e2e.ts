@@ -194,3 +194,27 @@ test('a start-up dialog opens on its button, described by why the app stopped, w
   expect(await exit.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   await standIn().control('maintenance', { on: false });
 });
+
+test('a match list shows its keyboard focus ring whole: its cards are drawn in its flow while it or a card has that focus', async ({ page }) => {
+  await openApp(page);
+  await standIn().control('long-category-matches', { category_id: '1', count: 12 });
+  await openScreen(page, '/src/matches/CategoryMatchesScreen.tsx', 'CategoryMatchesScreen', { categoryId: '1', categoryName: 'Battle Royale' });
+  const list = page.getByRole('region', { name: 'Matches' });
+  await expect(list.getByTestId('match-card').first()).toBeVisible();
+  // Each card's layout and paint are kept to itself, which would draw it over the list's ring.
+  const contained = () => list.getByTestId('match-card').evaluateAll((cards) => cards.map((card) => getComputedStyle(card).contain));
+  await expect.poll(contained).toEqual(expect.arrayContaining(['layout paint']));
+  expect(new Set(await contained())).toEqual(new Set(['layout paint']));
+
+  for (let i = 0; i < 10 && !(await list.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(list).toBeFocused();
+  expect(new Set(await contained())).toEqual(new Set(['none']));
+  // On into the first card: its own ring shows, and the list's cards still are not contained.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => list.evaluate((el) => el.contains(document.activeElement) && el !== document.activeElement)).toBe(true);
+  expect(new Set(await contained())).toEqual(new Set(['none']));
+
+  // A finger's tap on the page shows no ring: contained again.
+  await page.getByRole('heading', { name: 'Battle Royale' }).tap();
+  await expect.poll(async () => [...new Set(await contained())]).toEqual(['layout paint']);
+});

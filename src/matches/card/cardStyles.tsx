@@ -34,7 +34,11 @@ const ICON_RULES = Object.entries(ICONS)
 // Only what depends on the match stays inline (the map chip's colour, the slot bar's fill, the
 // prize arrow's turn). The slot line wraps rather than being cut: on a 360 px phone half a card is
 // too narrow for it.
+// In a list, each card's layout and paint are kept to itself, so the band of cards a scroll adds
+// lays out and paints only those cards; a card so contained would be drawn over the list's focus
+// ring, so not while the list or anything in it shows the keyboard's focus.
 const RULES = `
+.vk-mc-list:not(:focus-visible):not(:has(:focus-visible)) .vk-mc{contain:layout paint}
 .vk-mc{margin:0 16px 16px;border-radius:20px;overflow:hidden;background:rgba(20,0,40,0.72);border:1px solid rgba(224,176,255,0.14);box-shadow:0 6px 18px rgba(0,0,0,0.35);color:#FFFFFF;cursor:pointer;font-family:${fontFamily}}
 .vk-mc-image{position:relative;height:180px;margin:8px;border-radius:16px;overflow:hidden;background:transparent}
 .vk-mc-picture{position:absolute;inset:0;width:100%;height:180px;object-fit:cover;display:block}

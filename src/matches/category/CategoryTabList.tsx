@@ -56,7 +56,7 @@ export function CategoryTabList({ categoryId, isResults, records, loading, loadi
         data-testid={testId}
         data-state={records.length > 0 ? 'list' : 'empty'}
         {...scrollRegion(isResults ? 'Results' : 'Matches')}
-        className="vk-hide-scrollbar"
+        className="vk-hide-scrollbar vk-mc-list"
         style={scroller}
         onScroll={(event) => end.onScroll(event.currentTarget)}
       >
