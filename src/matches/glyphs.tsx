@@ -55,7 +55,6 @@ export const TIMER_SHAPES: readonly GlyphShape[] = [
   ['circle', { cx: '12', cy: '13.5', r: '7.5', ...line }],
   ['path', { d: 'M12 9.5v4l2.5 1.5M9.5 3h5M12 3v3M18.5 6.5l1.5-1.5', ...line }],
 ];
-export const TimerGlyph = shapesGlyph(TIMER_SHAPES, Svg);
 
 /** A chevron pointing down; turned half a turn it points up. */
 export const CHEVRON_SHAPES: readonly GlyphShape[] = [['path', { d: 'm6.5 9.5 5.5 5.5 5.5-5.5', ...line }]];
@@ -71,7 +70,6 @@ export const PODIUM_SHAPES: readonly GlyphShape[] = [
   ['path', { d: 'M9 20.5V9h6v11.5M3 20.5V13h6M15 15.5h6v5M2 20.5h20', ...line }],
   ['path', { d: 'm12 3 .9 1.8 2 .3-1.4 1.4.3 2-1.8-.9-1.8.9.3-2L9.1 5.1l2-.3L12 3Z', ...line, strokeWidth: 1.5 }],
 ];
-export const PodiumGlyph = shapesGlyph(PODIUM_SHAPES, Svg);
 
 export const KEY_SHAPES: readonly GlyphShape[] = [
   ['circle', { cx: '8', cy: '14', r: '4.5', ...line }],
